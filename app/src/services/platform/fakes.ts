@@ -1,0 +1,166 @@
+import type {
+  AppInfo,
+  ClipboardService,
+  ConnectivityMonitor,
+  ConnectivityResult,
+  ImagePicker,
+  KeyValueBox,
+  PickedImage,
+  PlatformServices,
+  PreferenceStore,
+  ShareService,
+  UrlLauncher,
+} from '@/services/platform/contracts';
+import { decodeJson, encodeJson, type JsonValue } from '@/utilities/wire_json';
+
+// In-memory stand-ins for the platform services, used by tests.
+
+export class MemoryPreferences {
+  readonly values = new Map<string, string | boolean>();
+  failing = false;
+
+  #check(): void {
+    if (this.failing) throw new Error('preference store unavailable');
+  }
+  async getString(key: string): Promise<string | null> {
+    this.#check();
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : null;
+  }
+  async setString(key: string, value: string): Promise<void> {
+    this.#check();
+    this.values.set(key, value);
+  }
+  async getBool(key: string): Promise<boolean | null> {
+    this.#check();
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : null;
+  }
+  async setBool(key: string, value: boolean): Promise<void> {
+    this.#check();
+    this.values.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.#check();
+    this.values.delete(key);
+  }
+}
+
+/**
+ * Keeps values as encoded JSON text, as a real box does, so a test sees exactly what would survive a restart
+ * (number kinds included). `delayMs` makes reads and writes yield, which exposes interleaving faults.
+ */
+export class MemoryBox {
+  readonly texts = new Map<string, string>();
+  isReady = true;
+  failing = false;
+  delayMs = 0;
+
+  async #pause(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, this.delayMs));
+    if (this.failing) throw new Error('box unavailable');
+  }
+  async ready(): Promise<boolean> {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return this.isReady;
+  }
+  async get(key: string): Promise<JsonValue | undefined> {
+    await this.#pause();
+    const text = this.texts.get(key);
+    return text === undefined ? undefined : decodeJson(text);
+  }
+  async put(key: string, value: JsonValue): Promise<void> {
+    await this.#pause();
+    this.texts.set(key, encodeJson(value));
+  }
+  async delete(key: string): Promise<void> {
+    await this.#pause();
+    this.texts.delete(key);
+  }
+  /** Stores raw text, for tests that start from a given device copy. */
+  seed(key: string, jsonText: string): void {
+    this.texts.set(key, jsonText);
+  }
+}
+
+export class FakeConnectivity {
+  current: ConnectivityResult = 'wifi';
+  readonly #listeners = new Set<(result: ConnectivityResult) => void>();
+
+  async check(): Promise<ConnectivityResult> {
+    return this.current;
+  }
+  onChange(listener: (result: ConnectivityResult) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+  emit(result: ConnectivityResult): void {
+    this.current = result;
+    for (const l of this.#listeners) l(result);
+  }
+}
+
+export class FakeClipboard {
+  text: string | null = null;
+  async writeText(text: string): Promise<void> {
+    this.text = text;
+  }
+}
+
+export class FakeShare {
+  readonly shared: { text: string; subject?: string }[] = [];
+  async share(options: { text: string; subject?: string }): Promise<void> {
+    this.shared.push(options);
+  }
+}
+
+export class FakeImagePicker {
+  next: PickedImage | null = null;
+  readonly calls: Parameters<ImagePicker['pickImage']>[0][] = [];
+  async pickImage(options: Parameters<ImagePicker['pickImage']>[0]): Promise<PickedImage | null> {
+    this.calls.push(options);
+    return this.next;
+  }
+}
+
+export class FakeUrlLauncher {
+  readonly launched: string[] = [];
+  launchable = true;
+  async canLaunch(_url: string): Promise<boolean> {
+    return this.launchable;
+  }
+  async launch(url: string): Promise<boolean> {
+    if (!this.launchable) return false;
+    this.launched.push(url);
+    return true;
+  }
+}
+
+export class FakeAppInfo {
+  version = '1.0.9';
+  async versionName(): Promise<string> {
+    return this.version;
+  }
+}
+
+export function fakePlatform() {
+  return {
+    preferences: new MemoryPreferences(),
+    box: new MemoryBox(),
+    connectivity: new FakeConnectivity(),
+    clipboard: new FakeClipboard(),
+    share: new FakeShare(),
+    imagePicker: new FakeImagePicker(),
+    urlLauncher: new FakeUrlLauncher(),
+    appInfo: new FakeAppInfo(),
+  } satisfies PlatformServices;
+}
+
+// Each fake keeps to its contract.
+void (null as unknown as MemoryPreferences satisfies PreferenceStore);
+void (null as unknown as MemoryBox satisfies KeyValueBox);
+void (null as unknown as FakeConnectivity satisfies ConnectivityMonitor);
+void (null as unknown as FakeClipboard satisfies ClipboardService);
+void (null as unknown as FakeShare satisfies ShareService);
+void (null as unknown as FakeUrlLauncher satisfies UrlLauncher);
+void (null as unknown as FakeAppInfo satisfies AppInfo);
