@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+
+/** How a page enters: the platform's standard transition, or the sliding route from one edge. */
+export type RouteTransition = 'standard' | 'slideFromBottom' | 'slideFromLeft' | 'none';
+
+export interface RouteOptions {
+  transition?: RouteTransition;
+  /** A name for predicates such as pushAndRemoveUntil; routes made by generateRoute carry none. */
+  name?: string;
+}
+
+/** One entry of the navigator's stack: a full-screen page, a modal bottom sheet or a dialog. */
+export interface RouteHandle {
+  readonly kind: 'page' | 'sheet' | 'dialog';
+  readonly name: string | undefined;
+  readonly isFirst: boolean;
+}
+
+export type RoutePredicate = (route: RouteHandle) => boolean;
+
+export interface NavigatorState {
+  /** Pushes a page; answers the result it pops with (undefined when popped without one). */
+  push<T = unknown>(build: () => ReactNode, options?: RouteOptions): Promise<T | undefined>;
+  /** Replaces the top page; the replaced page's promise completes with `result`. */
+  pushReplacement<T = unknown>(
+    build: () => ReactNode,
+    options?: RouteOptions,
+    result?: unknown,
+  ): Promise<T | undefined>;
+  /** Pushes a page, then removes the routes below it until `predicate` holds (never holds: all of them). */
+  pushAndRemoveUntil<T = unknown>(
+    build: () => ReactNode,
+    predicate: RoutePredicate,
+    options?: RouteOptions,
+  ): Promise<T | undefined>;
+  /** The same through the named routes of generateRoute. */
+  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate): Promise<T | undefined>;
+  pushNamed<T = unknown>(name: string): Promise<T | undefined>;
+  /** Pops the top route (page, sheet or dialog) with an optional result. */
+  pop(result?: unknown): void;
+  /** Pops unless the top route refuses (a non-dismissible dialog, or the only page); answers whether it did. */
+  maybePop(): Promise<boolean>;
+  canPop(): boolean;
+}
+
+export interface SheetOptions {
+  /** False: taps outside and the back action do not close it. */
+  isDismissible?: boolean;
+  /** True: the sheet may take the full height. */
+  isScrollControlled?: boolean;
+  backgroundColor?: string;
+}
+
+export interface DialogOptions {
+  /** False: taps outside do nothing. */
+  barrierDismissible?: boolean;
+  /** False: the back action is refused. */
+  canPop?: boolean;
+}
+
+/** Closes the sheet or dialog it was handed to, with an optional result. */
+export type Close<T> = (result?: T) => void;
