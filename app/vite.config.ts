@@ -1,21 +1,24 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { firstLoadReport } from './build/first_load_report';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+const store = process.env.STORE_URL ?? 'http://localhost:8080';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstLoadReport(170)],
   resolve: { alias: { '@': src } },
+  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
   // Relative asset URLs let the same build run from the store's origin and inside the native shell.
   base: './',
   build: { outDir: 'dist', sourcemap: false, reportCompressedSize: true, chunkSizeWarningLimit: 600 },
   server: {
-    proxy: {
-      '/apiBrennixVersion': 'http://localhost:8080',
-      '/media': 'http://localhost:8080',
-      '/pay': 'http://localhost:8080',
-    },
+    proxy: Object.fromEntries(['/apiBrennixVersion', '/media', '/pay', '/Home'].map((path) => [path, store])),
   },
   test: {
     environment: 'node',

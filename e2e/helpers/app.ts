@@ -1,0 +1,41 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { test as base, expect, type Page } from '@playwright/test';
+
+export type Lang = 'ar' | 'en';
+
+/** Each project runs the journeys in one language: Arabic (right to left) or English. */
+export const test = base.extend<{ lang: Lang }>({
+  lang: ['ar', { option: true }],
+  page: async ({ page, lang }, use) => {
+    // The app reads its language from the preference store once at start.
+    await page.addInitScript((code) => {
+      if (!sessionStorage.getItem('e2e-lang-set')) {
+        localStorage.setItem('CapacitorStorage.lang_code', code);
+        sessionStorage.setItem('e2e-lang-set', '1');
+      }
+    }, lang);
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Opens the app and waits for the main screen behind the splash. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
+}
+
+const tables = new Map<Lang, Record<string, string>>();
+
+/** The text the app shows for a translation key in the given language. */
+export function tr(lang: Lang, key: string): string {
+  let table = tables.get(lang);
+  if (!table) {
+    const file = fileURLToPath(new URL(`../../app/src/assets/lang/${lang}.json`, import.meta.url));
+    table = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+    tables.set(lang, table);
+  }
+  return table[key] ?? key;
+}

@@ -1,0 +1,53 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { defineConfig, devices } from '@playwright/test';
+import type { Lang } from './helpers/app';
+
+const port = Number(process.env.E2E_PORT ?? 4310);
+// A fresh store for every run, so journeys start from the seeded data.
+const dataDir = process.env.E2E_STORE_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'store-e2e-'));
+process.env.E2E_STORE_DATA_DIR = dataDir;
+
+export default defineConfig<{ lang: Lang }>({
+  testDir: './tests',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 6,
+  retries: process.env.CI ? 1 : 0,
+  reporter: [['list']],
+  use: {
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    baseURL: `http://127.0.0.1:${port}/`,
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--disable-background-networking',
+        '--disable-component-update',
+      ],
+    },
+  },
+  projects: [
+    { name: 'arabic', use: { lang: 'ar' } },
+    { name: 'english', use: { lang: 'en' } },
+  ],
+  webServer: {
+    command: 'npx tsx src/main.ts',
+    cwd: '../server',
+    url: `http://127.0.0.1:${port}/apiBrennixVersion/GetSettings`,
+    reuseExistingServer: false,
+    timeout: 120_000,
+    env: {
+      PORT: String(port),
+      STORE_DATA_DIR: dataDir,
+      STORE_FIXED_CODE: '1234',
+      STORE_ADMIN_TOKEN: 'e2e-admin-token',
+      STORE_APP_DIR: join(process.cwd(), '..', 'app', 'dist'),
+    },
+  },
+});
