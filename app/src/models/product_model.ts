@@ -18,7 +18,7 @@ export class Unit {
   type: string | null = null;
   item: string | null = null;
 
-  constructor(init: Partial<Unit> = {}) {
+  constructor(init: Partial<Omit<Unit, 'toJson'>> = {}) {
     Object.assign(this, init);
   }
 
@@ -37,10 +37,6 @@ export class Unit {
     return { name: this.name, price: dec(this.price), type: this.type, item: this.item };
   }
 }
-
-type ProductFields = {
-  [K in keyof Product as Product[K] extends (...args: never[]) => unknown ? never : K]: Product[K];
-};
 
 /** One sellable item of the catalogue. */
 export class Product {
@@ -74,7 +70,7 @@ export class Product {
   pageID: string | null = null;
   type: string | null = null;
 
-  constructor(init: Partial<ProductFields> = {}) {
+  constructor(init: Partial<Omit<Product, 'toJson'>> = {}) {
     Object.assign(this, init);
   }
 
