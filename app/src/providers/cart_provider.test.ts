@@ -210,6 +210,7 @@ describe('device copy', () => {
     await tap(cart, { productId: '18' });
     await tap(cart);
     cart.removeItem('17');
+    // Storage runs in order, so waiting for one more operation waits for the one removeItem started.
     await cart.removeItemFromLocal('none');
     expect([...cart.items.keys()]).toEqual(['18']);
     expect(storedIds(box)).toEqual(['18']);
