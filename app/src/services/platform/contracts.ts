@@ -75,4 +75,5 @@ export type PlatformServices = {
   imagePicker: ImagePicker;
   urlLauncher: UrlLauncher;
   appInfo: AppInfo;
+  backButton: BackButton;
 };

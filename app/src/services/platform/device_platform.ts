@@ -1,5 +1,32 @@
+import { browserAppInfo, capacitorAppInfo } from '@/services/platform/app_info';
+import { androidBackButton, noBackButton } from '@/services/platform/back_button';
+import { capacitorClipboard } from '@/services/platform/clipboard';
+import {
+  browserConnectivityMonitor,
+  capacitorConnectivityMonitor,
+} from '@/services/platform/connectivity_monitor';
 import type { PlatformServices } from '@/services/platform/contracts';
+import { browserImagePicker, capacitorImagePicker } from '@/services/platform/image_picker';
+import { deviceKeyValueBox, webKeyValueBox } from '@/services/platform/key_value_box';
+import { currentPlatform } from '@/services/platform/platform';
+import { capacitorPreferences } from '@/services/platform/preferences';
+import { browserShare, capacitorShare } from '@/services/platform/share';
+import { browserUrlLauncher, capacitorUrlLauncher } from '@/services/platform/url_launcher';
 
+/** The services of the platform the app runs on; the only place that picks between phone and browser. */
 export function createDevicePlatform(): PlatformServices {
-  throw new Error('device platform services are not built yet');
+  const name = currentPlatform();
+  const phone = name !== 'web';
+  const clipboard = capacitorClipboard();
+  return {
+    preferences: capacitorPreferences(),
+    box: phone ? deviceKeyValueBox() : webKeyValueBox(),
+    connectivity: phone ? capacitorConnectivityMonitor() : browserConnectivityMonitor(),
+    clipboard,
+    share: phone ? capacitorShare() : browserShare(clipboard),
+    imagePicker: phone ? capacitorImagePicker() : browserImagePicker(),
+    urlLauncher: phone ? capacitorUrlLauncher() : browserUrlLauncher(),
+    appInfo: phone ? capacitorAppInfo() : browserAppInfo(),
+    backButton: name === 'android' ? androidBackButton() : noBackButton(),
+  };
 }

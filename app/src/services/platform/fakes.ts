@@ -1,5 +1,6 @@
 import type {
   AppInfo,
+  BackButton,
   ClipboardService,
   ConnectivityMonitor,
   ConnectivityResult,
@@ -48,34 +49,46 @@ export class MemoryPreferences {
 
 /**
  * Keeps values as encoded JSON text, as a real box does, so a test sees exactly what would survive a restart
- * (number kinds included). `delayMs` makes reads and writes yield, which exposes interleaving faults.
+ * (number kinds included). `delayMs` makes reads and writes yield, which exposes interleaving faults; like a
+ * real box, accesses still apply one at a time in the order they were asked for.
  */
 export class MemoryBox {
   readonly texts = new Map<string, string>();
   isReady = true;
   failing = false;
   delayMs = 0;
+  #tail: Promise<unknown> = Promise.resolve();
 
-  async #pause(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, this.delayMs));
-    if (this.failing) throw new Error('box unavailable');
+  #enqueue<T>(operation: () => T): Promise<T> {
+    const delay = this.delayMs;
+    const run = this.#tail.then(async () => {
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      if (this.failing) throw new Error('box unavailable');
+      return operation();
+    });
+    this.#tail = run.catch(() => undefined);
+    return run;
   }
   async ready(): Promise<boolean> {
     await new Promise((resolve) => setTimeout(resolve, 0));
     return this.isReady;
   }
-  async get(key: string): Promise<JsonValue | undefined> {
-    await this.#pause();
-    const text = this.texts.get(key);
-    return text === undefined ? undefined : decodeJson(text);
+  get(key: string): Promise<JsonValue | undefined> {
+    return this.#enqueue(() => {
+      const text = this.texts.get(key);
+      return text === undefined ? undefined : decodeJson(text);
+    });
   }
-  async put(key: string, value: JsonValue): Promise<void> {
-    await this.#pause();
-    this.texts.set(key, encodeJson(value));
+  put(key: string, value: JsonValue): Promise<void> {
+    const text = encodeJson(value);
+    return this.#enqueue(() => {
+      this.texts.set(key, text);
+    });
   }
-  async delete(key: string): Promise<void> {
-    await this.#pause();
-    this.texts.delete(key);
+  delete(key: string): Promise<void> {
+    return this.#enqueue(() => {
+      this.texts.delete(key);
+    });
   }
   /** Stores raw text, for tests that start from a given device copy. */
   seed(key: string, jsonText: string): void {
@@ -116,9 +129,12 @@ export class FakeShare {
 
 export class FakeImagePicker {
   next: PickedImage | null = null;
+  /** When set, the pick fails with it (a refused camera permission, say). */
+  error: Error | null = null;
   readonly calls: Parameters<ImagePicker['pickImage']>[0][] = [];
   async pickImage(options: Parameters<ImagePicker['pickImage']>[0]): Promise<PickedImage | null> {
     this.calls.push(options);
+    if (this.error) throw this.error;
     return this.next;
   }
 }
@@ -143,6 +159,17 @@ export class FakeAppInfo {
   }
 }
 
+export class FakeBackButton {
+  readonly #listeners = new Set<() => void>();
+  onBack(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+  press(): void {
+    for (const l of this.#listeners) l();
+  }
+}
+
 export function fakePlatform() {
   return {
     preferences: new MemoryPreferences(),
@@ -153,6 +180,7 @@ export function fakePlatform() {
     imagePicker: new FakeImagePicker(),
     urlLauncher: new FakeUrlLauncher(),
     appInfo: new FakeAppInfo(),
+    backButton: new FakeBackButton(),
   } satisfies PlatformServices;
 }
 
@@ -164,3 +192,5 @@ void (null as unknown as FakeClipboard satisfies ClipboardService);
 void (null as unknown as FakeShare satisfies ShareService);
 void (null as unknown as FakeUrlLauncher satisfies UrlLauncher);
 void (null as unknown as FakeAppInfo satisfies AppInfo);
+void (null as unknown as FakeBackButton satisfies BackButton);
+void (null as unknown as FakeImagePicker satisfies ImagePicker);
