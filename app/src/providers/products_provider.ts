@@ -1,0 +1,204 @@
+import { Product } from '@/models/product_model';
+import { SlideShow } from '@/models/slide_show_model';
+import { Api } from '@/utilities/api';
+import { ChangeNotifier } from '@/utilities/change_notifier';
+import { asList, asObject, encodeJson, type JsonValue, jsonText } from '@/utilities/wire_json';
+
+const FIRST_PAGE = { page: 1, per_page: 15 } as const;
+
+/** The catalogue in memory: all products, the three home lists, one category's products and the slider. */
+export class ProductsProvider extends ChangeNotifier {
+  querySearch: string | null = null;
+  /** Shared by the whole catalogue and one category's products: whichever finishes first clears it. */
+  isLoading = false;
+  isLoadingTopSales = false;
+  isLoadingAddedRecently = false;
+  isLoadingSlides = false;
+  products: readonly Product[] = [];
+  categoryProducts: readonly Product[] = [];
+  topSalesProducts: readonly Product[] = [];
+  mostPopularProducts: readonly Product[] = [];
+  addedRecentlyProducts: readonly Product[] = [];
+  slides: readonly SlideShow[] = [];
+
+  readonly #deps: { api?: Api };
+
+  constructor(deps: { api?: Api } = {}) {
+    super();
+    this.#deps = deps;
+  }
+
+  get #api(): Api {
+    return this.#deps.api ?? Api.instance;
+  }
+
+  async getProducts(): Promise<void> {
+    this.isLoading = true;
+    const result = await this.#api.apiRequest('get', this.#api.endpoint('GetAllTopics'));
+    console.log(jsonText(result));
+    const list = this.#decodeOrRethrow(result, decodeProducts, () => {
+      this.isLoading = false;
+    });
+    if (list !== null) this.products = list;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  async getProductsTopSales(): Promise<void> {
+    this.isLoadingTopSales = true;
+    const result = await this.#api.apiRequest('get', this.#topics(3));
+    const list = this.#decodeOrRethrow(result, decodeProducts, () => {
+      this.isLoadingTopSales = false;
+    });
+    if (list !== null) this.topSalesProducts = list;
+    this.isLoadingTopSales = false;
+    this.notifyListeners();
+  }
+
+  async getProductsMostPopular(): Promise<void> {
+    const url = this.#topics(2);
+    console.log(url.href);
+    const result = await this.#api.apiRequest('get', url);
+    console.log(jsonText(result));
+    const list = this.#decodeOrRethrow(result, decodeProducts, () => {});
+    if (list !== null) this.mostPopularProducts = list;
+    this.notifyListeners();
+  }
+
+  async getProductsAddedRecently(): Promise<void> {
+    this.isLoadingAddedRecently = true;
+    const result = await this.#api.apiRequest('get', this.#topics(1));
+    console.log(jsonText(result));
+    const list = this.#decodeOrRethrow(result, decodeProducts, () => {
+      this.isLoadingAddedRecently = false;
+    });
+    if (list !== null) this.addedRecentlyProducts = list;
+    this.isLoadingAddedRecently = false;
+    this.notifyListeners();
+  }
+
+  async getSlideShow(): Promise<void> {
+    this.isLoadingSlides = true;
+    const result = await this.#api.apiRequest('get', this.#api.endpoint('GetSlideShow'));
+    const list = this.#decodeOrRethrow(result, decodeHomeSlides, () => {
+      this.isLoadingSlides = false;
+    });
+    if (list !== null) this.slides = list;
+    this.isLoadingSlides = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads one category's products and answers them; undefined when no page is given. An empty id counts
+   * as none: asking the backend for "pageID=" would not name a category.
+   */
+  async getProductsById(pageID: string | null | undefined): Promise<readonly Product[] | undefined> {
+    this.isLoading = true;
+    const url = this.#api.endpoint('GetAllTopics', { pageID });
+    console.log(url.href);
+    if (pageID === null || pageID === undefined || pageID === '') {
+      this.categoryProducts = [];
+      this.isLoading = false;
+      this.notifyListeners();
+      return undefined;
+    }
+    const result = await this.#api.apiRequest('get', url);
+    const list = this.#decodeOrRethrow(result, decodeProducts, () => {
+      this.isLoading = false;
+    });
+    if (list !== null) this.categoryProducts = list;
+    this.isLoading = false;
+    this.notifyListeners();
+    return list ?? [];
+  }
+
+  /** The first catalogue product with this serial number. */
+  findById(serialNo: number | null | undefined): Product | undefined {
+    const found = this.products.find((p) => p.serialNo === serialNo);
+    if (found) console.log(encodeJson(found.toJson()));
+    return found;
+  }
+
+  changeQuerySearch(text: string): void {
+    this.querySearch = text;
+    this.notifyListeners();
+  }
+
+  /** Answers the backend's coupon result as it came, or null when the request failed. */
+  async checkCoupon(code: string): Promise<JsonValue> {
+    try {
+      this.notifyListeners();
+      const result = await this.#api.apiRequest(
+        'get',
+        this.#api.endpoint('ValidateCoupon', { CouponCode: code }),
+      );
+      this.notifyListeners();
+      return result;
+    } catch (error) {
+      console.log(String(error));
+      throw error;
+    }
+  }
+
+  #topics(topicType: 1 | 2 | 3): URL {
+    return this.#api.endpoint('GetAllTopics', { TopicType: topicType, ...FIRST_PAGE });
+  }
+
+  /**
+   * Null for a null result (the list is kept). A result that is not a list, or an element the decoder
+   * rejects, is printed and rethrown after `onError` clears the operation's flag; listeners are not told.
+   */
+  #decodeOrRethrow<T>(
+    result: JsonValue,
+    decode: (list: JsonValue[]) => T[],
+    onError: () => void,
+  ): T[] | null {
+    if (result === null) return null;
+    try {
+      return decode(asList(result));
+    } catch (error) {
+      console.log(String(error));
+      onError();
+      throw error;
+    }
+  }
+}
+
+function decodeProducts(list: JsonValue[]): Product[] {
+  return list.map((e, i) => Product.fromJson(asObject(e, `[${i}]`)));
+}
+
+/** Only slides placed on the home slider: "location" is the text "1", a number 1 is not. */
+function decodeHomeSlides(list: JsonValue[]): SlideShow[] {
+  return list
+    .map((e, i) => asObject(e, `[${i}]`))
+    .filter((e) => e.location === '1')
+    .map((e) => SlideShow.fromJson(e));
+}
+
+const lowerNames = new WeakMap<readonly Product[], (string | null)[]>();
+
+/**
+ * The search results: the whole catalogue while no query was set or the query is blank, else the products
+ * whose lower-cased name contains the trimmed, lower-cased query, in catalogue order. Names are lowered
+ * once per list, since the list is replaced whole and a query runs on every keystroke pause.
+ */
+export function searchProducts(
+  products: readonly Product[],
+  querySearch: string | null | undefined,
+): readonly Product[] {
+  if (querySearch === null || querySearch === undefined) return products;
+  const query = querySearch.trim().toLowerCase();
+  if (query === '') return products;
+  let names = lowerNames.get(products);
+  if (!names) {
+    names = products.map((p) => (p.name === null ? null : p.name.toLowerCase()));
+    lowerNames.set(products, names);
+  }
+  const found: Product[] = [];
+  for (let i = 0; i < products.length; i++) {
+    const name = names[i];
+    if (name?.includes(query)) found.push(products[i]!);
+  }
+  return found;
+}
