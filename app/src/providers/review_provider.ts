@@ -1,0 +1,43 @@
+import { Review } from '@/models/review_model';
+import { Api } from '@/utilities/api';
+import { ChangeNotifier } from '@/utilities/change_notifier';
+import { asList, asObject, jsonText } from '@/utilities/wire_json';
+
+/** The customer reviews of the home screen. */
+export class ReviewsProvider extends ChangeNotifier {
+  reviews: readonly Review[] = [];
+  isLoading = false;
+
+  readonly #deps: { api?: Api };
+
+  constructor(deps: { api?: Api } = {}) {
+    super();
+    this.#deps = deps;
+  }
+
+  get #api(): Api {
+    return this.#deps.api ?? Api.instance;
+  }
+
+  /** A null result keeps the old reviews; a bad one is printed and rethrown without notifying. */
+  async getReviews(): Promise<void> {
+    this.isLoading = true;
+    const result = await this.#api.apiRequest('get', this.#api.endpoint('GetReviews'));
+    if (result !== null) {
+      let list: Review[];
+      try {
+        list = asList(result).map((e, i) => Review.fromJson(asObject(e, `[${i}]`)));
+      } catch (error) {
+        console.log(String(error));
+        this.isLoading = false;
+        throw error;
+      }
+      console.log(jsonText(result));
+      this.reviews = list;
+    } else {
+      console.log(jsonText(result));
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}
