@@ -41,7 +41,30 @@ export interface NavigatorState {
   /** Pops unless the top route refuses (a non-dismissible dialog, or the only page); answers whether it did. */
   maybePop(): Promise<boolean>;
   canPop(): boolean;
+  /** Opens a modal bottom sheet as a route on the same stack; answers what it is closed with. */
+  pushSheet<T = unknown>(
+    build: (close: Close<T>) => ReactNode,
+    options?: SheetOptions,
+  ): Promise<T | undefined>;
+  /** Opens a dialog as a route on the same stack; answers what it is closed with. */
+  pushDialog<T = unknown>(
+    build: (close: Close<T>) => ReactNode,
+    options?: DialogOptions,
+  ): Promise<T | undefined>;
 }
+
+/** What a named route is asked for by; only the name is looked at. */
+export interface RouteSettings {
+  name: string;
+}
+
+/** A full-screen page route as the route factory makes it. */
+export interface PageRoute {
+  build: () => ReactNode;
+  options?: RouteOptions;
+}
+
+export type RouteFactory = (settings: RouteSettings) => PageRoute;
 
 export interface SheetOptions {
   /** False: taps outside and the back action do not close it. */
@@ -49,6 +72,8 @@ export interface SheetOptions {
   /** True: the sheet may take the full height. */
   isScrollControlled?: boolean;
   backgroundColor?: string;
+  /** Shows the small grab bar at the top of the sheet. */
+  showDragHandle?: boolean;
 }
 
 export interface DialogOptions {
