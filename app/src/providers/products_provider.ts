@@ -2,7 +2,7 @@ import { Product } from '@/models/product_model';
 import { SlideShow } from '@/models/slide_show_model';
 import { Api } from '@/utilities/api';
 import { ChangeNotifier } from '@/utilities/change_notifier';
-import { asList, asObject, encodeJson, type JsonValue, jsonText } from '@/utilities/wire_json';
+import { asList, asObject, encodeJson, type JsonValue } from '@/utilities/wire_json';
 
 const FIRST_PAGE = { page: 1, per_page: 15 } as const;
 
@@ -35,7 +35,9 @@ export class ProductsProvider extends ChangeNotifier {
   async getProducts(): Promise<void> {
     this.isLoading = true;
     const result = await this.#api.apiRequest('get', this.#api.endpoint('GetAllTopics'));
-    console.log(jsonText(result));
+    // The decoded value itself: the console renders it on demand, while text would cost a full encode of
+    // the whole catalogue on every start.
+    console.log(result);
     const list = this.#decodeOrRethrow(result, decodeProducts, () => {
       this.isLoading = false;
     });
@@ -59,7 +61,7 @@ export class ProductsProvider extends ChangeNotifier {
     const url = this.#topics(2);
     console.log(url.href);
     const result = await this.#api.apiRequest('get', url);
-    console.log(jsonText(result));
+    console.log(result);
     const list = this.#decodeOrRethrow(result, decodeProducts, () => {});
     if (list !== null) this.mostPopularProducts = list;
     this.notifyListeners();
@@ -68,7 +70,7 @@ export class ProductsProvider extends ChangeNotifier {
   async getProductsAddedRecently(): Promise<void> {
     this.isLoadingAddedRecently = true;
     const result = await this.#api.apiRequest('get', this.#topics(1));
-    console.log(jsonText(result));
+    console.log(result);
     const list = this.#decodeOrRethrow(result, decodeProducts, () => {
       this.isLoadingAddedRecently = false;
     });
