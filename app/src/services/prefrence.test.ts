@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalizationProvider } from '@/services/localization/localization_provider';
+import { MemoryPreferences } from '@/services/platform/fakes';
+import { Prefrence } from '@/services/prefrence';
+
+const stars = '*'.repeat(39);
+
+describe('Prefrence.getLanguageCode', () => {
+  let preferences: MemoryPreferences;
+  let localization: LocalizationProvider;
+  let obtained: number;
+  let log: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    preferences = new MemoryPreferences();
+    localization = new LocalizationProvider();
+    obtained = 0;
+    Prefrence.use({
+      preferences: () => {
+        obtained++;
+        return preferences;
+      },
+      localization: () => localization,
+    });
+    log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  afterEach(() => log.mockRestore());
+
+  it('prints a missing value as null and answers null without setting a locale', async () => {
+    await expect(Prefrence.getLanguageCode()).resolves.toBeNull();
+    expect(log.mock.calls).toEqual([[stars], ['Lang from pref null'], [stars]]);
+    expect(localization.locale).toBeUndefined();
+  });
+
+  it('hands a stored code to the localization provider, from a store obtained once', async () => {
+    await preferences.setString('lang_code', 'en');
+    const notified = vi.fn();
+    localization.addListener(notified);
+
+    await expect(Prefrence.getLanguageCode()).resolves.toBe('en');
+    await Prefrence.getLanguageCode();
+
+    expect(log.mock.calls.slice(0, 3)).toEqual([[stars], ['Lang from pref en'], [stars]]);
+    expect(localization.locale).toBe('en');
+    expect(notified).not.toHaveBeenCalled();
+    expect(obtained).toBe(1);
+  });
+
+  it('treats an empty stored text as no value', async () => {
+    await preferences.setString('lang_code', '');
+    await expect(Prefrence.getLanguageCode()).resolves.toBeNull();
+    expect(localization.locale).toBeUndefined();
+  });
+
+  it('prints a failing read and answers null', async () => {
+    preferences.failing = true;
+    await expect(Prefrence.getLanguageCode()).resolves.toBeNull();
+    expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: 'preference store unavailable' }));
+    expect(localization.locale).toBeUndefined();
+  });
+});
