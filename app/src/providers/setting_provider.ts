@@ -1,0 +1,241 @@
+import { createElement } from 'react';
+import { Setting } from '@/models/setting_model';
+import { showModalBottomSheet } from '@/services/navigation_services';
+import type {
+  AppInfo,
+  ImagePicker,
+  ImageSource,
+  PickedImage,
+  UrlLauncher,
+} from '@/services/platform/contracts';
+import { currentPlatform, type PlatformName } from '@/services/platform/platform';
+import { platform } from '@/services/platform/services';
+import { Api } from '@/utilities/api';
+import { appSettings } from '@/utilities/app_settings';
+import { ChangeNotifier } from '@/utilities/change_notifier';
+import {
+  asObject,
+  decimalText,
+  decodeJson,
+  type JsonObject,
+  type JsonValue,
+  jsonText,
+  readList,
+  readText,
+} from '@/utilities/wire_json';
+import { PictureSourceSheet } from '@/widgets/picture_source_sheet';
+
+export interface SettingProviderDeps {
+  api?: Api;
+  imagePicker?: ImagePicker;
+  urlLauncher?: UrlLauncher;
+  appInfo?: AppInfo;
+  platformName?: () => PlatformName;
+  storeLinks?: { iosStoreUrl: string; androidStoreUrl: string };
+  merchantId?: () => string;
+  /** The client of the multipart upload, which the JSON client does not send. */
+  fetch?: typeof fetch;
+}
+
+function hasMessage(envelope: JsonObject): boolean {
+  return envelope.message !== undefined && envelope.message !== null;
+}
+
+/** The envelope's list member, each element an object; a missing member is an empty list. */
+function objectList(envelope: JsonObject, key: string): readonly JsonObject[] {
+  return (readList(envelope, key) ?? []).map((e, i) => asObject(e, `${key}[${i}]`));
+}
+
+/** The digits of a version name as one number: "1.2.3" is 123. Anything but digits and dots is an error. */
+function versionNumber(name: string): number {
+  const trimmed = name.trim();
+  if (!/^[0-9.]*[0-9][0-9.]*$/.test(trimmed)) throw new Error(`FormatException: Invalid version "${name}"`);
+  return Number(trimmed.replaceAll('.', ''));
+}
+
+/**
+ * The store-wide settings, the countries, cities and bank accounts the address and checkout screens offer,
+ * the app-update check and the upload of one picture (the bank-transfer receipt). None of its operations
+ * notifies: callers wait for an operation and then redraw themselves.
+ */
+export class SettingProvider extends ChangeNotifier {
+  needsUpdate = false;
+  setting = new Setting();
+  allCountries: readonly JsonObject[] = [];
+  cities: readonly JsonObject[] = [];
+  bankAccounts: readonly JsonObject[] = [];
+  uploadedImageName: string | null = null;
+  isUploading = false;
+
+  readonly #deps: SettingProviderDeps;
+
+  constructor(deps: SettingProviderDeps = {}) {
+    super();
+    this.#deps = deps;
+  }
+
+  get #api(): Api {
+    return this.#deps.api ?? Api.instance;
+  }
+  get #merchantId(): string {
+    return this.#deps.merchantId?.() ?? appSettings.merchantId;
+  }
+  get #imagePicker(): ImagePicker {
+    return this.#deps.imagePicker ?? platform().imagePicker;
+  }
+
+  async getSetting(): Promise<void> {
+    const url = this.#api.endpoint('GetSettings');
+    console.log(url.href);
+    const result = await this.#api.apiRequest('get', url);
+    if (result === null) return;
+    this.setting = this.#decoded(() => Setting.fromJson(asObject(result, 'GetSettings')));
+  }
+
+  async getCountries(): Promise<void> {
+    this.allCountries = [];
+    const url = this.#api.endpoint('GetCountries', { MerchantID: this.#merchantId });
+    console.log(url.href);
+    const result = await this.#api.apiRequest('get', url);
+    if (result !== null) {
+      const envelope = this.#decoded(() => asObject(result, 'GetCountries'));
+      if (!hasMessage(envelope))
+        this.allCountries = this.#decoded(() => objectList(envelope, 'allCountries'));
+    }
+    console.log(jsonText([...this.allCountries]));
+  }
+
+  async getCities(countryId: string | number | null | undefined): Promise<void> {
+    const url = this.#api.endpoint('GetCities', { CountryID: countryId });
+    console.log(url.href);
+    const result = await this.#api.apiRequest('get', url);
+    this.cities = [];
+    if (result !== null) {
+      const envelope = this.#decoded(() => asObject(result, 'GetCities'));
+      if (!hasMessage(envelope)) this.cities = this.#decoded(() => objectList(envelope, 'cities'));
+    }
+    console.log(jsonText([...this.cities]));
+  }
+
+  async getBank(): Promise<void> {
+    const url = this.#api.endpoint('GetBanks', { MerchantID: this.#merchantId });
+    console.log(url.href);
+    const result = await this.#api.apiRequest('get', url);
+    if (result !== null) {
+      this.bankAccounts = this.#decoded(() => objectList(asObject(result, 'GetBanks'), 'bankAccounts'));
+    }
+    console.log(jsonText([...this.bankAccounts]));
+  }
+
+  /** Compares the app's version with the one published for this platform; answers `needsUpdate`. */
+  async checkUpdate(): Promise<boolean> {
+    try {
+      const appInfo = this.#deps.appInfo ?? platform().appInfo;
+      const current = versionNumber(await appInfo.versionName());
+      console.log(`currentVersion ${current}`);
+      const android = this.setting.androidVersion ?? 0;
+      const ios = this.setting.iosVersion ?? 0;
+      console.log(`currentVersion ${decimalText(android)}//${decimalText(ios)}`);
+      const name = (this.#deps.platformName ?? currentPlatform)();
+      this.needsUpdate = name === 'ios' ? ios > current : name === 'android' ? android > current : false;
+      return this.needsUpdate;
+    } catch (error) {
+      console.log('error');
+      console.log(String(error));
+      return this.needsUpdate;
+    }
+  }
+
+  /** Opens the app's page in the platform's app store; nothing on other platforms. */
+  async updateApp(): Promise<void> {
+    const links = this.#deps.storeLinks ?? appSettings;
+    const name = (this.#deps.platformName ?? currentPlatform)();
+    let link: string;
+    if (name === 'ios') {
+      link = links.iosStoreUrl;
+    } else if (name === 'android') {
+      const url = new URL(links.androidStoreUrl);
+      // The store page in Arabic.
+      url.searchParams.set('hl', 'ar');
+      link = url.href;
+    } else {
+      return;
+    }
+    const launcher = this.#deps.urlLauncher ?? platform().urlLauncher;
+    if (!(await launcher.canLaunch(link)) || !(await launcher.launch(link))) {
+      throw new Error(`Could not launch ${link}`);
+    }
+  }
+
+  /** The picture-source sheet; a tap on a source starts its pick and closes the sheet. */
+  showPicker(): void {
+    void showModalBottomSheet<void>(
+      (close) =>
+        createElement(PictureSourceSheet, {
+          onSelect: (source: ImageSource) => {
+            void this.pickImage(source);
+            close();
+          },
+        }),
+      { backgroundColor: '#FFFFFF' },
+    );
+  }
+
+  /**
+   * Picks one picture and uploads it. Cancelling uploads nothing; a failed pick or upload is printed and
+   * keeps the last uploaded name. `isUploading` is true until the upload has ended.
+   */
+  async pickImage(source: ImageSource): Promise<void> {
+    this.isUploading = true;
+    try {
+      const file = await this.#imagePicker.pickImage({ source, quality: 50, preferRearCamera: true });
+      if (file === null) return;
+      const name = await this.uploadUserImage(file);
+      this.uploadedImageName = name;
+      if (source === 'gallery') console.log(name);
+    } catch (error) {
+      console.log(String(error));
+    } finally {
+      this.isUploading = false;
+    }
+  }
+
+  /** Uploads the file and answers the name the server stored it under. */
+  async uploadUserImage(file: PickedImage): Promise<string | null> {
+    const response = await this.postAsyncImage(file);
+    return readText(asObject(response, 'AddFile'), 'imgname');
+  }
+
+  /** The multipart upload itself. No time-out and no status test: the body is parsed whatever the status. */
+  async postAsyncImage(file: PickedImage): Promise<JsonValue> {
+    const url = this.#api.endpoint('AddFile');
+    console.log(`${new Date().toTimeString().slice(0, 8)} AddFile ${url.href}`);
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(file.bytes)], { type: file.mimeType }), file.name);
+    const send = this.#deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    const response = await send(url.href, {
+      method: 'POST',
+      headers: { 'cache-control': 'no-cache' },
+      body: form,
+      credentials: 'omit',
+    });
+    const text = await response.text();
+    console.log(text);
+    return decodeJson(text);
+  }
+
+  /** Forgets the uploaded receipt. */
+  setUploadImage(): void {
+    this.uploadedImageName = '';
+  }
+
+  /** Runs a decode; an answer of an unexpected shape is printed and passed on to the caller. */
+  #decoded<T>(decode: () => T): T {
+    try {
+      return decode();
+    } catch (error) {
+      console.log(String(error));
+      throw error;
+    }
+  }
+}
