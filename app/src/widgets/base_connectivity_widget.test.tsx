@@ -1,0 +1,99 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConnectivityChangeNotifier } from '@/providers/connectivity';
+import { LocalizationScope } from '@/services/localization/app_localization';
+import { FakeConnectivity } from '@/services/platform/fakes';
+import { ProviderTree } from '@/utilities/provider_tree';
+import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
+
+const lottie = vi.hoisted(() => ({
+  loaded: [] as { container: Element; animationData: unknown }[],
+  destroyed: 0,
+}));
+vi.mock('lottie-web/build/player/lottie_light', () => ({
+  default: {
+    loadAnimation: (params: { container: Element; animationData: unknown }) => {
+      lottie.loaded.push(params);
+      return { destroy: () => void lottie.destroyed++ };
+    },
+  },
+}));
+vi.mock('@/utilities/assets', () => ({ assetUrl: async () => '/assets/no_connection.json' }));
+
+const ANIMATION = { v: '5.7.4', layers: [] };
+
+beforeEach(() => {
+  vi.stubGlobal('fetch', async () => new Response(JSON.stringify(ANIMATION)));
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  lottie.loaded.length = 0;
+  lottie.destroyed = 0;
+});
+
+function Screen({ mounts }: { mounts: { count: number } }) {
+  useEffect(() => {
+    mounts.count++;
+  }, [mounts]);
+  return <p>home screen</p>;
+}
+
+async function renderWrapped() {
+  const monitor = new FakeConnectivity();
+  const mounts = { count: 0 };
+  const providers = [
+    { type: ConnectivityChangeNotifier, create: () => new ConnectivityChangeNotifier(monitor) },
+  ];
+  render(
+    <LocalizationScope locale="en">
+      <ProviderTree providers={providers}>
+        <BaseConnectivityWidget>
+          <Screen mounts={mounts} />
+        </BaseConnectivityWidget>
+      </ProviderTree>
+    </LocalizationScope>,
+  );
+  await screen.findByText('home screen');
+  return { monitor, mounts };
+}
+
+describe('BaseConnectivityWidget', () => {
+  it('swaps the content for the no-connection page and builds it anew when the connection returns', async () => {
+    const { monitor, mounts } = await renderWrapped();
+    expect(mounts.count).toBe(1);
+
+    act(() => monitor.emit('none'));
+    expect(screen.queryByText('home screen')).toBeNull();
+    expect(await screen.findByText('No internet connection')).toBeTruthy();
+    await vi.waitFor(() => expect(lottie.loaded).toHaveLength(1));
+    expect(lottie.loaded[0]?.animationData).toEqual(ANIMATION);
+
+    act(() => monitor.emit('mobile'));
+    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(screen.queryByTestId('no-connection')).toBeNull();
+    expect(mounts.count).toBe(2);
+    expect(lottie.destroyed).toBe(1);
+  });
+
+  it.each(['ethernet', 'bluetooth', 'other'] as const)('keeps the state on a "%s" result', async (result) => {
+    const { monitor, mounts } = await renderWrapped();
+    act(() => monitor.emit(result));
+    expect(screen.getByText('home screen')).toBeTruthy();
+
+    act(() => monitor.emit('none'));
+    act(() => monitor.emit(result));
+    expect(screen.queryByText('home screen')).toBeNull();
+    expect(screen.getByTestId('no-connection')).toBeTruthy();
+    expect(mounts.count).toBe(1);
+  });
+
+  it('keeps the content mounted when wifi gives way to mobile data', async () => {
+    const { monitor, mounts } = await renderWrapped();
+    act(() => monitor.emit('mobile'));
+    act(() => monitor.emit('wifi'));
+    expect(mounts.count).toBe(1);
+  });
+});
