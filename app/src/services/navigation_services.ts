@@ -104,7 +104,8 @@ interface HistoryMark {
   depth: number;
 }
 
-function motionAllowed(): boolean {
+/** Whether transitions run: not under reduced motion, nor where nothing is drawn. */
+export function motionAllowed(): boolean {
   // A host without matchMedia draws nothing to animate (tests, server rendering).
   if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
   return !window.matchMedia('(prefers-reduced-motion: reduce)').matches;

@@ -1,0 +1,24 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useTranslation } from '@/services/localization/app_localization';
+import { textRoleVariant } from '@/utilities/styles';
+
+/** "Nothing to show", centred in the space it is given. */
+export function EmptyDataText() {
+  const { translate } = useTranslation();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: '1 1 auto',
+        height: '100%',
+      }}
+    >
+      <Typography variant={textRoleVariant.bodyMedium} sx={{ textAlign: 'center' }}>
+        {translate('emptyDataText')}
+      </Typography>
+    </Box>
+  );
+}
