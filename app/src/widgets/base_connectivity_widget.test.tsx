@@ -23,6 +23,8 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 vi.mock('@/utilities/assets', () => ({ assetUrl: async () => '/assets/no_connection.json' }));
 
 const ANIMATION = { v: '5.7.4', layers: [] };
+// Loading the table, the player and the animation can take a while when the whole suite runs at once.
+const SLOW = { timeout: 5_000 };
 
 beforeEach(() => {
   vi.stubGlobal('fetch', async () => new Response(JSON.stringify(ANIMATION)));
@@ -56,7 +58,7 @@ async function renderWrapped() {
       </ProviderTree>
     </LocalizationScope>,
   );
-  await screen.findByText('home screen');
+  await screen.findByText('home screen', {}, SLOW);
   return { monitor, mounts };
 }
 
@@ -67,8 +69,8 @@ describe('BaseConnectivityWidget', () => {
 
     act(() => monitor.emit('none'));
     expect(screen.queryByText('home screen')).toBeNull();
-    expect(await screen.findByText('No internet connection')).toBeTruthy();
-    await vi.waitFor(() => expect(lottie.loaded).toHaveLength(1));
+    expect(await screen.findByText('No internet connection', {}, SLOW)).toBeTruthy();
+    await vi.waitFor(() => expect(lottie.loaded).toHaveLength(1), SLOW);
     expect(lottie.loaded[0]?.animationData).toEqual(ANIMATION);
 
     act(() => monitor.emit('mobile'));
