@@ -1,0 +1,96 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useEffect, useState } from 'react';
+import type { Product } from '@/models/product_model';
+import { ProductsProvider } from '@/providers/products_provider';
+import { useRead, useSelect } from '@/utilities/provider_tree';
+import { DataLoadingWidget } from '@/widgets/data_loading_widget';
+import { EmptyDataText } from '@/widgets/empty_data_text';
+import { MediumProductCard } from '@/widgets/medium_product_card';
+
+const NONE: readonly Product[] = [];
+
+function Row({ products }: { products: readonly Product[] }) {
+  return (
+    <Box
+      data-testid="similar-products"
+      sx={{
+        display: 'flex',
+        gap: 1.5,
+        overflowX: 'auto',
+        px: 2,
+        py: 1,
+        scrollSnapType: 'x proximity',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {products.map((product, index) => (
+        <Box key={product.id ?? index} sx={{ flex: '0 0 158px', scrollSnapAlign: 'start' }}>
+          {/* A similar product takes this page's place, so back leads to where the shopper came from. */}
+          <MediumProductCard product={product} replace similarProducts={NONE} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function Placeholder({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', height: 120, px: 2 }}>{children}</Box>;
+}
+
+type Request = 'running' | 'failed' | 'done';
+
+/**
+ * The given similar products, or else those of the product's category page, loaded once when the page is
+ * first shown and then followed in the products provider.
+ */
+export function SimilarProducts({ given, pageID }: { given: readonly Product[]; pageID: string | null }) {
+  const products = useRead(ProductsProvider);
+  const [request, setRequest] = useState<Request>(given.length > 0 ? 'done' : 'running');
+  const isLoading = useSelect(ProductsProvider, (p) => p.isLoading);
+  const categoryProducts = useSelect(ProductsProvider, (p) => p.categoryProducts);
+
+  useEffect(() => {
+    if (given.length > 0) return;
+    let live = true;
+    products.getProductsById(pageID).then(
+      () => live && setRequest('done'),
+      () => live && setRequest('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [given, pageID, products]);
+
+  if (given.length > 0) return <Row products={given} />;
+  if (request === 'running') {
+    return (
+      <Placeholder>
+        <DataLoadingWidget />
+      </Placeholder>
+    );
+  }
+  if (request === 'failed') {
+    return (
+      <Placeholder>
+        <Typography sx={{ m: 'auto' }}>An error occurred!</Typography>
+      </Placeholder>
+    );
+  }
+  if (isLoading) {
+    return (
+      <Placeholder>
+        <DataLoadingWidget />
+      </Placeholder>
+    );
+  }
+  if (categoryProducts.length === 0) {
+    return (
+      <Placeholder>
+        <EmptyDataText />
+      </Placeholder>
+    );
+  }
+  return <Row products={categoryProducts} />;
+}

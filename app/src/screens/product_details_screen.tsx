@@ -1,0 +1,222 @@
+import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
+import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import NativeSelect from '@mui/material/NativeSelect';
+import Typography from '@mui/material/Typography';
+import { lazy, Suspense, useId, useState } from 'react';
+import { effectivePrice, offerRuns, type Product } from '@/models/product_model';
+import { CartProvider } from '@/providers/cart_provider';
+import { ProductDescription } from '@/screens/product_details/description';
+import { ImagePager } from '@/screens/product_details/image_pager';
+import { SimilarProducts } from '@/screens/product_details/similar_products';
+import { useTranslation } from '@/services/localization/app_localization';
+import { useNavigator } from '@/services/navigation_services';
+import { shortestDecimal } from '@/utilities/format';
+import { locator } from '@/utilities/locator';
+import { useSelect } from '@/utilities/provider_tree';
+import { addOneUnit, inStockFor, showNotAvailable, snack } from '@/widgets/add_to_cart';
+import { DataLoadingWidget } from '@/widgets/data_loading_widget';
+import { HeartButton } from '@/widgets/heart_button';
+import { ProductPrices } from '@/widgets/product_tile';
+
+const CartScreen = lazy(() => import('@/screens/cart_screen').then((m) => ({ default: m.CartScreen })));
+
+const AVAILABLE_GREEN = '#2e7d32';
+const VAT_RED = '#d32f2f';
+
+/** The chosen unit: none at first; a unit without a price or a name counts as 0 and "". */
+interface Choice {
+  index: number | null;
+  price: number;
+  name: string;
+}
+
+const NO_CHOICE: Choice = { index: null, price: 0, name: '' };
+
+export interface ProductDetailsScreenProps {
+  product: Product;
+  similarProducts: readonly Product[];
+}
+
+function PriceRow({ product, choice }: { product: Product; choice: Choice }) {
+  const { translate } = useTranslation();
+  const unitChosen = product.extraSizeDetails.length > 0 && (choice.price !== 0 || choice.name !== '');
+  if (offerRuns(product) || !unitChosen) return <ProductPrices product={product} boldRegular />;
+  const total = choice.price + (product.regularPrice ?? 0);
+  return (
+    <Box component="bdi" data-testid="unit-price-row" sx={{ fontWeight: 700, color: 'primary.main' }}>
+      {`${shortestDecimal(total)} ${translate('currency')}/${choice.name} ${translate('forKgLabel')} `}
+    </Box>
+  );
+}
+
+function UnitChooser({
+  product,
+  choice,
+  onChoose,
+}: {
+  product: Product;
+  choice: Choice;
+  onChoose: (c: Choice) => void;
+}) {
+  const { translate } = useTranslation();
+  const id = useId();
+  const kg = translate('forKgLabel');
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+      <Typography component="label" htmlFor={id} sx={{ fontWeight: 600, flex: 'none' }}>
+        {translate('amount')}
+      </Typography>
+      <NativeSelect
+        data-testid="unit-chooser"
+        value={choice.index === null ? '' : String(choice.index)}
+        onChange={(event) => {
+          const index = Number(event.target.value);
+          const unit = product.extraSizeDetails[index];
+          if (unit) onChoose({ index, price: unit.price ?? 0, name: unit.name ?? '' });
+        }}
+        inputProps={{ id }}
+        sx={{ flex: '1 1 auto', maxWidth: 260 }}
+      >
+        <option value="" disabled>
+          {translate('chooseAmount')}
+        </option>
+        {product.extraSizeDetails.map((unit, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: units have no identity of their own and never reorder.
+          <option key={index} value={String(index)}>
+            {`${unit.name ?? ''} ${kg}`}
+          </option>
+        ))}
+      </NativeSelect>
+    </Box>
+  );
+}
+
+/** The full page of one product, with an add-to-cart footer and the cart's unit count. */
+export function ProductDetailsScreen({ product, similarProducts }: ProductDetailsScreenProps) {
+  const { translate } = useTranslation();
+  const navigator = useNavigator();
+  const [cart] = useState(() => locator.get(CartProvider));
+  // Both fixed when the page is first shown.
+  const [price] = useState(() => effectivePrice(product));
+  const [similar] = useState(() => similarProducts);
+  const [choice, setChoice] = useState<Choice>(NO_CHOICE);
+  const itemCount = useSelect(CartProvider, (c) => c.itemCount);
+  const hasUnits = product.extraSizeDetails.length > 0;
+  const inStock = product.inStock === true && (product.qty ?? 0) > 0;
+
+  const addToCart = () => {
+    if (price === null || !inStockFor(product, cart.items, choice.name)) {
+      showNotAvailable();
+    } else if (hasUnits && choice.index === null) {
+      snack('chooseAmount');
+    } else if (hasUnits) {
+      addOneUnit(cart, product, { price, unitName: choice.name, unitPrice: choice.price });
+    } else {
+      addOneUnit(cart, product, { price });
+    }
+  };
+
+  const openCart = () =>
+    void navigator.push(
+      () => (
+        <Suspense fallback={<DataLoadingWidget />}>
+          <CartScreen />
+        </Suspense>
+      ),
+      { transition: 'slideFromLeft' },
+    );
+
+  return (
+    <Box
+      data-testid="product-details"
+      sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}
+    >
+      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <ImagePager images={product.images} alt={product.name ?? ''} onBack={() => navigator.pop()} />
+        <Box
+          sx={{
+            position: 'relative',
+            mt: -2.5,
+            pt: 2.5,
+            px: 2,
+            pb: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1.25,
+            bgcolor: 'background.paper',
+            borderRadius: '20px 20px 0 0',
+          }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+            <Typography variant="titleLarge" component="h1" sx={{ fontWeight: 700, flex: '1 1 auto' }}>
+              {product.name ?? ''}
+            </Typography>
+            <HeartButton product={product} size={24} testId="details-heart" />
+          </Box>
+          {product.shortDesc && (
+            <Typography variant="bodyLarge" sx={{ color: 'text.secondary' }}>
+              {product.shortDesc}
+            </Typography>
+          )}
+          <ProductDescription html={product.containt} />
+          <Box data-testid="details-price" sx={{ typography: 'titleLarge', mt: 0.5 }}>
+            <PriceRow product={product} choice={choice} />
+          </Box>
+          <Typography variant="bodySmall" sx={{ color: VAT_RED, mt: -0.75 }}>
+            {translate('priceWithVat')}
+          </Typography>
+          <Typography
+            data-testid="product-availability"
+            sx={{ fontWeight: 600, color: inStock ? AVAILABLE_GREEN : 'primary.main' }}
+          >
+            {translate(inStock ? 'productAvailable' : 'productNotAvailable')}
+          </Typography>
+          {hasUnits && <UnitChooser product={product} choice={choice} onChoose={setChoice} />}
+        </Box>
+        <Divider sx={{ mx: 2, my: 1 }} />
+        <Typography variant="titleMedium" component="h2" sx={{ px: 2, pt: 0.5, fontWeight: 700 }}>
+          {translate('youMayAlsoLikeLabel')}
+        </Typography>
+        <SimilarProducts given={similar} pageID={product.pageID} />
+        <Box sx={{ height: 12 }} />
+      </Box>
+      <Box
+        sx={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          px: 2,
+          pt: 1.25,
+          pb: 'calc(10px + env(safe-area-inset-bottom))',
+          bgcolor: 'background.paper',
+          boxShadow: '0 -2px 10px rgba(0, 0, 0, 0.08)',
+        }}
+      >
+        <Button
+          data-testid="details-add-to-cart"
+          variant="contained"
+          size="large"
+          onClick={addToCart}
+          sx={{ flex: '1 1 auto', borderRadius: '12px', py: 1.25, fontWeight: 700 }}
+        >
+          {translate('addToCartLabel')}
+        </Button>
+        <IconButton
+          data-testid="details-cart"
+          aria-label={translate('bottomCart')}
+          onClick={openCart}
+          sx={{ border: '1px solid', borderColor: 'divider', borderRadius: '12px', width: 52, height: 48 }}
+        >
+          <Badge badgeContent={itemCount} color="primary" max={999} data-testid="details-cart-badge">
+            <ShoppingCartOutlined />
+          </Badge>
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,86 @@
+import type { CartItem } from '@/models/cart_model';
+import { lineKey } from '@/models/cart_model';
+import type { Product } from '@/models/product_model';
+import type { CartProvider } from '@/providers/cart_provider';
+import { currentTranslations } from '@/services/localization/app_localization';
+import { Utilities } from '@/utilities/utilities';
+
+/** Stock still free for one cart line: the product's `qty` less what the line of that unit holds. */
+export function available(
+  product: Product,
+  cartItems: ReadonlyMap<string, Pick<CartItem, 'quantity'>>,
+  unitName?: string | null,
+): number {
+  const line = cartItems.get(lineKey(product.id ?? '', unitName));
+  return (product.qty ?? 0) - (line?.quantity ?? 0);
+}
+
+/** Whether one more unit may go into the line of this unit. */
+export function inStockFor(
+  product: Product,
+  cartItems: ReadonlyMap<string, Pick<CartItem, 'quantity'>>,
+  unitName?: string | null,
+): boolean {
+  return product.inStock === true && (product.qty ?? 0) > 0 && available(product, cartItems, unitName) > 0;
+}
+
+export interface UnitChoice {
+  /** What one unit sells at, before the unit's own surcharge. */
+  price: number;
+  unitName?: string | null;
+  unitPrice?: number | null;
+}
+
+/** The common message, by translation keys; most messages have no headline. */
+export function snack(messageKey: string, headlineKey?: string): void {
+  const { translate } = currentTranslations();
+  Utilities.showSnackBar(translate(messageKey), headlineKey ? translate(headlineKey) : '');
+}
+
+export function showNotAvailable(): void {
+  snack('productNotAvailable');
+}
+
+/**
+ * Puts one unit in the cart: the line first, so badges follow at once, then the message, then the device
+ * record with the very same values, so the restored cart matches what was shown.
+ */
+export function addOneUnit(cart: CartProvider, product: Product, choice: UnitChoice): void {
+  const record = {
+    isVat: product.isVat,
+    maxQuantity: product.qty,
+    price: choice.price,
+    productId: product.id ?? '',
+    serialNo: product.serialNo ?? 0,
+    title: product.name ?? '',
+    urlImage: product.image,
+    vatPercentage: product.vatPercentage,
+    unitName: choice.unitName ?? null,
+    unitPrice: choice.unitPrice ?? null,
+  };
+  cart.addItem({ ...record, quantity: 1 });
+  snack('addedToCart', 'bottomCart');
+  void cart.addCartToLocal(record);
+}
+
+/**
+ * The add button of a card or a favourite. Only the bare line is counted, so a product with units always
+ * reaches its unit sheet, which adds without counting again. A product without a price to sell at is
+ * refused rather than put in the cart for nothing.
+ */
+export function addFromButton(
+  cart: CartProvider,
+  product: Product,
+  price: number | null,
+  openUnitSheet: () => void,
+): void {
+  if (price === null || !inStockFor(product, cart.items)) {
+    showNotAvailable();
+    return;
+  }
+  if (product.extraSizeDetails.length > 0) {
+    openUnitSheet();
+    return;
+  }
+  addOneUnit(cart, product, { price });
+}

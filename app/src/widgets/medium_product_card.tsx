@@ -1,0 +1,187 @@
+import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { lazy, memo, Suspense, useState } from 'react';
+import { effectivePrice, offerRuns, type Product } from '@/models/product_model';
+import { CartProvider } from '@/providers/cart_provider';
+import { useTranslation } from '@/services/localization/app_localization';
+import { useNavigator } from '@/services/navigation_services';
+import type { NavigatorState, RouteTransition } from '@/services/navigation_types';
+import { shortestDecimal } from '@/utilities/format';
+import { locator } from '@/utilities/locator';
+import { addFromButton } from '@/widgets/add_to_cart';
+import { DataLoadingWidget } from '@/widgets/data_loading_widget';
+import { HeartButton } from '@/widgets/heart_button';
+import { NetworkImage } from '@/widgets/network_image';
+import { ProductPrices } from '@/widgets/product_tile';
+import { showCartOptions, unitPriceOf } from '@/widgets/unit_sheet';
+
+// The details page and its HTML sanitiser load when a product is first opened, not with the home screen.
+const ProductDetailsScreen = lazy(() =>
+  import('@/screens/product_details_screen').then((m) => ({ default: m.ProductDetailsScreen })),
+);
+
+/** Opens a product's details page, on top of the current page or in its place. */
+export function openProductDetails(
+  navigator: NavigatorState,
+  product: Product,
+  similarProducts: readonly Product[],
+  options: { replace?: boolean; transition?: RouteTransition } = {},
+): Promise<unknown> {
+  const build = () => (
+    <Suspense fallback={<DataLoadingWidget />}>
+      <ProductDetailsScreen product={product} similarProducts={similarProducts} />
+    </Suspense>
+  );
+  const route = { transition: options.transition ?? 'standard' };
+  return options.replace ? navigator.pushReplacement(build, route) : navigator.push(build, route);
+}
+
+/** "kg" for products sold by weight (type "4"), else "piece". */
+export function getProductUnit(product: Product, translate: (key: string) => string): string {
+  return translate(product.type === '4' ? 'forKgLabel' : 'forPcLabel');
+}
+
+const WEIGHT_GREEN = '#2e7d32';
+const DISCOUNT_RED = '#d32f2f';
+
+export interface MediumProductCardProps {
+  product: Product;
+  /** Opening the details replaces the current page (the details page's own similar row). */
+  replace: boolean;
+  /** Handed to the details page as its similar products. */
+  similarProducts: readonly Product[];
+}
+
+/** The card of product rows and grids: picture, name and unit, prices, heart and add button. */
+export const MediumProductCard = memo(function MediumProductCard({
+  product,
+  replace,
+  similarProducts,
+}: MediumProductCardProps) {
+  const { translate } = useTranslation();
+  const navigator = useNavigator();
+  // The cart is only read when the add button is tapped, so the card never redraws for the cart.
+  const [cart] = useState(() => locator.get(CartProvider));
+  // Fixed when the card is first shown: the unit sheet and the add button sell at this price.
+  const [price] = useState(() => effectivePrice(product));
+  const running = offerRuns(product);
+  const name = product.name ?? '';
+
+  const navToDetails = () => void openProductDetails(navigator, product, similarProducts, { replace });
+
+  const onAdd = () =>
+    addFromButton(cart, product, price, () => {
+      if (price !== null) void showCartOptions(cart, product, price, (unit) => unitPriceOf(unit) + price);
+    });
+
+  return (
+    <Box
+      data-testid="product-card"
+      onClick={navToDetails}
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+        bgcolor: 'background.paper',
+        borderRadius: '14px',
+        overflow: 'hidden',
+        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08), 0 0 0 1px rgba(0, 0, 0, 0.04)',
+        cursor: 'pointer',
+      }}
+    >
+      <Box
+        component="button"
+        type="button"
+        aria-label={name}
+        sx={{
+          all: 'unset',
+          display: 'block',
+          position: 'relative',
+          aspectRatio: '1 / 0.9',
+          cursor: 'pointer',
+        }}
+      >
+        <NetworkImage src={product.image} alt={name} />
+        {product.type === '4' && (
+          <Box
+            component="span"
+            // Inline, so the right-to-left style pass leaves the corner where it is in both languages.
+            style={{ right: 8 }}
+            sx={{
+              position: 'absolute',
+              top: 8,
+              px: 1,
+              py: 0.25,
+              borderRadius: '8px',
+              bgcolor: WEIGHT_GREEN,
+              color: '#fff',
+              fontSize: 11,
+              fontWeight: 700,
+            }}
+          >
+            {translate('forKgLabel')}
+          </Box>
+        )}
+        {running && (
+          <Box
+            component="span"
+            data-testid="discount-badge"
+            style={{ left: 0, borderRadius: '0 10px 10px 0' }}
+            sx={{
+              position: 'absolute',
+              top: 10,
+              px: 1,
+              py: 0.25,
+              bgcolor: DISCOUNT_RED,
+              color: '#fff',
+              fontSize: 12,
+              fontWeight: 700,
+            }}
+          >
+            <bdi>{`${shortestDecimal(product.discountAmount ?? 0)} %`}</bdi>
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, p: 1.25, pt: 1, flex: '1 1 auto' }}>
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5, minWidth: 0 }}>
+          <Typography variant="body2" noWrap sx={{ fontWeight: 600, minWidth: 0, flex: '0 1 auto' }}>
+            {name}
+          </Typography>
+          <Typography
+            variant="caption"
+            sx={{ color: 'text.secondary', whiteSpace: 'nowrap', flex: '0 0 auto' }}
+          >
+            {`/ ${getProductUnit(product, translate)}`}
+          </Typography>
+        </Box>
+        <Typography component="div" variant="body2" sx={{ minHeight: 24 }}>
+          <ProductPrices product={product} />
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 'auto' }}>
+          <HeartButton product={product} size={18} />
+          <IconButton
+            data-testid="add-to-cart"
+            aria-label={translate('addToCartLabel')}
+            onClick={(event) => {
+              event.stopPropagation();
+              onAdd();
+            }}
+            sx={{
+              width: 34,
+              height: 34,
+              bgcolor: 'primary.main',
+              color: 'primary.contrastText',
+              '&:hover': { bgcolor: 'primary.dark' },
+            }}
+          >
+            <AddShoppingCart sx={{ fontSize: 18 }} />
+          </IconButton>
+        </Box>
+      </Box>
+    </Box>
+  );
+});
