@@ -1,10 +1,16 @@
 import { useEffect, useState } from 'react';
 
 // Each picture is its own lazily fetched module, so the first chunk carries none of them.
-const loaders = import.meta.glob<string>(['../assets/images/**/*', '../assets/icons/**/*'], {
-  query: '?url',
-  import: 'default',
-});
+const loaders = import.meta.glob<string>(
+  [
+    '../assets/images/**/*.{png,jpg,jpeg,webp,gif,svg}',
+    '../assets/icons/**/*.{png,jpg,jpeg,webp,gif,svg,json}',
+  ],
+  {
+    query: '?url',
+    import: 'default',
+  },
+);
 
 const resolved = new Map<string, string>();
 

@@ -1,0 +1,40 @@
+import { UserData } from '@/models/user_model';
+import { WishListModel } from '@/models/wishlist_model';
+import { CartProvider } from '@/providers/cart_provider';
+import { CategoriesProvider } from '@/providers/category_provider';
+import { ConnectivityChangeNotifier } from '@/providers/connectivity';
+import { ProductsProvider } from '@/providers/products_provider';
+import { ReviewsProvider } from '@/providers/review_provider';
+import { SettingProvider } from '@/providers/setting_provider';
+import { LocalizationProvider } from '@/services/localization/localization_provider';
+import { NavigationServices } from '@/services/navigation_services';
+import { locator, type Type } from '@/utilities/locator';
+
+interface Registration<T> {
+  type: Type<T>;
+  create: () => T;
+}
+
+const lazySingleton = <T>(type: Type<T>, create: () => T): Registration<T> => ({ type, create });
+
+/**
+ * The shared instances, in registration order. Every store and provider of the app has its place here; one
+ * that joins the app is inserted at its place in this order.
+ */
+export const registrations: readonly Registration<unknown>[] = [
+  lazySingleton(NavigationServices, () => new NavigationServices()),
+  lazySingleton(LocalizationProvider, () => new LocalizationProvider()),
+  lazySingleton(ConnectivityChangeNotifier, () => new ConnectivityChangeNotifier()),
+  lazySingleton(ProductsProvider, () => new ProductsProvider()),
+  lazySingleton(UserData, () => new UserData()),
+  lazySingleton(CategoriesProvider, () => new CategoriesProvider()),
+  lazySingleton(SettingProvider, () => new SettingProvider()),
+  lazySingleton(ReviewsProvider, () => new ReviewsProvider()),
+  lazySingleton(WishListModel, () => new WishListModel()),
+  lazySingleton(CartProvider, () => new CartProvider()),
+];
+
+/** Fills the service registry; each instance is made on its first look-up. */
+export function setupLocator(): void {
+  for (const { type, create } of registrations) locator.registerLazySingleton(type, create);
+}

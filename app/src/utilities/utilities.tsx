@@ -1,0 +1,255 @@
+import { keyframes } from '@emotion/react';
+import InfoIcon from '@mui/icons-material/Info';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { type PointerEvent, useRef, useSyncExternalStore } from 'react';
+import { SettingProvider } from '@/providers/setting_provider';
+import { useTranslation } from '@/services/localization/app_localization';
+import { motionAllowed, showDialog } from '@/services/navigation_services';
+import { locator } from '@/utilities/locator';
+import { textRoleVariant } from '@/utilities/styles';
+import { PlatformAlertDialog } from '@/widgets/dialog_widget';
+
+export const SNACK_BAR_DURATION_MS = 1500;
+const SNACK_BAR_TRANSITION_MS = 250;
+const SWIPE_DISMISS_PX = 24;
+
+export interface SnackBarOptions {
+  /** How long the message stays once it is fully in. */
+  duration?: number;
+  /** 'down': a downward swipe removes it. */
+  dismissDirection?: 'down' | 'none';
+}
+
+export interface SnackBarRequest {
+  readonly id: number;
+  readonly message: string;
+  readonly headline: string;
+  readonly duration: number;
+  readonly dismissDirection: 'down' | 'none';
+}
+
+export type SnackBarPhase = 'entering' | 'visible' | 'exiting';
+
+export interface ShownSnackBar {
+  readonly request: SnackBarRequest;
+  readonly phase: SnackBarPhase;
+}
+
+/**
+ * The app's one message queue: messages are shown one at a time, in the order asked for, each for its full
+ * duration; none is dropped and none overlaps another.
+ */
+export class SnackBarMessenger {
+  #queue: SnackBarRequest[] = [];
+  #current: ShownSnackBar | null = null;
+  #timer: ReturnType<typeof setTimeout> | undefined;
+  #listeners = new Set<() => void>();
+  #nextId = 1;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  get current(): ShownSnackBar | null {
+    return this.#current;
+  }
+
+  get pending(): number {
+    return this.#queue.length;
+  }
+
+  show(message: string, headline: string, options: SnackBarOptions = {}): void {
+    this.#queue.push({
+      id: this.#nextId++,
+      message,
+      headline,
+      duration: options.duration ?? SNACK_BAR_DURATION_MS,
+      dismissDirection: options.dismissDirection ?? 'down',
+    });
+    if (!this.#current) this.#showNext();
+  }
+
+  /** Takes the current message away at once; the next one, if any, follows. */
+  removeCurrent(): void {
+    if (!this.#current) return;
+    clearTimeout(this.#timer);
+    this.#current = null;
+    this.#showNext();
+  }
+
+  /** Lets the current message leave with its exit transition; the next one follows. */
+  hideCurrent(): void {
+    const current = this.#current;
+    if (!current || current.phase === 'exiting') return;
+    clearTimeout(this.#timer);
+    if (!motionAllowed()) {
+      this.removeCurrent();
+      return;
+    }
+    this.#set({ request: current.request, phase: 'exiting' });
+    this.#timer = setTimeout(() => this.removeCurrent(), SNACK_BAR_TRANSITION_MS);
+  }
+
+  /** Drops every message; for tests. */
+  reset(): void {
+    clearTimeout(this.#timer);
+    this.#queue = [];
+    this.#set(null);
+  }
+
+  #showNext(): void {
+    const request = this.#queue.shift();
+    if (!request) {
+      this.#set(null);
+      return;
+    }
+    // The duration counts from the moment the message is fully in.
+    const stay = () => {
+      this.#set({ request, phase: 'visible' });
+      this.#timer = setTimeout(() => this.hideCurrent(), request.duration);
+    };
+    if (!motionAllowed()) {
+      stay();
+      return;
+    }
+    this.#set({ request, phase: 'entering' });
+    this.#timer = setTimeout(stay, SNACK_BAR_TRANSITION_MS);
+  }
+
+  #set(current: ShownSnackBar | null): void {
+    this.#current = current;
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+export const snackBarMessenger = new SnackBarMessenger();
+
+const snackIn = keyframes`from { opacity: 0; transform: translateY(12px); } to { opacity: 1; transform: none; }`;
+const snackOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
+
+/** Draws the current message floating at the bottom of the screen, above every route. */
+export function SnackBarHost({ messenger = snackBarMessenger }: { messenger?: SnackBarMessenger }) {
+  const shown = useSyncExternalStore(
+    messenger.subscribe,
+    () => messenger.current,
+    () => messenger.current,
+  );
+  const swipeStart = useRef<number | null>(null);
+  const onPointerDown = (event: PointerEvent) => {
+    swipeStart.current = event.clientY;
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const start = swipeStart.current;
+    swipeStart.current = null;
+    if (start !== null && event.clientY - start > SWIPE_DISMISS_PX) messenger.removeCurrent();
+  };
+
+  return (
+    <Box
+      role="status"
+      aria-live="polite"
+      sx={{
+        position: 'absolute',
+        insetInline: 0,
+        bottom: 0,
+        zIndex: 1400,
+        pointerEvents: 'none',
+        px: '15px',
+        pt: '5px',
+        pb: 'calc(10px + env(safe-area-inset-bottom))',
+      }}
+    >
+      {shown ? (
+        <Box
+          key={shown.request.id}
+          data-testid="snack-bar"
+          onPointerDown={shown.request.dismissDirection === 'down' ? onPointerDown : undefined}
+          onPointerUp={shown.request.dismissDirection === 'down' ? onPointerUp : undefined}
+          sx={{
+            pointerEvents: 'auto',
+            touchAction: 'none',
+            backgroundColor: 'rgba(0, 0, 0, 0.26)',
+            borderRadius: '20px',
+            boxShadow: 6,
+            px: 2,
+            py: '14px',
+            color: '#FFFFFF',
+            animation:
+              shown.phase === 'entering'
+                ? `${snackIn} ${SNACK_BAR_TRANSITION_MS}ms ease-out both`
+                : shown.phase === 'exiting'
+                  ? `${snackOut} ${SNACK_BAR_TRANSITION_MS}ms ease-in both`
+                  : undefined,
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          }}
+        >
+          <Box sx={{ height: 60, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '9px' }}>
+              <InfoIcon sx={{ color: '#FFFFFF' }} aria-hidden />
+              <Typography variant={textRoleVariant.titleMedium} sx={{ color: '#FFFFFF' }}>
+                {shown.request.headline}
+              </Typography>
+            </Box>
+            <Typography variant={textRoleVariant.titleMedium} sx={{ color: '#FFFFFF' }}>
+              {shown.request.message}
+            </Typography>
+          </Box>
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+function UpdateDialog() {
+  const { translate } = useTranslation();
+  const update = () => {
+    // The dialog stays open, so a store page that cannot be opened may be tried again.
+    locator
+      .get(SettingProvider)
+      .updateApp()
+      .catch((error: unknown) => console.log(String(error)));
+  };
+  return (
+    <PlatformAlertDialog
+      title={translate('newVersion')}
+      actions={[
+        <Button
+          key="update"
+          variant="text"
+          onClick={update}
+          sx={{ color: '#708646', fontSize: 14, fontWeight: 'bold' }}
+        >
+          {translate('updateNow')}
+        </Button>,
+      ]}
+    />
+  );
+}
+
+/** The shared pieces of interface that screens and services call without holding a view. */
+export const Utilities = {
+  /** Callers pass texts already translated; most pass an empty headline. */
+  showSnackBar(message: string, headline: string, options?: SnackBarOptions): void {
+    snackBarMessenger.show(message, headline, options);
+  },
+
+  removeCurrentSnackBar(): void {
+    snackBarMessenger.removeCurrent();
+  },
+
+  /** Blocks the app until it is updated: no outside tap or back action closes it. */
+  showUpdateDialog(): Promise<void> {
+    return showDialog<void>(() => <UpdateDialog />, { barrierDismissible: false, canPop: false });
+  },
+};
+
+/** A blocking dialog without actions (maintenance): it stays until the app is restarted. */
+export function showFixDialog(title: string, message: string): Promise<void> {
+  return showDialog<void>(() => <PlatformAlertDialog title={title} content={message} />, {
+    barrierDismissible: false,
+    canPop: false,
+  });
+}
