@@ -1,0 +1,233 @@
+import { keyframes } from '@emotion/react';
+import Add from '@mui/icons-material/Add';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import Remove from '@mui/icons-material/Remove';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { styled } from '@mui/material/styles';
+import { memo, type ReactNode } from 'react';
+import type { CartItem } from '@/models/cart_model';
+import { CartProvider } from '@/providers/cart_provider';
+import { ProductsProvider } from '@/providers/products_provider';
+import { lineLimit } from '@/screens/cart/line_limit';
+import { useTranslation } from '@/services/localization/app_localization';
+import { useNavigator } from '@/services/navigation_services';
+import type { NavigatorState } from '@/services/navigation_types';
+import { priceText } from '@/utilities/format';
+import { useRead } from '@/utilities/provider_tree';
+import { AppColors } from '@/utilities/styles';
+import { NetworkImage } from '@/widgets/network_image';
+
+const PICTURE_SIZE = 84;
+// Later tiles wait a little longer, up to a point, so a long cart does not take seconds to appear.
+const ENTRY_STAGGER_MS = 45;
+const ENTRY_STAGGER_CAP = 8;
+
+const slideIn = keyframes`from { opacity: 0; transform: translateY(24px); } to { opacity: 1; transform: none; }`;
+
+const Card = styled('li')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'stretch',
+  gap: 12,
+  padding: 10,
+  borderRadius: 14,
+  backgroundColor: theme.palette.background.paper,
+  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
+  animation: `${slideIn} 375ms cubic-bezier(.2, 0, 0, 1) both`,
+  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+}));
+
+const Picture = styled(ButtonBase)(({ theme }) => ({
+  flex: 'none',
+  width: PICTURE_SIZE,
+  height: PICTURE_SIZE,
+  borderRadius: 10,
+  overflow: 'hidden',
+  backgroundColor: theme.palette.grey[100],
+}));
+
+const Texts = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+  gap: 2,
+  minWidth: 0,
+  flex: '1 1 auto',
+});
+
+const Title = styled('div')(({ theme }) => ({
+  ...theme.typography.body2,
+  fontWeight: 700,
+  color: theme.palette.text.primary,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+}));
+
+const UnitLabel = styled('div')(({ theme }) => ({
+  ...theme.typography.caption,
+  color: AppColors.grey,
+}));
+
+const LineTotal = styled('bdi')(({ theme }) => ({
+  ...theme.typography.body2,
+  marginTop: 4,
+  fontWeight: 700,
+  color: theme.palette.primary.main,
+}));
+
+const Controls = styled('div')({
+  flex: 'none',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-end',
+  justifyContent: 'space-between',
+});
+
+const Counter = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: 6,
+  padding: 3,
+  borderRadius: 999,
+  backgroundColor: theme.palette.grey[100],
+}));
+
+const Quantity = styled('bdi')(({ theme }) => ({
+  ...theme.typography.body2,
+  minWidth: 22,
+  textAlign: 'center',
+  fontWeight: 700,
+}));
+
+/** A round + or − button of the counter. */
+function CounterButton({
+  testId,
+  label,
+  onClick,
+  children,
+}: {
+  testId: string;
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <IconButton
+      data-testid={testId}
+      aria-label={label}
+      onClick={onClick}
+      size="small"
+      sx={{
+        width: 28,
+        height: 28,
+        bgcolor: 'primary.main',
+        color: 'primary.contrastText',
+        '&:hover': { bgcolor: 'primary.dark' },
+      }}
+    >
+      {children}
+    </IconButton>
+  );
+}
+
+async function navToProductDetails(
+  nav: NavigatorState,
+  products: ProductsProvider,
+  serialNo: number,
+): Promise<void> {
+  // A product that has left the catalogue since it was put in the cart has no page to open.
+  const product = products.findById(serialNo);
+  if (!product) return;
+  const { ProductDetailsScreen } = await import('@/screens/product_details_screen');
+  void nav.push(() => <ProductDetailsScreen product={product} similarProducts={[]} />, {
+    transition: 'slideFromBottom',
+  });
+}
+
+export interface CartTileProps {
+  line: CartItem;
+  /** Place in the list, for the entry animation's stagger. */
+  index: number;
+}
+
+/** One cart line: picture, title, unit, line total, the counter and the delete button. */
+export const CartTile = memo(function CartTile({ line, index }: CartTileProps) {
+  const { translate } = useTranslation();
+  const cart = useRead(CartProvider);
+  const products = useRead(ProductsProvider);
+  const nav = useNavigator();
+  const key = line.key;
+
+  const add = () => {
+    // The line as the cart holds it now, not as this tile last drew it.
+    const current = cart.items.get(key);
+    if (!current) return;
+    if (lineLimit(current, products.products) - current.quantity <= 0) return;
+    cart.changeQty(key, current.quantity + 1);
+    const { id: _id, quantity: _quantity, ...record } = current.fields;
+    void cart.addCartToLocal(record);
+  };
+
+  const remove = () => {
+    const current = cart.items.get(key);
+    if (!current || current.quantity <= 1) return;
+    cart.changeQty(key, current.quantity - 1);
+    void cart.removeSingleItemFromLocal(key);
+  };
+
+  const openDetails = () => {
+    navToProductDetails(nav, products, line.serialNo).catch((error: unknown) => console.log(String(error)));
+  };
+
+  return (
+    <Card
+      data-testid="cart-tile"
+      style={{ animationDelay: `${Math.min(index, ENTRY_STAGGER_CAP) * ENTRY_STAGGER_MS}ms` }}
+    >
+      <Picture onClick={openDetails} aria-label={line.title} data-testid="cart-tile-picture">
+        <NetworkImage src={line.urlImage} alt={line.title} placeholder="spinner" />
+      </Picture>
+      <Texts>
+        <Title>{line.title}</Title>
+        {line.unitName ? (
+          <UnitLabel data-testid="cart-tile-unit">
+            <bdi>{line.unitName}</bdi> /{translate('forKgLabel')}
+          </UnitLabel>
+        ) : null}
+        <LineTotal data-testid="line-total">
+          {priceText(line.unitTotal * line.quantity, translate('currency'))}
+        </LineTotal>
+      </Texts>
+      <Controls>
+        <IconButton
+          data-testid="line-delete"
+          onClick={() => cart.removeItem(key)}
+          size="small"
+          sx={{ color: AppColors.grey, marginInlineEnd: '-4px' }}
+        >
+          <DeleteOutlined fontSize="small" />
+        </IconButton>
+        <Counter>
+          <CounterButton testId="qty-plus" label="+" onClick={add}>
+            <Add sx={{ fontSize: 18 }} />
+          </CounterButton>
+          <Quantity data-testid="qty">{line.quantity}</Quantity>
+          <CounterButton testId="qty-minus" label="−" onClick={remove}>
+            <Remove sx={{ fontSize: 18 }} />
+          </CounterButton>
+        </Counter>
+      </Controls>
+    </Card>
+  );
+});
+
+/** The list the tiles sit in. */
+export const CartTileList = styled('ul')({
+  listStyle: 'none',
+  margin: 0,
+  padding: '12px 16px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 10,
+});

@@ -1,0 +1,71 @@
+import { describe, expect, it, vi } from 'vitest';
+import { User, UserData } from '@/models/user_model';
+import { CartProvider } from '@/providers/cart_provider';
+import {
+  type CheckoutDestinations,
+  type CheckoutOrder,
+  proceedToCheckout,
+} from '@/screens/cart/checkout_destinations';
+import { MemoryBox } from '@/services/platform/fakes';
+
+function fakeTable() {
+  return {
+    noAccount: vi.fn<() => void>(),
+    completeProfile: vi.fn<(user: User) => void>(),
+    checkout: vi.fn<(order: CheckoutOrder) => void>(),
+  } satisfies Required<CheckoutDestinations>;
+}
+
+function session(user: User | null) {
+  const userData = new UserData({ box: new MemoryBox() });
+  userData.user = user;
+  const cart = new CartProvider({ box: new MemoryBox() });
+  const line = { serialNo: 1, maxQuantity: 9, urlImage: null, vatPercentage: 15, isVat: true, quantity: 1 };
+  cart.addItem({ ...line, productId: 'b', title: 'B', price: 10 });
+  cart.addItem({ ...line, productId: 'a', title: 'A', price: 2.5, unitName: '2kg', unitPrice: 1 });
+  cart.addItem({ ...line, productId: 'b', title: 'B', price: 10 });
+  return { userData, cart, showSnackBar: vi.fn() };
+}
+
+describe('proceedToCheckout', () => {
+  it.each([
+    ['nobody is signed in', null, 'noAccount'],
+    ['the user has no name', new User({ id: 'u1' }), 'completeProfile'],
+    ['the user name is empty', new User({ id: 'u1', userName: '' }), 'completeProfile'],
+    ['the user has a name', new User({ id: 'u1', userName: 'Sara' }), 'checkout'],
+  ] as const)('takes one way when %s', (_case, user, expected) => {
+    const table = fakeTable();
+    proceedToCheckout(table, session(user));
+    for (const [name, destination] of Object.entries(table)) {
+      expect(destination.mock.calls.length, name).toBe(name === expected ? 1 : 0);
+    }
+  });
+
+  it('asks for the name with the message when the profile is incomplete', () => {
+    const table = fakeTable();
+    const s = session(new User({ id: 'u1' }));
+    proceedToCheckout(table, s);
+    expect(table.completeProfile).toHaveBeenCalledWith(s.userData.user);
+    expect(s.showSnackBar).toHaveBeenCalledWith('enterYourNameHint');
+  });
+
+  it('hands the checkout the count, the total and the lines in cart order, as they are at the tap', () => {
+    const table = fakeTable();
+    const s = session(new User({ id: 'u1', userName: 'Sara' }));
+    proceedToCheckout(table, s);
+    const order = table.checkout.mock.calls[0]?.[0];
+    expect(order?.itemCount).toBe(3);
+    expect(order?.totalAmount).toBe(23.5);
+    expect(order?.lines.map((l) => [l.key, l.quantity])).toEqual([
+      ['b', 2],
+      ['a2kg', 1],
+    ]);
+    expect(s.showSnackBar).not.toHaveBeenCalled();
+  });
+
+  it('says nothing while the profile form is not there yet', () => {
+    const s = session(new User({ id: 'u1' }));
+    proceedToCheckout({}, s);
+    expect(s.showSnackBar).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,177 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import { styled, useTheme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { UserData } from '@/models/user_model';
+import { CartProvider } from '@/providers/cart_provider';
+import { ProductsProvider } from '@/providers/products_provider';
+import { SettingProvider } from '@/providers/setting_provider';
+import { CartTile, CartTileList } from '@/screens/cart/cart_tile';
+import { CartTotals } from '@/screens/cart/cart_totals';
+import { CheckoutButton } from '@/screens/cart/checkout_button';
+import { checkoutDestinations, proceedToCheckout } from '@/screens/cart/checkout_destinations';
+import { readCouponAnswer, wholePercent } from '@/screens/cart/coupon';
+import { CouponBox } from '@/screens/cart/coupon_box';
+import { useTranslation } from '@/services/localization/app_localization';
+import { NavigatorContext } from '@/services/navigation_services';
+import { useRead, useSelect } from '@/utilities/provider_tree';
+import { textRoleVariant } from '@/utilities/styles';
+import { Utilities } from '@/utilities/utilities';
+import type { JsonValue } from '@/utilities/wire_json';
+import { EmptySvgWidget } from '@/widgets/empty_svg_widget';
+
+const Page = styled('div')(({ theme }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  flex: '1 1 auto',
+  height: '100%',
+  minHeight: 0,
+  backgroundColor: theme.palette.background.default,
+}));
+
+const Empty = styled('div')(({ theme }) => ({
+  display: 'flex',
+  flex: '1 1 auto',
+  minHeight: 0,
+  backgroundColor: theme.palette.common.white,
+}));
+
+const Lines = styled('div')({
+  flex: '1 1 auto',
+  minHeight: 0,
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+});
+
+// Outside the scrolling list, so it stays in view; the page shrinks when the keyboard opens and it rises with it.
+const Footer = styled('footer')(({ theme }) => ({
+  flex: 'none',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 12,
+  padding: '14px 16px 16px',
+  backgroundColor: theme.palette.background.paper,
+  borderTopLeftRadius: 20,
+  borderTopRightRadius: 20,
+  boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.08)',
+}));
+
+/** The accepted coupon, as this screen holds it until it closes. */
+interface CouponState {
+  discountPercentage: number;
+  id: number | null;
+  isActive: boolean;
+}
+
+const NO_COUPON: CouponState = { discountPercentage: 0.0, id: null, isActive: false };
+
+/** The cart: its lines, the coupon, the totals and the way on to the checkout. */
+export function CartScreen() {
+  const { translate } = useTranslation();
+  const theme = useTheme();
+  const cart = useRead(CartProvider);
+  const products = useRead(ProductsProvider);
+  const userData = useRead(UserData);
+  const settings = useRead(SettingProvider);
+  const version = useSelect(CartProvider, (c) => c.version);
+  // Lines are immutable and replaced on change, so each tile redraws only when its own line did.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the cart's version marks each change of its lines.
+  const lines = useMemo(() => [...cart.items.values()], [cart, version]);
+
+  const navigatorState = useContext(NavigatorContext);
+  // A cart opened over another page (from a product's page) has a way back; the tab has none.
+  const [pushed] = useState(() => navigatorState?.canPop() ?? false);
+
+  const [couponText, setCouponText] = useState('');
+  const [coupon, setCoupon] = useState<CouponState>(NO_COUPON);
+
+  // The bank accounts the checkout offers; one load per screen is enough for all its lines.
+  const banksRequested = useRef(false);
+  const hasLines = lines.length > 0;
+  useEffect(() => {
+    if (!hasLines || banksRequested.current) return;
+    banksRequested.current = true;
+    settings.getBank().catch((error: unknown) => console.log(String(error)));
+  }, [hasLines, settings]);
+
+  const checkCoupon = async (code: string) => {
+    let result: JsonValue;
+    try {
+      result = await products.checkCoupon(code);
+    } catch {
+      // The provider has printed it; a failed check shows nothing.
+      return;
+    }
+    const answer = readCouponAnswer(result);
+    switch (answer.kind) {
+      case 'accepted': {
+        const { discountPercentage, id, isActive } = answer.coupon;
+        setCoupon({ discountPercentage, id, isActive });
+        userData.setcoupon(discountPercentage, code, id, isActive);
+        Utilities.showSnackBar(`${translate('couponWithValue')} ${wholePercent(discountPercentage)}%`, '');
+        return;
+      }
+      case 'refused':
+        // An earlier accepted coupon stays in force.
+        Utilities.showSnackBar(translate('couponNotValid'), '');
+        return;
+      case 'message':
+        Utilities.showSnackBar(answer.message, '');
+        return;
+      case 'none':
+        return;
+    }
+  };
+
+  const checkout = () =>
+    proceedToCheckout(checkoutDestinations, {
+      userData,
+      cart,
+      showSnackBar: (key) => Utilities.showSnackBar(translate(key), ''),
+    });
+
+  return (
+    <Page data-testid="cart-screen">
+      <AppBar position="static" color="primary" elevation={4}>
+        <Toolbar sx={{ justifyContent: 'center', position: 'relative' }}>
+          {pushed ? (
+            <IconButton
+              data-testid="back-button"
+              color="inherit"
+              onClick={() => navigatorState?.pop()}
+              sx={{ position: 'absolute', insetInlineStart: 4 }}
+            >
+              <ArrowBack sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+            </IconButton>
+          ) : null}
+          <Typography variant={textRoleVariant.titleLarge} component="h1" noWrap>
+            {translate('bottomCart')}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {hasLines ? (
+        <>
+          <Lines>
+            <CartTileList>
+              {lines.map((line, index) => (
+                <CartTile key={line.key} line={line} index={index} />
+              ))}
+            </CartTileList>
+          </Lines>
+          <Footer>
+            <CouponBox text={couponText} onTextChange={setCouponText} onApply={checkCoupon} />
+            <CartTotals discountPercentage={coupon.isActive ? coupon.discountPercentage : null} />
+            <CheckoutButton onClick={checkout} />
+          </Footer>
+        </>
+      ) : (
+        <Empty>
+          <EmptySvgWidget assetPath="assets/icons/ic_empty_cart.svg" />
+        </Empty>
+      )}
+    </Page>
+  );
+}
