@@ -1,0 +1,93 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { StoreConfig } from './config.js';
+import database from './plugins/database.js';
+import repositories from './plugins/repositories.js';
+import services from './plugins/services.js';
+import adminRoutes from './routes/admin/orders.js';
+import apiRoutes from './routes/apiBrennixVersion/index.js';
+import appShell from './routes/app_shell.js';
+import storePages from './routes/Home/index.js';
+import mediaRoutes from './routes/media/index.js';
+import paymentRoutes from './routes/pay/index.js';
+import { writeJson } from './wire/json_text.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: StoreConfig;
+  }
+}
+
+export interface AppOptions {
+  /** Milliseconds since the epoch; tests move it to expire codes. */
+  clock?: () => number;
+  /** Where sign-in codes are printed. */
+  print?: (line: string) => void;
+}
+
+const BODY_LIMIT = 256 * 1024;
+
+function errorReply(error: FastifyError): { status: number; message: string; detail?: string } {
+  if (error.validation) {
+    return { status: 400, message: 'بيانات الطلب غير صالحة', detail: error.message };
+  }
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return { status: 400, message: 'نص الطلب ليس JSON صالحاً' };
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+    case 'FST_REQ_FILE_TOO_LARGE':
+    case 'FST_FILES_LIMIT':
+    case 'FST_PARTS_LIMIT':
+    case 'FST_FIELDS_LIMIT':
+      return { status: 413, message: 'حجم الطلب أكبر من المسموح' };
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+    case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
+      return { status: 415, message: 'نوع محتوى الطلب غير مدعوم' };
+  }
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) return { status, message: 'طلب غير صالح', detail: error.message };
+  return { status: 500, message: 'حدث خطأ في الخادم، يرجى المحاولة لاحقاً' };
+}
+
+export async function buildApp(config: StoreConfig, options: AppOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    // Query values stay texts and body members must already have their JSON kinds: no silent coercion.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+  app.decorate('config', config);
+  app.setReplySerializer((payload) => writeJson(payload));
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const { status, message, detail } = errorReply(error);
+    if (status === 500) console.error(error);
+    reply.status(status).type('application/json; charset=utf-8').send({ message, detail });
+  });
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'same-origin');
+    // The app shows the payment page in a frame of its own origin; other sites may not frame anything.
+    reply.header('x-frame-options', 'SAMEORIGIN');
+    return payload;
+  });
+
+  await app.register(database, config);
+  await app.register(repositories);
+  await app.register(services, {
+    dataDir: config.dataDir,
+    fixedCode: config.fixedCode,
+    clock: options.clock ?? Date.now,
+    print: options.print ?? ((line) => console.log(line)),
+  });
+
+  await app.register(apiRoutes, { prefix: '/apiBrennixVersion' });
+  await app.register(mediaRoutes, { prefix: '/media' });
+  await app.register(paymentRoutes, { prefix: '/pay' });
+  await app.register(storePages, { prefix: '/Home' });
+  await app.register(adminRoutes, { prefix: '/admin' });
+  await app.register(appShell);
+  return app;
+}

@@ -1,0 +1,37 @@
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { FastifyPluginAsync } from 'fastify';
+import { UPLOADS_DIR } from '../../db/open_database.js';
+import { RECEIPT_NAME } from '../../services/orders.js';
+import { textQuery } from './shared.js';
+
+/** Deletes the account with its orders, their lines and tracking, its codes and its uploaded receipts. */
+const route: FastifyPluginAsync = async (app) => {
+  app.get<{ Querystring: { ID: string } }>(
+    '/DeleteUser',
+    { schema: { querystring: textQuery(['ID']) } },
+    async (request) => {
+      const { repos } = app;
+      const id = request.query.ID.trim();
+      const receipts = app.db.transaction(() => {
+        const user = repos.users.byId(id);
+        if (!user) return null;
+        const files = repos.orders.receiptsOfUser(id);
+        if (user.sign_in_phone) repos.signInCodes.deleteForAddress('phone', user.sign_in_phone);
+        if (user.sign_in_email) repos.signInCodes.deleteForAddress('email', user.sign_in_email);
+        repos.users.delete(id);
+        return files;
+      })();
+      if (receipts === null) return { result: false };
+      const uploads = join(app.config.dataDir, UPLOADS_DIR);
+      await Promise.all(
+        receipts
+          .filter((name) => RECEIPT_NAME.test(name))
+          .map((name) => rm(join(uploads, name), { force: true })),
+      );
+      return { result: true };
+    },
+  );
+};
+
+export default route;

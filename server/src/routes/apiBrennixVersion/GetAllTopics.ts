@@ -1,0 +1,51 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { productDocument, type Topic } from '../../repositories/products.js';
+import { requestOrigin } from '../../wire/origin.js';
+import { localIso } from '../../wire/time.js';
+import { textQuery } from './shared.js';
+
+interface Query {
+  TopicType?: string;
+  page?: string;
+  per_page?: string;
+  pageID?: string;
+}
+
+const schema = {
+  querystring: {
+    ...textQuery([], ['TopicType', 'page', 'per_page', 'pageID']),
+    properties: {
+      TopicType: { type: 'string', enum: ['1', '2', '3'] },
+      page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' },
+      per_page: { type: 'string', pattern: '^([1-9]|[1-9][0-9]|100)$' },
+      pageID: { type: 'string', minLength: 1, maxLength: 64 },
+    },
+  },
+};
+
+/** All products; one of the three home lists (first page of 15 by default); or one category with its sub-pages. */
+const route: FastifyPluginAsync = async (app) => {
+  app.get<{ Querystring: Query }>('/GetAllTopics', { schema }, async (request, reply) => {
+    const origin = requestOrigin(request);
+    const { TopicType, page, per_page, pageID } = request.query;
+    if (pageID !== undefined) {
+      const category = app.repos.categories.byId(pageID.trim());
+      if (!category) return reply.status(404).send({ message: 'القسم غير موجود' });
+      const ids = app.repos.categories.subtreeIds(category.id);
+      return app.repos.products.inCategories(ids).map((p) => productDocument(p, origin));
+    }
+    if (TopicType !== undefined) {
+      const topic = Number(TopicType) as Topic;
+      const list = app.repos.products.topic(
+        topic,
+        Number(page ?? 1),
+        Number(per_page ?? 15),
+        localIso(new Date()),
+      );
+      return list.map((p) => productDocument(p, origin));
+    }
+    return app.repos.products.all().map((p) => productDocument(p, origin));
+  });
+};
+
+export default route;

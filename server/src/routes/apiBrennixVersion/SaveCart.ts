@@ -1,0 +1,103 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Customer, OrderInput } from '../../services/orders.js';
+import { requestOrigin } from '../../wire/origin.js';
+import { textQuery } from './shared.js';
+
+const text = { type: ['string', 'null'], maxLength: 1000 } as const;
+const amount = { type: ['number', 'null'], minimum: 0, maximum: 10_000_000 } as const;
+
+const contact = {
+  type: 'object',
+  properties: {
+    city: text,
+    countryKey: text,
+    address_1: text,
+    phone: text,
+    email: text,
+    first_name: text,
+    country: text,
+  },
+} as const;
+
+const line = {
+  type: 'object',
+  required: ['productid', 'quantity', 'total'],
+  properties: {
+    OrderExtra: {
+      type: ['array', 'null'],
+      maxItems: 10,
+      items: {
+        type: 'object',
+        properties: { ExtraName: text, ExtraPrice: amount, Type: text },
+      },
+    },
+    name: text,
+    productid: { type: 'integer', minimum: 1 },
+    quantity: { type: 'integer', minimum: 1, maximum: 10_000 },
+    subtotal: amount,
+    total: { type: 'number', minimum: 0, maximum: 10_000_000 },
+    Notes: text,
+  },
+} as const;
+
+export const orderBodySchema = {
+  type: 'object',
+  required: ['lineitems', 'shipping', 'total', 'PayWay', 'DeliveryWay', 'DeliveryId'],
+  properties: {
+    lineitems: { type: 'array', minItems: 1, maxItems: 200, items: line },
+    shipping: contact,
+    billing: { anyOf: [contact, { type: 'null' }] },
+    file: text,
+    payment_url: text,
+    shippingCost: amount,
+    total: { type: 'string', pattern: '^[0-9]{1,9}(\\.[0-9]{1,10})?$' },
+    coupon_code: text,
+    customerid: text,
+    userid: text,
+    p_id: text,
+    setpaid: { type: ['boolean', 'null'] },
+    TotalWithoutVAT: amount,
+    VATvalue: amount,
+    PayWay: { type: 'string', enum: ['OnlinePayment', 'TransferPayment', 'OnDelivery'] },
+    DeliveryId: { type: 'string', minLength: 1, maxLength: 64 },
+    DeliveryWay: { type: 'string', enum: ['AtLocation', 'AtBranch'] },
+    deliveryCost: text,
+  },
+} as const;
+
+interface GuestQuery {
+  Name?: string;
+  Phone?: string;
+  Email?: string;
+}
+
+/**
+ * Stores an order: a registered customer's ("userid" in the body) or a guest's (name, phone and e-mail in the
+ * query). A request of the wrong shape is answered 400; an order the store cannot take gets a "message".
+ */
+const route: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: OrderInput; Querystring: GuestQuery }>(
+    '/SaveCart',
+    { schema: { body: orderBodySchema, querystring: textQuery([], ['Name', 'Phone', 'Email']) } },
+    async (request, reply) => {
+      const body = request.body;
+      let customer: Customer;
+      if (body.userid !== null && body.userid !== undefined && body.userid !== '') {
+        if (!app.repos.users.byId(body.userid))
+          return reply.status(404).send({ message: 'المستخدم غير موجود' });
+        customer = { userId: body.userid };
+      } else {
+        const { Name, Phone, Email } = request.query;
+        if (Name === undefined || Phone === undefined || Email === undefined) {
+          return reply.status(400).send({ message: 'يرجى إرسال اسم العميل وجواله وبريده الإلكتروني' });
+        }
+        customer = { guest: { name: Name, phone: Phone, email: Email } };
+      }
+      const result = app.services.orders.place(body, customer);
+      if ('refusal' in result) return { message: result.refusal };
+      return { order: app.services.orders.document(result.order, requestOrigin(request)) };
+    },
+  );
+};
+
+export default route;

@@ -1,0 +1,53 @@
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyPluginAsync } from 'fastify';
+import fp from 'fastify-plugin';
+import { html, page } from '../wire/html.js';
+
+// Paths that belong to the store itself and never fall back to the app.
+const STORE_PATHS = /^\/(apiBrennixVersion|media|pay|Home|admin)(\/|$|\?)/;
+
+const NOT_BUILT = page({
+  title: 'التطبيق غير مبني بعد',
+  subtitle: 'The app has not been built yet',
+  body: html`<div class="card"><p>المتجر يعمل، لكن ملفات التطبيق غير موجودة. شغّل <code>npm start</code> من جذر المشروع ليُبنى التطبيق ويُعرض هنا.</p>
+<p class="en">The store is running, but the app's files are missing. Run <code>npm start</code> from the repository root to build the app and serve it here.</p></div>`,
+});
+
+/**
+ * Serves the built app: hashed files under assets/ are cached for a year, everything else is revalidated, and
+ * every other path that is not a file gets index.html so the app's own routes load.
+ */
+const appShell: FastifyPluginAsync = async (app) => {
+  const root = app.config.appDir;
+  if (existsSync(root)) {
+    await app.register(fastifyStatic, {
+      root,
+      cacheControl: false,
+      etag: true,
+      setHeaders(reply, path) {
+        reply.header(
+          'cache-control',
+          path.includes(`${join('/', 'assets', '/')}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      },
+    });
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if ((request.method !== 'GET' && request.method !== 'HEAD') || STORE_PATHS.test(request.url)) {
+      return reply.status(404).send({ message: 'Not found' });
+    }
+    const index = join(root, 'index.html');
+    if (!existsSync(index))
+      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(NOT_BUILT);
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(await readFile(index));
+  });
+};
+
+export default fp(appShell, { name: 'app-shell' });

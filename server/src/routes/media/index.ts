@@ -1,0 +1,82 @@
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { branchSvg, categorySvg, productSvg, slideSvg } from '../../media/pictures.js';
+
+function sendSvg(reply: FastifyReply, body: string) {
+  return reply
+    .type('image/svg+xml; charset=utf-8')
+    .header('cache-control', 'public, max-age=2592000')
+    .header('content-security-policy', "default-src 'none'")
+    .send(body);
+}
+
+const notFound = { message: 'الصورة غير موجودة' };
+
+/** Pictures drawn from the catalogue; the same address always gives the same picture. */
+const media: FastifyPluginAsync = async (app) => {
+  app.get<{ Params: { file: string } }>('/products/:file', async (request, reply) => {
+    const match = /^(\d{1,9})(?:-(\d))?\.svg$/.exec(request.params.file);
+    if (!match) return reply.status(404).send(notFound);
+    const view = Number(match[2] ?? 1);
+    const found = app.repos.products.bySerial(Number(match[1]));
+    if (!found || view < 1 || view > found.product.picture_count) return reply.status(404).send(notFound);
+    const category = app.repos.categories.byId(found.product.category_id);
+    return sendSvg(
+      reply,
+      productSvg({
+        serial: found.product.serial_no,
+        enName: found.product.en_name,
+        motif: category?.motif ?? 'sparkle',
+        view,
+      }),
+    );
+  });
+
+  app.get<{ Params: { file: string } }>('/categories/:file', async (request, reply) => {
+    const match = /^(\d{1,9})\.svg$/.exec(request.params.file);
+    const category = match ? app.repos.categories.byNumber(Number(match[1])) : undefined;
+    if (!category) return reply.status(404).send(notFound);
+    return sendSvg(
+      reply,
+      categorySvg({
+        number: category.number,
+        name: category.name,
+        enName: category.en_name,
+        motif: category.motif,
+      }),
+    );
+  });
+
+  app.get<{ Params: { file: string } }>('/slides/:file', async (request, reply) => {
+    const match = /^([0-9a-f-]{36})\.svg$/.exec(request.params.file);
+    const slide = match ? app.repos.slides.byId(match[1]!) : undefined;
+    if (!slide) return reply.status(404).send(notFound);
+    return sendSvg(
+      reply,
+      slideSvg({
+        position: slide.position,
+        name: slide.name,
+        enName: slide.en_name,
+        tagline: slide.tagline,
+        enTagline: slide.en_tagline,
+        discount: slide.discount_ammount,
+      }),
+    );
+  });
+
+  app.get<{ Params: { file: string } }>('/branches/:file', async (request, reply) => {
+    const match = /^([0-9a-f-]{36})\.svg$/.exec(request.params.file);
+    const branch = match ? app.repos.branches.byId(match[1]!) : undefined;
+    if (!branch) return reply.status(404).send(notFound);
+    return sendSvg(
+      reply,
+      branchSvg({
+        position: branch.position,
+        name: branch.name,
+        enName: branch.en_name,
+        city: branch.city_name_en,
+      }),
+    );
+  });
+};
+
+export default media;
