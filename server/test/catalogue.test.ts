@@ -1,0 +1,209 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { API, body, isDecimal, isInteger, openStore, type TestStore, tempDataDir } from './support/store.js';
+
+const PRODUCT_KEYS = [
+  'id',
+  'name',
+  'serialNo',
+  'image',
+  'enName',
+  'categoryID',
+  'price',
+  'regular_price',
+  'sale_price',
+  'vatPercentage',
+  'in_stock',
+  'qty',
+  'stock_status',
+  'shortDesc',
+  'containt',
+  'originalPrice',
+  'discountAmount',
+  'images',
+  'priceOfferEndDate',
+  'isVat',
+  'extraSizeDetails',
+  'pageID',
+  'type',
+];
+const DECIMALS = [
+  'price',
+  'regular_price',
+  'sale_price',
+  'vatPercentage',
+  'qty',
+  'originalPrice',
+  'discountAmount',
+];
+
+let store: TestStore;
+const data = tempDataDir();
+beforeAll(async () => {
+  store = await openStore(data.dir);
+});
+afterAll(async () => {
+  await store.app.close();
+  data.remove();
+});
+
+const get = (url: string) =>
+  store.app.inject({ method: 'GET', url: `${API}/${url}`, headers: { host: 'shop.test:9000' } });
+
+describe('GetAllTopics', () => {
+  it('answers every product with the app record kinds, written as the decoders expect', async () => {
+    const response = await get('GetAllTopics');
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
+    const products = body(response) as Record<string, unknown>[];
+    expect(products.length).toBeGreaterThanOrEqual(120);
+    for (const p of products) {
+      expect(Object.keys(p)).toEqual(PRODUCT_KEYS);
+      for (const key of DECIMALS) expect(isDecimal(p[key]), `${key} of ${p.enName}`).toBe(true);
+      expect(isInteger(p.serialNo) && isInteger(p.categoryID)).toBe(true);
+      expect(typeof p.type).toBe('string');
+      expect(typeof p.pageID).toBe('string');
+      expect((p.images as { image: string }[])[0]!.image).toBe(p.image);
+    }
+    // The raw text: no decimal member written without a fraction, no integer member with one.
+    expect(response.body).not.toMatch(
+      /"(price|regular_price|sale_price|vatPercentage|qty|originalPrice|discountAmount)":-?\d+[,}]/,
+    );
+    expect(response.body).not.toMatch(/"(serialNo|categoryID)":-?\d+\./);
+    expect(response.body).toContain('"image":"http://shop.test:9000/media/products/1.svg"');
+  });
+
+  it('seeds running and ended offers, sold-out products, units and products sold by weight', async () => {
+    const products = body(await get('GetAllTopics')) as any[];
+    const now = new Date();
+    const running = products.filter((p) => p.priceOfferEndDate && new Date(p.priceOfferEndDate) > now);
+    const ended = products.filter((p) => p.priceOfferEndDate && new Date(p.priceOfferEndDate) < now);
+    expect(running.length).toBeGreaterThan(5);
+    expect(ended.length).toBeGreaterThan(2);
+    for (const p of running) {
+      expect(p.price.value).toBeLessThan(p.originalPrice.value);
+      expect(p.discountAmount.value).toBeGreaterThan(0);
+    }
+    expect(products.some((p) => p.in_stock === false)).toBe(true);
+    expect(products.some((p) => p.qty.value === 0)).toBe(true);
+    expect(products.some((p) => p.type === '4')).toBe(true);
+    const withUnits = products.find((p) => p.extraSizeDetails.length >= 2)!;
+    expect(isDecimal(withUnits.extraSizeDetails[1].price)).toBe(true);
+    expect(typeof withUnits.extraSizeDetails[1].type).toBe('string');
+  });
+
+  it('answers the three home lists as first pages of 15, each in its own order', async () => {
+    const lists = await Promise.all(
+      ['1', '2', '3'].map(
+        async (t) => body(await get(`GetAllTopics?TopicType=${t}&page=1&per_page=15`)) as any[],
+      ),
+    );
+    for (const list of lists) expect(list).toHaveLength(15);
+    const ids = lists.map((l) => l.map((p) => p.serialNo).join());
+    expect(new Set(ids).size).toBe(3);
+    // Recently added: the newest products first.
+    expect(lists[0]![0].serialNo).toBeGreaterThan(lists[0]![14].serialNo);
+    // Top sales are shown as special offers, so running offers lead.
+    expect(new Date(lists[2]![0].priceOfferEndDate).getTime()).toBeGreaterThan(Date.now());
+
+    const second = body(await get('GetAllTopics?TopicType=1&page=2&per_page=15')) as any[];
+    expect(second[0].serialNo).not.toBe(lists[0]![0].serialNo);
+  });
+
+  it("answers a category's products together with those of its sub-pages", async () => {
+    const pages = body(await get('GetAllPages?state=1&type=10')) as any[];
+    const top = pages.find((c) => c.parent === 0 && pages.some((s) => s.parent === Number(c.number)))!;
+    const subs = pages.filter((s) => s.parent === Number(top.number));
+    const ofTop = body(await get(`GetAllTopics?pageID=${top.id}`)) as any[];
+    const ofFirstSub = body(await get(`GetAllTopics?pageID=${subs[0].id}`)) as any[];
+    expect(ofFirstSub.length).toBeGreaterThan(0);
+    expect(ofFirstSub.every((p) => p.pageID === subs[0].id)).toBe(true);
+    expect(ofTop.length).toBeGreaterThan(ofFirstSub.length);
+    expect(new Set(ofTop.map((p) => p.pageID))).toEqual(new Set(subs.map((s) => s.id)));
+  });
+
+  it.each([
+    ['GetAllTopics?pageID=no-such-category', 404],
+    ['GetAllTopics?TopicType=9&page=1&per_page=15', 400],
+    ['GetAllTopics?TopicType=1&page=0&per_page=15', 400],
+    ['GetAllTopics?TopicType=1&page=1&per_page=5000', 400],
+  ])('refuses %s with %i and a message', async (url, status) => {
+    const response = await get(url);
+    expect(response.statusCode).toBe(status);
+    expect(typeof body(response).message).toBe('string');
+  });
+});
+
+describe('GetAllPages', () => {
+  it('lists top-level categories with parent 0 and sub-pages under their parent number', async () => {
+    const pages = body(await get('GetAllPages?state=1&type=10')) as any[];
+    const tops = pages.filter((c) => c.parent === 0);
+    expect(tops.length).toBeGreaterThanOrEqual(6);
+    const numbers = new Set(tops.map((c) => Number(c.number)));
+    for (const c of pages) {
+      expect(typeof c.id).toBe('string');
+      expect(typeof c.number).toBe('string');
+      expect(isInteger(c.parent) && isInteger(c.order)).toBe(true);
+      expect([c.state, c.type]).toEqual(['1', '10']);
+      if (c.parent !== 0) expect(numbers.has(c.parent)).toBe(true);
+    }
+  });
+
+  it('answers one category as an array whose first element holds its sub-pages', async () => {
+    const pages = body(await get('GetAllPages?state=1&type=10')) as any[];
+    const top = pages.find((c) => c.parent === 0)!;
+    const [page] = body(await get(`GetAllPages?pageID=${top.id}&state=1`)) as any[];
+    expect(page.id).toBe(top.id);
+    expect(page.subPages.map((s: any) => s.id)).toEqual(
+      pages.filter((s) => s.parent === Number(top.number)).map((s) => s.id),
+    );
+    const leafless = pages.find((c) => c.parent === 0 && !pages.some((s) => s.parent === Number(c.number)))!;
+    expect((body(await get(`GetAllPages?pageID=${leafless.id}&state=1`)) as any[])[0].subPages).toEqual([]);
+  });
+});
+
+describe('GetSlideShow and GetReviews', () => {
+  it('answers slides for the home slider and other places, linking to a category, a page or nothing', async () => {
+    const slides = body(await get('GetSlideShow')) as any[];
+    const pages = body(await get('GetAllPages?state=1&type=10')) as any[];
+    expect(slides.filter((s) => s.location === '1').length).toBeGreaterThanOrEqual(3);
+    expect(slides.some((s) => s.location !== '1')).toBe(true);
+    expect(slides.some((s) => s.page && pages.some((c) => c.id === s.page))).toBe(true);
+    expect(slides.some((s) => !s.page && s.url?.startsWith('http://shop.test:9000/Home/PageContaint/'))).toBe(
+      true,
+    );
+    expect(slides.some((s) => !s.page && !s.url)).toBe(true);
+    for (const s of slides) expect(isDecimal(s.discountAmmount)).toBe(true);
+  });
+
+  it('answers reviews with an integer rate and Arabic texts', async () => {
+    const reviews = body(await get('GetReviews')) as any[];
+    expect(reviews.length).toBeGreaterThan(3);
+    for (const r of reviews) {
+      expect(Object.keys(r)).toEqual(['rate', 'comment', 'name', 'city']);
+      expect(isInteger(r.rate)).toBe(true);
+    }
+  });
+});
+
+describe('ValidateCoupon', () => {
+  it.each([
+    ['WELCOME15', { isActive: true, discountPercentage: 15, code: 'WELCOME15', message: null }],
+    ['save10', { isActive: true, discountPercentage: 10, code: 'SAVE10', message: null }],
+    ['OLD20', { isActive: false, discountPercentage: 20, code: 'OLD20' }],
+  ])('answers %s with its state', async (code, expected) => {
+    const response = await get(`ValidateCoupon?CouponCode=${code}`);
+    const result = body(response);
+    expect(result.isActive).toBe(expected.isActive);
+    expect(result.discountPercentage.value).toBe(expected.discountPercentage);
+    expect(result.code).toBe(expected.code);
+    expect(isInteger(result.id)).toBe(true);
+    if (expected.isActive) expect(result.message).toBeNull();
+    else expect(result.message).toMatch(/\S/);
+    expect(response.body).toMatch(/"discountPercentage":\d+\.\d/);
+  });
+
+  it('answers an unknown code with only a message', async () => {
+    const result = body(await get('ValidateCoupon?CouponCode=NOPE%26x%3D1'));
+    expect(Object.keys(result)).toEqual(['message']);
+  });
+});

@@ -1,0 +1,78 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { buildApp } from '../../src/app.js';
+import { DEFAULT_MERCHANT_ID, type StoreConfig } from '../../src/config.js';
+import { Decimal, readJson } from '../../src/wire/json_text.js';
+
+export const MERCHANT = DEFAULT_MERCHANT_ID;
+export const API = '/apiBrennixVersion';
+
+export interface TestStore {
+  app: FastifyInstance;
+  config: StoreConfig;
+  /** Lines the store printed (the sign-in codes). */
+  printed: string[];
+  /** Moves the store's clock forward. */
+  advance(ms: number): void;
+}
+
+/** A fresh temporary data folder, removed by the returned function. */
+export function tempDataDir(): { dir: string; remove: () => void } {
+  const dir = mkdtempSync(join(tmpdir(), 'store-test-'));
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+export async function openStore(dataDir: string, overrides: Partial<StoreConfig> = {}): Promise<TestStore> {
+  const config: StoreConfig = {
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    fixedCode: null,
+    adminToken: null,
+    productCount: null,
+    merchantId: MERCHANT,
+    appDir: join(dataDir, 'no-app'),
+    ...overrides,
+  };
+  let offset = 0;
+  const printed: string[] = [];
+  const app = await buildApp(config, {
+    clock: () => Date.now() + offset,
+    print: (line) => printed.push(line),
+  });
+  return {
+    app,
+    config,
+    printed,
+    advance: (ms) => {
+      offset += ms;
+    },
+  };
+}
+
+/** The body read with the number kinds kept: decimals come back as {@link Decimal}. */
+export function body(response: LightMyRequestResponse): any {
+  return readJson(response.body);
+}
+
+export function isDecimal(value: unknown): boolean {
+  return value instanceof Decimal;
+}
+
+export function isInteger(value: unknown): boolean {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** Signs a new shopper up by phone and answers the account id. */
+export async function signUp(store: TestStore, phone: string): Promise<string> {
+  const sent = await store.app.inject({ url: `${API}/SendVerficationCode?Phone=${phone}&CountryKey=966` });
+  const codeId = JSON.parse(sent.body) as string;
+  const code = store.printed.at(-1)!.slice(-4);
+  const verified = await store.app.inject({
+    url: `${API}/VerifyCode?CodeID=${codeId}&Code=${code}&Phone=${phone}&CountryKey=966`,
+  });
+  const answer = JSON.parse(verified.body) as { user?: { id: string }; userOLd?: { id: string } };
+  return (answer.user ?? answer.userOLd)!.id;
+}
