@@ -1,5 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { API, body, isDecimal, isInteger, openStore, type TestStore, tempDataDir } from './support/store.js';
+import {
+  API,
+  body,
+  isDecimal,
+  isInteger,
+  type Json,
+  openStore,
+  type TestStore,
+  tempDataDir,
+} from './support/store.js';
 
 const PRODUCT_KEYS = [
   'id',
@@ -73,7 +82,7 @@ describe('GetAllTopics', () => {
   });
 
   it('seeds running and ended offers, sold-out products, units and products sold by weight', async () => {
-    const products = body(await get('GetAllTopics')) as any[];
+    const products = body(await get('GetAllTopics')) as Json[];
     const now = new Date();
     const running = products.filter((p) => p.priceOfferEndDate && new Date(p.priceOfferEndDate) > now);
     const ended = products.filter((p) => p.priceOfferEndDate && new Date(p.priceOfferEndDate) < now);
@@ -94,7 +103,7 @@ describe('GetAllTopics', () => {
   it('answers the three home lists as first pages of 15, each in its own order', async () => {
     const lists = await Promise.all(
       ['1', '2', '3'].map(
-        async (t) => body(await get(`GetAllTopics?TopicType=${t}&page=1&per_page=15`)) as any[],
+        async (t) => body(await get(`GetAllTopics?TopicType=${t}&page=1&per_page=15`)) as Json[],
       ),
     );
     for (const list of lists) expect(list).toHaveLength(15);
@@ -105,16 +114,16 @@ describe('GetAllTopics', () => {
     // Top sales are shown as special offers, so running offers lead.
     expect(new Date(lists[2]![0].priceOfferEndDate).getTime()).toBeGreaterThan(Date.now());
 
-    const second = body(await get('GetAllTopics?TopicType=1&page=2&per_page=15')) as any[];
+    const second = body(await get('GetAllTopics?TopicType=1&page=2&per_page=15')) as Json[];
     expect(second[0].serialNo).not.toBe(lists[0]![0].serialNo);
   });
 
   it("answers a category's products together with those of its sub-pages", async () => {
-    const pages = body(await get('GetAllPages?state=1&type=10')) as any[];
+    const pages = body(await get('GetAllPages?state=1&type=10')) as Json[];
     const top = pages.find((c) => c.parent === 0 && pages.some((s) => s.parent === Number(c.number)))!;
     const subs = pages.filter((s) => s.parent === Number(top.number));
-    const ofTop = body(await get(`GetAllTopics?pageID=${top.id}`)) as any[];
-    const ofFirstSub = body(await get(`GetAllTopics?pageID=${subs[0].id}`)) as any[];
+    const ofTop = body(await get(`GetAllTopics?pageID=${top.id}`)) as Json[];
+    const ofFirstSub = body(await get(`GetAllTopics?pageID=${subs[0].id}`)) as Json[];
     expect(ofFirstSub.length).toBeGreaterThan(0);
     expect(ofFirstSub.every((p) => p.pageID === subs[0].id)).toBe(true);
     expect(ofTop.length).toBeGreaterThan(ofFirstSub.length);
@@ -135,7 +144,7 @@ describe('GetAllTopics', () => {
 
 describe('GetAllPages', () => {
   it('lists top-level categories with parent 0 and sub-pages under their parent number', async () => {
-    const pages = body(await get('GetAllPages?state=1&type=10')) as any[];
+    const pages = body(await get('GetAllPages?state=1&type=10')) as Json[];
     const tops = pages.filter((c) => c.parent === 0);
     expect(tops.length).toBeGreaterThanOrEqual(6);
     const numbers = new Set(tops.map((c) => Number(c.number)));
@@ -149,22 +158,22 @@ describe('GetAllPages', () => {
   });
 
   it('answers one category as an array whose first element holds its sub-pages', async () => {
-    const pages = body(await get('GetAllPages?state=1&type=10')) as any[];
+    const pages = body(await get('GetAllPages?state=1&type=10')) as Json[];
     const top = pages.find((c) => c.parent === 0)!;
-    const [page] = body(await get(`GetAllPages?pageID=${top.id}&state=1`)) as any[];
+    const [page] = body(await get(`GetAllPages?pageID=${top.id}&state=1`)) as Json[];
     expect(page.id).toBe(top.id);
-    expect(page.subPages.map((s: any) => s.id)).toEqual(
+    expect(page.subPages.map((s: Json) => s.id)).toEqual(
       pages.filter((s) => s.parent === Number(top.number)).map((s) => s.id),
     );
     const leafless = pages.find((c) => c.parent === 0 && !pages.some((s) => s.parent === Number(c.number)))!;
-    expect((body(await get(`GetAllPages?pageID=${leafless.id}&state=1`)) as any[])[0].subPages).toEqual([]);
+    expect((body(await get(`GetAllPages?pageID=${leafless.id}&state=1`)) as Json[])[0].subPages).toEqual([]);
   });
 });
 
 describe('GetSlideShow and GetReviews', () => {
   it('answers slides for the home slider and other places, linking to a category, a page or nothing', async () => {
-    const slides = body(await get('GetSlideShow')) as any[];
-    const pages = body(await get('GetAllPages?state=1&type=10')) as any[];
+    const slides = body(await get('GetSlideShow')) as Json[];
+    const pages = body(await get('GetAllPages?state=1&type=10')) as Json[];
     expect(slides.filter((s) => s.location === '1').length).toBeGreaterThanOrEqual(3);
     expect(slides.some((s) => s.location !== '1')).toBe(true);
     expect(slides.some((s) => s.page && pages.some((c) => c.id === s.page))).toBe(true);
@@ -176,7 +185,7 @@ describe('GetSlideShow and GetReviews', () => {
   });
 
   it('answers reviews with an integer rate and Arabic texts', async () => {
-    const reviews = body(await get('GetReviews')) as any[];
+    const reviews = body(await get('GetReviews')) as Json[];
     expect(reviews.length).toBeGreaterThan(3);
     for (const r of reviews) {
       expect(Object.keys(r)).toEqual(['rate', 'comment', 'name', 'city']);

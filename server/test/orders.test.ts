@@ -5,6 +5,7 @@ import {
   body,
   isDecimal,
   isInteger,
+  type Json,
   MERCHANT,
   openStore,
   signUp,
@@ -14,7 +15,7 @@ import {
 
 let store: TestStore;
 let userId: string;
-let catalogue: any[];
+let catalogue: Json[];
 let company: { id: string; cityName: string };
 let noCodCompany: string;
 let inactiveBranch: string;
@@ -28,11 +29,11 @@ beforeAll(async () => {
   const { shippingCompanies } = body(
     await store.app.inject({ url: `${API}/GetShippingCompanies?MerchantID=${MERCHANT}` }),
   );
-  const cod = shippingCompanies.find((c: any) => c.isActive && c.onDeliveryPayment);
+  const cod = shippingCompanies.find((c: Json) => c.isActive && c.onDeliveryPayment);
   company = { id: cod.id, cityName: cod.cities[0].nameAr };
-  noCodCompany = shippingCompanies.find((c: any) => c.isActive && !c.onDeliveryPayment).id;
+  noCodCompany = shippingCompanies.find((c: Json) => c.isActive && !c.onDeliveryPayment).id;
   const { branchesList } = body(await store.app.inject({ url: `${API}/GetBranches?MerchantID=${MERCHANT}` }));
-  inactiveBranch = branchesList.find((b: any) => !b.isActive).id;
+  inactiveBranch = branchesList.find((b: Json) => !b.isActive).id;
 });
 afterAll(async () => {
   await store.app.close();
@@ -43,7 +44,7 @@ const plain = () => catalogue.find((p) => p.in_stock && p.qty.value >= 3 && p.ex
 const withUnits = () =>
   catalogue.find((p) => p.in_stock && p.qty.value >= 3 && p.extraSizeDetails.length > 1);
 
-function line(product: any, quantity: number, unit?: any) {
+function line(product: Json, quantity: number, unit?: Json) {
   const price = product.price.value;
   const unitPrice = unit?.price.value ?? 0;
   return {
@@ -260,7 +261,7 @@ describe('order statuses and tracking', () => {
     const onTheWay = (await track(order.id)).Tracking;
     expect(onTheWay).toHaveLength(3);
     expect(Object.keys(onTheWay[0])).toEqual(['awbNo', 'Date', 'Activity', 'Details', 'Location']);
-    expect(new Set(onTheWay.map((e: any) => e.awbNo)).size).toBe(1);
+    expect(new Set(onTheWay.map((e: Json) => e.awbNo)).size).toBe(1);
 
     await move(order.id, 'تم التسليم');
     const delivered = (await track(order.id)).Tracking;

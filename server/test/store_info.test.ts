@@ -4,6 +4,7 @@ import {
   body,
   isDecimal,
   isInteger,
+  type Json,
   MERCHANT,
   openStore,
   type TestStore,
@@ -46,7 +47,7 @@ describe('GetSettings', () => {
 describe('countries, cities and banks', () => {
   it('answers the countries with dial codes, Saudi Arabia with several cities', async () => {
     const { allCountries } = body(await get(`GetCountries?MerchantID=${MERCHANT}`));
-    const saudi = allCountries.find((c: any) => c.dialCode === '966');
+    const saudi = allCountries.find((c: Json) => c.dialCode === '966');
     expect(saudi).toMatchObject({ nameEn: 'Saudi Arabia' });
     expect(allCountries.length).toBeGreaterThanOrEqual(3);
     const { cities } = body(await get(`GetCities?CountryID=${saudi.id}`));
@@ -98,8 +99,8 @@ describe('merchant, branches and shipping companies', () => {
   it('answers branches in some cities only, with map links, pictures and decimal fees', async () => {
     const { branchesList } = body(await get(`GetBranches?MerchantID=${MERCHANT}`));
     expect(branchesList.length).toBeGreaterThan(1);
-    expect(new Set(branchesList.map((b: any) => b.cityID)).size).toBeGreaterThan(1);
-    expect(branchesList.some((b: any) => b.isActive === false)).toBe(true);
+    expect(new Set(branchesList.map((b: Json) => b.cityID)).size).toBeGreaterThan(1);
+    expect(branchesList.some((b: Json) => b.isActive === false)).toBe(true);
     for (const b of branchesList) {
       expect(Object.keys(b)).toHaveLength(13);
       expect(isDecimal(b.deliveryCost)).toBe(true);
@@ -114,11 +115,11 @@ describe('merchant, branches and shipping companies', () => {
     const { cities } = body(await get('GetCities?CountryID=1'));
     const served = new Set(
       shippingCompanies
-        .filter((c: any) => c.isActive)
-        .flatMap((c: any) => c.cities.map((t: any) => t.nameAr)),
+        .filter((c: Json) => c.isActive)
+        .flatMap((c: Json) => c.cities.map((t: Json) => t.nameAr)),
     );
     expect(served.size).toBeGreaterThan(2);
-    expect(cities.some((t: any) => !served.has(t.nameAr))).toBe(true);
+    expect(cities.some((t: Json) => !served.has(t.nameAr))).toBe(true);
     for (const c of shippingCompanies) {
       expect(isDecimal(c.shippingCost) && isDecimal(c.deliveryCost)).toBe(true);
       expect(typeof c.onDeliveryPayment).toBe('boolean');

@@ -8,6 +8,8 @@ import { html, page } from '../wire/html.js';
 
 // Paths that belong to the store itself and never fall back to the app.
 const STORE_PATHS = /^\/(apiBrennixVersion|media|pay|Home|admin)(\/|$|\?)/;
+// A missing file (an old hashed asset, say) is a 404, not the app's page served as a script.
+const FILE_PATH = /\/[^/?]*\.[A-Za-z0-9]+(\?|$)/;
 
 const NOT_BUILT = page({
   title: 'التطبيق غير مبني بعد',
@@ -18,7 +20,7 @@ const NOT_BUILT = page({
 
 /**
  * Serves the built app: hashed files under assets/ are cached for a year, everything else is revalidated, and
- * every other path that is not a file gets index.html so the app's own routes load.
+ * every other path that names no file gets index.html so the app's own routes load.
  */
 const appShell: FastifyPluginAsync = async (app) => {
   const root = app.config.appDir;
@@ -37,7 +39,11 @@ const appShell: FastifyPluginAsync = async (app) => {
   }
 
   app.setNotFoundHandler(async (request, reply) => {
-    if ((request.method !== 'GET' && request.method !== 'HEAD') || STORE_PATHS.test(request.url)) {
+    if (
+      (request.method !== 'GET' && request.method !== 'HEAD') ||
+      STORE_PATHS.test(request.url) ||
+      FILE_PATH.test(request.url)
+    ) {
       return reply.status(404).send({ message: 'Not found' });
     }
     const index = join(root, 'index.html');

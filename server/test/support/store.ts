@@ -52,8 +52,12 @@ export async function openStore(dataDir: string, overrides: Partial<StoreConfig>
   };
 }
 
+/** Decoded JSON as the tests read it; the assertions check the shapes. */
+// biome-ignore lint/suspicious/noExplicitAny: answers are checked member by member by the tests
+export type Json = any;
+
 /** The body read with the number kinds kept: decimals come back as {@link Decimal}. */
-export function body(response: LightMyRequestResponse): any {
+export function body(response: LightMyRequestResponse): Json {
   return readJson(response.body);
 }
 

@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { deleteStoreData } from '../src/db/open_database.js';
+import { API, body, openStore, signUp, type TestStore, tempDataDir } from './support/store.js';
+
+const open: TestStore[] = [];
+const folders: (() => void)[] = [];
+afterEach(async () => {
+  for (const store of open.splice(0)) await store.app.close();
+  for (const remove of folders.splice(0)) remove();
+});
+
+async function start(dir: string, overrides = {}) {
+  const store = await openStore(dir, overrides);
+  open.push(store);
+  return store;
+}
+
+function folder() {
+  const data = tempDataDir();
+  folders.push(data.remove);
+  return data.dir;
+}
+
+async function placeOrder(store: TestStore, userId: string): Promise<number> {
+  const [product] = body(
+    await store.app.inject({ url: `${API}/GetAllTopics?TopicType=1&page=1&per_page=1` }),
+  );
+  const companies = body(
+    await store.app.inject({ url: `${API}/GetShippingCompanies?MerchantID=${store.config.merchantId}` }),
+  );
+  const response = await store.app.inject({
+    method: 'POST',
+    url: `${API}/SaveCart`,
+    payload: {
+      lineitems: [
+        {
+          OrderExtra: [],
+          productid: product.serialNo,
+          quantity: 1,
+          subtotal: product.price.value,
+          total: product.price.value,
+        },
+      ],
+      shipping: { city: 'الرياض' },
+      total: String(product.price.value),
+      userid: userId,
+      PayWay: 'OnlinePayment',
+      DeliveryWay: 'AtLocation',
+      DeliveryId: companies.shippingCompanies[0].id,
+    },
+  });
+  return body(response).order.id;
+}
+
+describe('the data folder', () => {
+  it('keeps accounts and orders across a restart, and goes on numbering orders', async () => {
+    const dir = folder();
+    const first = await start(dir);
+    const userId = await signUp(first, '512341111');
+    const orderId = await placeOrder(first, userId);
+    await first.app.close();
+    open.pop();
+
+    const second = await start(dir);
+    const [order] = body(await second.app.inject({ url: `${API}/MyOrders?UserID=${userId}` }));
+    expect(order.id).toBe(orderId);
+    expect(await placeOrder(second, userId)).toBe(orderId + 1);
+    const products = body(await second.app.inject({ url: `${API}/GetAllTopics` }));
+    expect(products).toHaveLength(120);
+  });
+
+  it('starts afresh after a reset', async () => {
+    const dir = folder();
+    const first = await start(dir);
+    const userId = await signUp(first, '512342222');
+    await first.app.close();
+    open.pop();
+    deleteStoreData(dir);
+
+    const second = await start(dir);
+    expect((await second.app.inject({ url: `${API}/GetUser?UserID=${userId}` })).statusCode).toBe(404);
+  });
+
+  it('uses the fixed sign-in code when one is configured', async () => {
+    const store = await start(folder(), { fixedCode: '4321' });
+    const sent = await store.app.inject({ url: `${API}/SendVerficationCode?Email=a%40b.co` });
+    expect(store.printed.at(-1)).toBe('Sign-in code for a@b.co: 4321');
+    const verified = body(
+      await store.app.inject({
+        url: `${API}/VerifyCode?CodeID=${JSON.parse(sent.body)}&Code=4321&Email=a%40b.co`,
+      }),
+    );
+    expect(verified.user.id).toMatch(/\S/);
+  });
+
+  it('seeds a large catalogue from the patterns, with distinct names in both languages', async () => {
+    const store = await start(folder(), { productCount: 3000 });
+    const products = body(await store.app.inject({ url: `${API}/GetAllTopics` }));
+    expect(products).toHaveLength(3000);
+    expect(new Set(products.map((p: { name: string }) => p.name)).size).toBe(3000);
+    expect(new Set(products.map((p: { enName: string }) => p.enName)).size).toBe(3000);
+  });
+});

@@ -1,0 +1,110 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MERCHANT, openStore, type TestStore, tempDataDir } from './support/store.js';
+
+let store: TestStore;
+const data = tempDataDir();
+beforeAll(async () => {
+  const appDir = join(data.dir, 'app');
+  mkdirSync(join(appDir, 'assets'), { recursive: true });
+  writeFileSync(join(appDir, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(join(appDir, 'assets', 'index-abc123.js'), 'console.log(1)');
+  store = await openStore(data.dir, { appDir });
+});
+afterAll(async () => {
+  await store.app.close();
+  data.remove();
+});
+
+const get = (url: string) => store.app.inject({ url });
+
+describe('store pages', () => {
+  it('lists the branches, open and closed, with their map links', async () => {
+    const response = await get(`/Home/BranchesList?orgID=${MERCHANT}`);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(response.body).toContain('فرع العليا');
+    expect(response.body).toContain('مغلق مؤقتاً');
+    expect(response.body).toContain('https://www.google.com/maps/search/?api=1&amp;query=');
+  });
+
+  it.each([
+    ['/Home/PageContaint/0d5f3c2a-1b4e-4f6a-9c8d-2e7b5a1f3c90?orgID=x', 'من نحن', 'About us'],
+    ['/Home/PageContaint/7a9e4b1c-3d2f-4e8a-b6c5-1f0d9e8a7b64', 'سياسة الخصوصية', 'Privacy policy'],
+  ])('serves %s in both languages', async (url, arabic, english) => {
+    const response = await get(url);
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toContain(arabic);
+    expect(response.body).toContain(english);
+    expect(response.body).toContain('dir="rtl"');
+  });
+
+  it.each(['/Home/PageContaint/nope', '/Home/BranchesList?orgID=nope'])(
+    'answers %s with a not-found page',
+    async (url) => {
+      expect((await get(url)).statusCode).toBe(404);
+    },
+  );
+});
+
+describe('pictures', () => {
+  it.each(['/media/products/1.svg', '/media/products/1-2.svg', '/media/categories/1.svg'])(
+    'serves %s as a cached SVG drawn by the store',
+    async (url) => {
+      const response = await get(url);
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toBe('image/svg+xml; charset=utf-8');
+      expect(response.headers['cache-control']).toMatch(/max-age=\d{6,}/);
+      expect(response.body).toMatch(/^<\?xml[\s\S]*<svg[\s\S]*<\/svg>\s*$/);
+      expect(response.body).not.toMatch(/href=|<script/);
+    },
+  );
+
+  it('draws different products differently', async () => {
+    const [a, b] = await Promise.all([get('/media/products/1.svg'), get('/media/products/2.svg')]);
+    expect(a.body).not.toBe(b.body);
+  });
+
+  it.each([
+    '/media/products/99999.svg',
+    '/media/products/1-9.svg',
+    '/media/products/..%2Fstore.db',
+    '/media/slides/x.svg',
+  ])('answers %s with 404', async (url) => {
+    expect((await get(url)).statusCode).toBe(404);
+  });
+});
+
+describe('the app', () => {
+  it.each(['/', '/cart', '/products/17'])('serves index.html, uncached, at %s', async (url) => {
+    const response = await get(url);
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toContain('<div id="root">');
+    expect(response.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('caches hashed assets for long', async () => {
+    const response = await get('/assets/index-abc123.js');
+    expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(response.headers['content-type']).toContain('javascript');
+  });
+
+  it.each(['/apiBrennixVersion/NoSuchEndpoint', '/pay/result/Other', '/assets/missing.js'])(
+    'does not answer %s with the app',
+    async (url) => {
+      const response = await get(url);
+      expect(response.body).not.toContain('<div id="root">');
+    },
+  );
+
+  it('says so when the app has not been built', async () => {
+    const bare = tempDataDir();
+    const other = await openStore(bare.dir);
+    const response = await other.app.inject({ url: '/' });
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toContain('The app has not been built yet');
+    await other.app.close();
+    bare.remove();
+  });
+});
