@@ -1,4 +1,3 @@
-import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { type ReactNode, useMemo } from 'react';
 import type { Product } from '@/models/product_model';
@@ -10,10 +9,7 @@ import { useTranslation } from '@/services/localization/app_localization';
 import { useRead, useSelect } from '@/utilities/provider_tree';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { EmptySvgWidget } from '@/widgets/empty_svg_widget';
-
-const entryIn = keyframes`from { opacity: 0; transform: translateY(16px); } to { opacity: 1; transform: none; }`;
-const ENTRY_STEP_MS = 50;
-const ENTRY_STEPS = 10;
+import { EntryAnimation } from '@/widgets/entry_animation';
 
 /** Each favourite with its current catalogue product, or none when it has left the catalogue. */
 function useFavorites(): { entry: Product; product: Product | undefined }[] {
@@ -51,17 +47,11 @@ export function FavoriteScreen() {
         sx={{ listStyle: 'none', m: 0, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.25 }}
       >
         {favorites.map(({ entry, product }, index) => (
-          <Box
-            component="li"
-            key={entry.id ?? `#${index}`}
-            sx={{
-              animation: `${entryIn} 320ms ease-out both`,
-              animationDelay: `${Math.min(index, ENTRY_STEPS) * ENTRY_STEP_MS}ms`,
-              '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-            }}
-          >
-            {product ? <FavoriteTile product={product} /> : <MissingFavoriteRow entry={entry} />}
-          </Box>
+          <li key={entry.id ?? `#${index}`}>
+            <EntryAnimation index={index}>
+              {product ? <FavoriteTile product={product} /> : <MissingFavoriteRow entry={entry} />}
+            </EntryAnimation>
+          </li>
         ))}
       </Box>
     );

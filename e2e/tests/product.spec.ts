@@ -1,0 +1,60 @@
+import { expect, openApp, test, tr } from '../helpers/app';
+import {
+  detailsPage,
+  expectAddedToCart,
+  openDetails,
+  openFavoritesTab,
+  PLAIN_PRODUCT,
+  productCard,
+  UNIT_PRODUCT,
+} from '../helpers/product';
+
+test('adds a product without units from its card', async ({ page, lang }) => {
+  await openApp(page);
+  const card = productCard(page, PLAIN_PRODUCT);
+  await card.scrollIntoViewIfNeeded();
+  await card.getByTestId('add-to-cart').click();
+  await expectAddedToCart(page, lang);
+  await expect(page.getByTestId('cart-badge')).toHaveText('1');
+});
+
+test('adds a product in a chosen unit from its details page', async ({ page, lang }) => {
+  await openApp(page);
+  const details = await openDetails(page, UNIT_PRODUCT);
+  await details.getByTestId('details-add-to-cart').click();
+  await expect(page.getByTestId('snack-bar')).toContainText(tr(lang, 'chooseAmount'));
+  await details
+    .getByTestId('unit-chooser')
+    .locator('select')
+    .selectOption({ label: `2 ${tr(lang, 'forKgLabel')}` });
+  await details.getByTestId('details-add-to-cart').click();
+  await expectAddedToCart(page, lang);
+  await expect(details.getByTestId('details-cart')).toContainText('1');
+});
+
+test('a heart on a card and on the details page change together', async ({ page }) => {
+  await openApp(page);
+  const cardHeart = productCard(page, PLAIN_PRODUCT).getByTestId('heart-button');
+  await cardHeart.scrollIntoViewIfNeeded();
+  await cardHeart.click();
+  await expect(cardHeart).toHaveAttribute('aria-pressed', 'true');
+  const details = await openDetails(page, PLAIN_PRODUCT);
+  await expect(details.getByTestId('details-heart')).toHaveAttribute('aria-pressed', 'true');
+  await details.getByTestId('details-heart').click();
+  await details.getByTestId('details-back').click();
+  await expect(detailsPage(page)).toHaveCount(0);
+  await expect(cardHeart).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('the wishlist survives a reload', async ({ page, lang }) => {
+  await openApp(page);
+  const cardHeart = productCard(page, PLAIN_PRODUCT).getByTestId('heart-button');
+  await cardHeart.scrollIntoViewIfNeeded();
+  await cardHeart.click();
+  await expect((await openFavoritesTab(page, lang)).getByTestId('favorite-tile')).toHaveCount(1);
+  await page.reload();
+  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
+  const favorites = await openFavoritesTab(page, lang);
+  await expect(favorites.getByTestId('favorite-tile')).toHaveCount(1);
+  await expect(favorites.getByTestId('favorite-tile')).toContainText(PLAIN_PRODUCT);
+});
