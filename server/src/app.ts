@@ -1,3 +1,5 @@
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { StoreConfig } from './config.js';
 import database from './plugins/database.js';
@@ -25,6 +27,22 @@ export interface AppOptions {
 }
 
 const BODY_LIMIT = 256 * 1024;
+// The whole catalogue is megabytes of very repetitive JSON; compressing large answers cuts it to a fraction.
+const COMPRESS_FROM = 16 * 1024;
+const gzipAsync = promisify(gzip);
+// Answers written once and sent many times (the whole catalogue) are compressed once too.
+const compressedOnce = new Map<string | Buffer, Buffer>();
+
+async function compress(payload: string | Buffer): Promise<Buffer> {
+  const known = compressedOnce.get(payload);
+  if (known) return known;
+  const compressed = await gzipAsync(payload, { level: 6 });
+  if (payload.length >= 1024 * 1024) {
+    if (compressedOnce.size >= 8) compressedOnce.clear();
+    compressedOnce.set(payload, compressed);
+  }
+  return compressed;
+}
 
 function errorReply(error: FastifyError): { status: number; message: string; detail?: string } {
   if (error.validation) {
@@ -66,12 +84,20 @@ export async function buildApp(config: StoreConfig, options: AppOptions = {}): P
     reply.status(status).type('application/json; charset=utf-8').send({ message, detail });
   });
 
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'same-origin');
     // The app shows the payment page in a frame of its own origin; other sites may not frame anything.
     reply.header('x-frame-options', 'SAMEORIGIN');
-    return payload;
+    const large =
+      (typeof payload === 'string' || Buffer.isBuffer(payload)) && payload.length >= COMPRESS_FROM;
+    const json = String(reply.getHeader('content-type') ?? '').startsWith('application/json');
+    if (!large || !json || reply.hasHeader('content-encoding')) return payload;
+    reply.header('vary', 'accept-encoding');
+    if (!/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) return payload;
+    reply.header('content-encoding', 'gzip');
+    reply.removeHeader('content-length');
+    return compress(payload as string | Buffer);
   });
 
   await app.register(database, config);

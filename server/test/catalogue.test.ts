@@ -1,3 +1,4 @@
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   API,
@@ -79,6 +80,18 @@ describe('GetAllTopics', () => {
     );
     expect(response.body).not.toMatch(/"(serialNo|categoryID)":-?\d+\./);
     expect(response.body).toContain('"image":"http://shop.test:9000/media/products/1.svg"');
+  });
+
+  it('compresses the catalogue for clients that accept gzip', async () => {
+    const plainText = (await get('GetAllTopics')).body;
+    const zipped = await store.app.inject({
+      url: `${API}/GetAllTopics`,
+      headers: { host: 'shop.test:9000', 'accept-encoding': 'gzip, br' },
+    });
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.headers.vary).toBe('accept-encoding');
+    expect(zipped.rawPayload.length).toBeLessThan(plainText.length / 4);
+    expect(gunzipSync(zipped.rawPayload).toString('utf8')).toBe(plainText);
   });
 
   it('seeds running and ended offers, sold-out products, units and products sold by weight', async () => {

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { productDocument, type Topic } from '../../repositories/products.js';
+import { writeJson } from '../../wire/json_text.js';
 import { requestOrigin } from '../../wire/origin.js';
 import { localIso } from '../../wire/time.js';
 import { textQuery } from './shared.js';
@@ -25,6 +26,9 @@ const schema = {
 
 /** All products; one of the three home lists (first page of 15 by default); or one category with its sub-pages. */
 const route: FastifyPluginAsync = async (app) => {
+  // The catalogue does not change while the store runs, so the whole list is written once per address.
+  const wholeCatalogue = new Map<string, string>();
+
   app.get<{ Querystring: Query }>('/GetAllTopics', { schema }, async (request, reply) => {
     const origin = requestOrigin(request);
     const { TopicType, page, per_page, pageID } = request.query;
@@ -44,7 +48,13 @@ const route: FastifyPluginAsync = async (app) => {
       );
       return list.map((p) => productDocument(p, origin));
     }
-    return app.repos.products.all().map((p) => productDocument(p, origin));
+    let text = wholeCatalogue.get(origin);
+    if (text === undefined) {
+      text = writeJson(app.repos.products.all().map((p) => productDocument(p, origin)));
+      if (wholeCatalogue.size >= 8) wholeCatalogue.clear();
+      wholeCatalogue.set(origin, text);
+    }
+    return reply.type('application/json; charset=utf-8').send(text);
   });
 };
 
