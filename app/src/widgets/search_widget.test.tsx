@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mountBrowse, product } from '@/screens/categories/test_harness';
+import { Api } from '@/utilities/api';
+import { PRODUCT_TILE_HEIGHT } from '@/widgets/product_tile';
+import { SearchWidget } from '@/widgets/search_widget';
+
+const offline = new Api({
+  baseUrl: () => 'http://store.test/apiBrennixVersion/',
+  fetch: async () => new Response('[]'),
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function mountSearch(names: (string | null)[]) {
+  const app = await mountBrowse(<SearchWidget />, offline);
+  act(() => {
+    app.products.products = names.map((name, i) => product({ id: `p${i}`, serialNo: i + 1, name }));
+    app.products.notifyListeners();
+  });
+  return app;
+}
+
+const tileNames = () =>
+  screen.queryAllByTestId('product-tile').map((t) => t.textContent?.replace(/\d.*$/, ''));
+const field = () => screen.getByTestId('search-field') as HTMLInputElement;
+
+describe('the search screen', () => {
+  it('sets the query once, 500 ms after the last of several quick changes', async () => {
+    const app = await mountSearch(['Dates']);
+    const change = vi.spyOn(app.products, 'changeQuerySearch');
+    vi.useFakeTimers();
+    for (const text of ['h', 'ho', 'hon']) {
+      fireEvent.change(field(), { target: { value: text } });
+      act(() => vi.advanceTimersByTime(200));
+    }
+    act(() => vi.advanceTimersByTime(299));
+    expect(change).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(change.mock.calls).toEqual([['hon']]);
+  });
+
+  const catalogue = ['Red Apples', 'green apple', null, 'Pineapple juice', 'Dates'];
+  it.each<[string, string | null, (string | null)[] | 'empty']>([
+    ['no query yet', null, ['Red Apples', 'green apple', '', 'Pineapple juice', 'Dates']],
+    ['a blank query', '   ', ['Red Apples', 'green apple', '', 'Pineapple juice', 'Dates']],
+    ['another case and blanks around', '  APPLE ', ['Red Apples', 'green apple', 'Pineapple juice']],
+    ['no match', 'figs', 'empty'],
+  ])('with %s lists the matching names in catalogue order', async (_, query, expected) => {
+    const app = await mountSearch(catalogue);
+    if (query !== null) act(() => app.products.changeQuerySearch(query));
+    if (expected === 'empty') {
+      expect(screen.getByText('No data to show')).toBeTruthy();
+      expect(tileNames()).toEqual([]);
+    } else {
+      expect(tileNames()).toEqual(expected);
+    }
+  });
+
+  it('shows the last results under an empty field when opened again', async () => {
+    const app = await mountBrowse(<div />, offline);
+    act(() => {
+      app.products.products = catalogue.map((name, i) => product({ id: `p${i}`, serialNo: i + 1, name }));
+      app.products.changeQuerySearch('date');
+    });
+    act(() => void app.navigator().push(() => <SearchWidget />));
+    expect(field().value).toBe('');
+    expect(tileNames()).toEqual(['Dates']);
+  });
+
+  it('keeps about a screenful of rows in the page for 20,000 results, wherever it is scrolled', async () => {
+    const names = Array.from({ length: 20_000 }, (_, i) => `Product ${i}`);
+    await mountSearch(names);
+    const rows = () => screen.getAllByRole('listitem');
+    const first = rows();
+    expect(first.length).toBeGreaterThan(5);
+    expect(first.length).toBeLessThan(40);
+    expect(first[0]?.getAttribute('aria-setsize')).toBe('20000');
+
+    const scroller = screen.getByTestId('search-results');
+    act(() => {
+      scroller.scrollTop = 10_000 * PRODUCT_TILE_HEIGHT;
+      fireEvent.scroll(scroller);
+    });
+    const later = rows();
+    expect(later.length).toBeLessThan(40);
+    expect(later.map((r) => r.textContent)).toContainEqual(expect.stringContaining('Product 10000'));
+    // Rows recycled while scrolling appear at once; only the first screenful animated in.
+    const animated = (row: HTMLElement) => (row.firstElementChild as HTMLElement).style.animationDelay !== '';
+    expect(first.every(animated)).toBe(true);
+    expect(later.some(animated)).toBe(false);
+  });
+});

@@ -1,0 +1,167 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
+import SearchIcon from '@mui/icons-material/Search';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { styled, useTheme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import type { Product } from '@/models/product_model';
+import { ProductsProvider, searchProducts } from '@/providers/products_provider';
+import { useTranslation } from '@/services/localization/app_localization';
+import { useNavigator } from '@/services/navigation_services';
+import { currentPlatform } from '@/services/platform/platform';
+import { useRead, useSelect } from '@/utilities/provider_tree';
+import { textRoleVariant } from '@/utilities/styles';
+import { DataLoadingWidget } from '@/widgets/data_loading_widget';
+import { EmptyDataText } from '@/widgets/empty_data_text';
+import { EntryAnimation } from '@/widgets/entry_animation';
+import { openProductDetails } from '@/widgets/medium_product_card';
+import { PRODUCT_TILE_HEIGHT, ProductsListTile } from '@/widgets/product_tile';
+import { VirtualList } from '@/widgets/virtual_list';
+
+export const SEARCH_DEBOUNCE_MS = 500;
+
+/** The shared-element tag of the search box, carried by the home screen's search bar too. */
+export const SEARCH_TAG = 'searchtag';
+
+/**
+ * Closes the page it sits on: the plain arrow on Android, the chevron elsewhere, both pointing towards the
+ * start side.
+ */
+export function BackArrowButton({ onClick }: { onClick?: () => void }) {
+  const { translate } = useTranslation();
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const Icon = currentPlatform() === 'android' ? ArrowBack : ArrowBackIosNew;
+  return (
+    <IconButton
+      data-testid="back-button"
+      aria-label={translate('buttonBack')}
+      color="inherit"
+      edge="start"
+      onClick={onClick ?? (() => navigator.pop())}
+    >
+      <Icon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+    </IconButton>
+  );
+}
+
+const Page = styled('div')(({ theme }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  flex: '1 1 auto',
+  minHeight: 0,
+  height: '100%',
+  backgroundColor: theme.palette.background.paper,
+}));
+
+const SearchBox = styled('label')({
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  height: 45,
+  padding: '0 12px',
+  borderRadius: 4,
+  backgroundColor: '#FFFFFF',
+  color: '#7D7D7D',
+  viewTransitionName: SEARCH_TAG,
+  cursor: 'text',
+});
+
+/** The search screen's top bar: back arrow, centred title and the search field below them. */
+export function SearchAppBar({ onChanged }: { onChanged: (text: string) => void }) {
+  const { translate } = useTranslation();
+  return (
+    <AppBar position="static" color="primary" elevation={4}>
+      <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
+        <Box sx={{ position: 'absolute', insetInlineStart: 16 }}>
+          <BackArrowButton />
+        </Box>
+        <Typography variant={textRoleVariant.titleLarge} component="h1" sx={{ fontWeight: 700 }} noWrap>
+          {translate('searchLabel')}
+        </Typography>
+      </Toolbar>
+      <Box sx={{ px: 2, pb: 2 }}>
+        <SearchBox>
+          <SearchIcon aria-hidden />
+          <InputBase
+            autoFocus
+            fullWidth
+            type="search"
+            placeholder={translate('searchLabelHint')}
+            onChange={(event) => onChanged(event.target.value)}
+            inputProps={{
+              'data-testid': 'search-field',
+              'aria-label': translate('searchLabel'),
+              enterKeyHint: 'search',
+            }}
+            sx={{ color: 'text.primary', fontSize: 15 }}
+          />
+        </SearchBox>
+      </Box>
+    </AppBar>
+  );
+}
+
+/** The matches of the provider's query over the whole catalogue, redrawn when the provider notifies. */
+function SearchResults() {
+  const navigator = useNavigator();
+  const isLoading = useSelect(ProductsProvider, (p) => p.isLoading);
+  const products = useSelect(ProductsProvider, (p) => p.products);
+  const querySearch = useSelect(ProductsProvider, (p) => p.querySearch);
+  const results = useMemo(() => searchProducts(products, querySearch), [products, querySearch]);
+
+  const renderItem = useCallback(
+    (product: Product, index: number) => (
+      <EntryAnimation index={index}>
+        <ProductsListTile product={product} onTap={() => void openProductDetails(navigator, product, [])} />
+      </EntryAnimation>
+    ),
+    [navigator],
+  );
+
+  if (isLoading) return <DataLoadingWidget />;
+  if (results.length === 0) return <EmptyDataText />;
+  return (
+    <VirtualList
+      data-testid="search-results"
+      items={results}
+      itemHeight={PRODUCT_TILE_HEIGHT}
+      renderItem={renderItem}
+    />
+  );
+}
+
+/**
+ * The search screen. The text reaches the provider's query 500 ms after the last change; the query outlives
+ * the screen, so reopening it shows the last results under an empty field.
+ */
+export function SearchWidget() {
+  const provider = useRead(ProductsProvider);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const search = useCallback(
+    (text: string) => {
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        provider.changeQuerySearch(text);
+      }, SEARCH_DEBOUNCE_MS);
+    },
+    [provider],
+  );
+
+  // The timer belongs to the screen: a text typed just before leaving does not land later.
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  return (
+    <Page data-testid="search-screen">
+      <SearchAppBar onChanged={search} />
+      <SearchResults />
+    </Page>
+  );
+}
