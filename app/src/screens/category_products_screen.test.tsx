@@ -1,0 +1,105 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { mountBrowse, productsJson } from '@/screens/categories/test_harness';
+import { CategoryProductsScreen } from '@/screens/category_products_screen';
+import { LocalServer } from '@/test_support/local_server';
+
+let server: LocalServer;
+
+beforeAll(async () => {
+  server = await LocalServer.start();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  cleanup();
+  server.reset();
+  vi.restoreAllMocks();
+});
+
+const catalogue = productsJson([
+  { id: 'a', name: 'Figs', price: 7.0, type: '4' },
+  { id: 'b', name: 'Dates', price: 12.5 },
+  { id: 'c', name: 'Honey', price: 30.0, type: '1' },
+]);
+
+const cardNames = () =>
+  screen.getAllByTestId('product-card').map((card) => /Figs|Dates|Honey/.exec(card.textContent ?? '')?.[0]);
+const topicRequests = () => server.requests.filter((r) => r.url.startsWith('GetAllTopics')).map((r) => r.url);
+
+/** Answers GetAllTopics with `body`, holding each answer while the gate is shut. */
+function serveTopics(body: string) {
+  let open: Promise<void> = Promise.resolve();
+  let release = () => {};
+  server.on('GetAllTopics', (_req, res) => {
+    void open.then(() => res.writeHead(200, { 'content-type': 'application/json' }).end(body));
+  });
+  return {
+    shut: () => {
+      open = new Promise((resolve) => {
+        release = resolve;
+      });
+    },
+    release: () => release(),
+  };
+}
+
+async function sortBy(option: string) {
+  fireEvent.click(screen.getByTestId('sort-button'));
+  fireEvent.click(await screen.findByTestId(`sort-${option}`));
+}
+
+describe('the category products screen', () => {
+  const byPage = 'GetAllTopics?pageID=c1';
+  const recent = 'GetAllTopics?TopicType=1&page=1&per_page=15';
+
+  it.each([
+    ['a category', 'c1', [byPage, byPage], byPage],
+    ['a home list', 'a2', [recent], recent],
+  ])(
+    'for %s, fetches on first show and once after each sort, never per redraw',
+    async (_, code, first, again) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const topics = serveTopics(catalogue);
+      const app = await mountBrowse(<div />, server.api());
+      await app.products.getProductsAddedRecently();
+      server.requests.length = 0;
+
+      act(() => void app.navigator().push(() => <CategoryProductsScreen listCode={code} title="Sweets" />));
+      await waitFor(() => expect(cardNames()).toEqual(['Figs', 'Dates', 'Honey']));
+      expect(topicRequests()).toEqual(first);
+      for (let i = 0; i < 3; i++) act(() => app.products.notifyListeners());
+      expect(topicRequests()).toEqual(first);
+
+      // The placeholder covers the grid while the request of the new draw runs.
+      topics.shut();
+      await sortBy('filterPriceToHigh');
+      await waitFor(() => expect(screen.queryByTestId('product-card')).toBeNull());
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      topics.release();
+      await waitFor(() => expect(cardNames()).toEqual(['Honey', 'Dates', 'Figs']));
+
+      await sortBy('filterPriceToLow');
+      await waitFor(() => expect(cardNames()).toEqual(['Figs', 'Dates', 'Honey']));
+      await sortBy('filterTypeToWeight');
+      await waitFor(() => expect(cardNames()).toEqual(['Figs', 'Honey', 'Dates']));
+      expect(topicRequests()).toEqual([...first, again, again, again]);
+    },
+  );
+
+  it('shows "An error occurred!" when the request fails', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    server.json('GetAllTopics', '{"message":"no such page"}');
+    await mountBrowse(<CategoryProductsScreen listCode="c1" title="Sweets" />, server.api());
+    expect(await screen.findByText('An error occurred!')).toBeTruthy();
+  });
+
+  it('shows the empty text for a category without products, and its sort button does nothing', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    server.json('GetAllTopics', '[]');
+    await mountBrowse(<CategoryProductsScreen listCode="c1" title="Sweets" />, server.api());
+    expect(await screen.findByText('No data to show')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('sort-button'));
+    expect(screen.queryByTestId('sort-sheet')).toBeNull();
+  });
+});
