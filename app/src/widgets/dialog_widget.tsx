@@ -17,6 +17,7 @@ export function AlertDialogView({ title, content, actions = [] }: AlertDialogPro
   const titleId = useId();
   return (
     <Paper
+      data-testid="alert-material"
       elevation={24}
       role="alertdialog"
       aria-labelledby={title ? titleId : undefined}
@@ -57,6 +58,7 @@ export function CupertinoAlertDialogView({ title, content, actions = [] }: Alert
   const stacked = actions.length > 2;
   return (
     <Box
+      data-testid="alert-ios"
       role="alertdialog"
       aria-labelledby={title ? titleId : undefined}
       sx={{

@@ -1,0 +1,168 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SettingProvider } from '@/providers/setting_provider';
+import {
+  type AppLocalizations,
+  LocalizationScope,
+  preloadTable,
+} from '@/services/localization/app_localization';
+import { NavigationServices, Navigator, navigator } from '@/services/navigation_services';
+import { type FakeBackButton, FakeUrlLauncher, fakePlatform } from '@/services/platform/fakes';
+import { setPlatform } from '@/services/platform/services';
+import { locator } from '@/utilities/locator';
+import { SnackBarHost, showFixDialog, snackBarMessenger, Utilities } from '@/utilities/utilities';
+
+const device = vi.hoisted(() => ({ name: 'android' as 'ios' | 'android' | 'web' }));
+vi.mock('@/services/platform/platform', () => ({ currentPlatform: () => device.name }));
+
+let en: AppLocalizations;
+let backButton: FakeBackButton;
+
+beforeAll(async () => {
+  en = (await preloadTable('en'))!;
+});
+beforeEach(() => {
+  const services = fakePlatform();
+  backButton = services.backButton;
+  setPlatform(services);
+  device.name = 'android';
+});
+afterEach(() => {
+  cleanup();
+  snackBarMessenger.reset();
+  vi.useRealTimers();
+});
+
+describe('snack bars', () => {
+  const shown = () => screen.queryByTestId('snack-bar')?.textContent ?? null;
+
+  it('shows two quick messages one after the other, each for 1.5 s', () => {
+    vi.useFakeTimers();
+    render(<SnackBarHost />);
+    act(() => {
+      Utilities.showSnackBar('added to cart', 'Cart');
+      Utilities.showSnackBar('not available', '');
+    });
+    expect(shown()).toBe('Cartadded to cart');
+    act(() => vi.advanceTimersByTime(1499));
+    expect(shown()).toBe('Cartadded to cart');
+    act(() => vi.advanceTimersByTime(1));
+    expect(shown()).toBe('not available');
+    act(() => vi.advanceTimersByTime(1499));
+    expect(shown()).toBe('not available');
+    act(() => vi.advanceTimersByTime(1));
+    expect(shown()).toBeNull();
+  });
+
+  it('removing the current message brings the next at once, for its own duration', () => {
+    vi.useFakeTimers();
+    render(<SnackBarHost />);
+    act(() => {
+      Utilities.showSnackBar('first', '');
+      Utilities.showSnackBar('payment not completed', '', { duration: 4000 });
+    });
+    act(() => Utilities.removeCurrentSnackBar());
+    expect(shown()).toBe('payment not completed');
+    act(() => vi.advanceTimersByTime(3999));
+    expect(shown()).toBe('payment not completed');
+    act(() => vi.advanceTimersByTime(1));
+    expect(shown()).toBeNull();
+  });
+
+  it.each([
+    ['down', 40, null],
+    ['down', 5, 'swipe me'],
+    ['none', 40, 'swipe me'],
+  ] as const)('a message dismissible %s, swiped %i px down', (dismissDirection, distance, left) => {
+    render(<SnackBarHost />);
+    act(() => Utilities.showSnackBar('swipe me', '', { dismissDirection }));
+    const bar = screen.getByTestId('snack-bar');
+    act(() => {
+      fireEvent.pointerDown(bar, { clientY: 100 });
+      fireEvent.pointerUp(bar, { clientY: 100 + distance });
+    });
+    expect(shown()).toBe(left);
+  });
+});
+
+describe('blocking dialogs', () => {
+  let launcher: FakeUrlLauncher;
+
+  function mount() {
+    const services = new NavigationServices();
+    launcher = new FakeUrlLauncher();
+    locator.reset();
+    locator.registerLazySingleton(NavigationServices, () => services);
+    locator.registerLazySingleton(
+      SettingProvider,
+      () =>
+        new SettingProvider({
+          urlLauncher: launcher,
+          platformName: () => 'android',
+          storeLinks: { iosStoreUrl: 'https://ios.example/app', androidStoreUrl: 'https://play.example/app' },
+        }),
+    );
+    render(
+      <LocalizationScope locale="en">
+        <Navigator home={<p>home</p>} navigatorKey={services.navigatorKey} />
+      </LocalizationScope>,
+    );
+  }
+
+  /** Tries every way out: a tap outside, maybePop, the phone back and the browser back. */
+  async function tryToClose() {
+    fireEvent.click(screen.getByTestId('route-barrier'));
+    await expect(act(() => navigator().maybePop())).resolves.toBe(false);
+    act(() => backButton.press());
+    const landed = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    window.history.back();
+    await act(() => landed);
+  }
+
+  it('the update dialog stays whatever is tried, and its button opens the store page on every press', async () => {
+    mount();
+    act(() => void Utilities.showUpdateDialog());
+    await tryToClose();
+    const dialog = screen.getByTestId('route-dialog');
+    expect(within(dialog).getByText(en.translate('newVersion'))).toBeTruthy();
+    const update = within(dialog).getByRole('button', { name: en.translate('updateNow') });
+    fireEvent.click(update);
+    fireEvent.click(update);
+    await waitFor(() => expect(launcher.launched).toHaveLength(2));
+    expect(launcher.launched[0]).toBe('https://play.example/app?hl=ar');
+    expect(screen.getByTestId('route-dialog')).toBeTruthy();
+  });
+
+  it('the update dialog stays open when the store page cannot be opened', async () => {
+    mount();
+    launcher.launchable = false;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    act(() => void Utilities.showUpdateDialog());
+    fireEvent.click(screen.getByRole('button', { name: en.translate('updateNow') }));
+    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('Could not launch')));
+    expect(screen.getByTestId('route-dialog')).toBeTruthy();
+    log.mockRestore();
+  });
+
+  it('the maintenance dialog has no button and cannot be closed', async () => {
+    mount();
+    act(() => void showFixDialog('Under maintenance', 'Try later'));
+    await tryToClose();
+    const dialog = screen.getByTestId('route-dialog');
+    expect(dialog.textContent).toBe('Under maintenanceTry later');
+    expect(within(dialog).queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it.each([
+    ['ios', 'alert-ios'],
+    ['android', 'alert-material'],
+    ['web', 'alert-material'],
+  ] as const)('on %s the dialogs have the %s look', (name, look) => {
+    device.name = name;
+    mount();
+    act(() => void showFixDialog('title', 'message'));
+    act(() => void Utilities.showUpdateDialog());
+    expect(screen.getAllByTestId(look)).toHaveLength(2);
+  });
+});
