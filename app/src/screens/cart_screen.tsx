@@ -22,6 +22,7 @@ import { textRoleVariant } from '@/utilities/styles';
 import { Utilities } from '@/utilities/utilities';
 import type { JsonValue } from '@/utilities/wire_json';
 import { EmptySvgWidget } from '@/widgets/empty_svg_widget';
+import { EntryAnimation } from '@/widgets/entry_animation';
 
 const Page = styled('div')(({ theme }) => ({
   display: 'flex',
@@ -157,7 +158,11 @@ export function CartScreen() {
           <Lines>
             <CartTileList>
               {lines.map((line, index) => (
-                <CartTile key={line.key} line={line} index={index} />
+                <li key={line.key}>
+                  <EntryAnimation index={index}>
+                    <CartTile line={line} />
+                  </EntryAnimation>
+                </li>
               ))}
             </CartTileList>
           </Lines>

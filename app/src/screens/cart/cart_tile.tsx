@@ -1,4 +1,3 @@
-import { keyframes } from '@emotion/react';
 import Add from '@mui/icons-material/Add';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Remove from '@mui/icons-material/Remove';
@@ -7,25 +6,23 @@ import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import type { CartItem } from '@/models/cart_model';
+import type { Product } from '@/models/product_model';
 import { CartProvider } from '@/providers/cart_provider';
 import { ProductsProvider } from '@/providers/products_provider';
 import { lineLimit } from '@/screens/cart/line_limit';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
-import type { NavigatorState } from '@/services/navigation_types';
 import { priceText } from '@/utilities/format';
 import { useRead } from '@/utilities/provider_tree';
 import { AppColors } from '@/utilities/styles';
+import { openProductDetails } from '@/widgets/medium_product_card';
 import { NetworkImage } from '@/widgets/network_image';
 
 const PICTURE_SIZE = 84;
-// Later tiles wait a little longer, up to a point, so a long cart does not take seconds to appear.
-const ENTRY_STAGGER_MS = 45;
-const ENTRY_STAGGER_CAP = 8;
 
-const slideIn = keyframes`from { opacity: 0; transform: translateY(24px); } to { opacity: 1; transform: none; }`;
+const NO_SIMILAR: readonly Product[] = [];
 
-const Card = styled('li')(({ theme }) => ({
+const Card = styled('div')(({ theme }) => ({
   display: 'flex',
   alignItems: 'stretch',
   gap: 12,
@@ -33,8 +30,6 @@ const Card = styled('li')(({ theme }) => ({
   borderRadius: 14,
   backgroundColor: theme.palette.background.paper,
   boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
-  animation: `${slideIn} 375ms cubic-bezier(.2, 0, 0, 1) both`,
-  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
 }));
 
 const Picture = styled(ButtonBase)(({ theme }) => ({
@@ -131,28 +126,8 @@ function CounterButton({
   );
 }
 
-async function navToProductDetails(
-  nav: NavigatorState,
-  products: ProductsProvider,
-  serialNo: number,
-): Promise<void> {
-  // A product that has left the catalogue since it was put in the cart has no page to open.
-  const product = products.findById(serialNo);
-  if (!product) return;
-  const { ProductDetailsScreen } = await import('@/screens/product_details_screen');
-  void nav.push(() => <ProductDetailsScreen product={product} similarProducts={[]} />, {
-    transition: 'slideFromBottom',
-  });
-}
-
-export interface CartTileProps {
-  line: CartItem;
-  /** Place in the list, for the entry animation's stagger. */
-  index: number;
-}
-
 /** One cart line: picture, title, unit, line total, the counter and the delete button. */
-export const CartTile = memo(function CartTile({ line, index }: CartTileProps) {
+export const CartTile = memo(function CartTile({ line }: { line: CartItem }) {
   const { translate } = useTranslation();
   const cart = useRead(CartProvider);
   const products = useRead(ProductsProvider);
@@ -176,16 +151,15 @@ export const CartTile = memo(function CartTile({ line, index }: CartTileProps) {
     void cart.removeSingleItemFromLocal(key);
   };
 
-  const openDetails = () => {
-    navToProductDetails(nav, products, line.serialNo).catch((error: unknown) => console.log(String(error)));
+  const navToProductDetails = () => {
+    // A product that has left the catalogue since it was put in the cart has no page to open.
+    const product = products.findById(line.serialNo);
+    if (product) void openProductDetails(nav, product, NO_SIMILAR, { transition: 'slideFromBottom' });
   };
 
   return (
-    <Card
-      data-testid="cart-tile"
-      style={{ animationDelay: `${Math.min(index, ENTRY_STAGGER_CAP) * ENTRY_STAGGER_MS}ms` }}
-    >
-      <Picture onClick={openDetails} aria-label={line.title} data-testid="cart-tile-picture">
+    <Card data-testid="cart-tile">
+      <Picture onClick={navToProductDetails} aria-label={line.title} data-testid="cart-tile-picture">
         <NetworkImage src={line.urlImage} alt={line.title} placeholder="spinner" />
       </Picture>
       <Texts>
