@@ -71,19 +71,19 @@ function formPage(
 ${errors.length ? html`<ul class="errors" role="alert">${failures}</ul>` : ''}
 <form class="card pay" method="post" action="/pay/${order.id}" autocomplete="on" novalidate>
   <input type="hidden" name="t" value="${token}">
-  <label>رقم البطاقة <span class="en-inline">Card number</span>
+  <label><span class="caption">رقم البطاقة <span class="en-inline">Card number</span></span>
     <input name="number" inputmode="numeric" autocomplete="cc-number" dir="ltr" placeholder="4111 1111 1111 1111" maxlength="23" required${errors.includes('number') ? html` aria-invalid="true"` : ''}></label>
-  <label>الاسم على البطاقة <span class="en-inline">Name on card</span>
+  <label><span class="caption">الاسم على البطاقة <span class="en-inline">Name on card</span></span>
     <input name="name" autocomplete="cc-name" dir="auto" value="${name}" maxlength="80" required${errors.includes('name') ? html` aria-invalid="true"` : ''}></label>
   <div class="row">
-    <label>تاريخ الانتهاء <span class="en-inline">Expiry</span>
+    <label><span class="caption">تاريخ الانتهاء <span class="en-inline">Expiry</span></span>
       <input name="expiry" inputmode="numeric" autocomplete="cc-exp" dir="ltr" placeholder="MM/YY" maxlength="7" required${errors.includes('expiry') ? html` aria-invalid="true"` : ''}></label>
-    <label>رمز التحقق <span class="en-inline">CVC</span>
+    <label><span class="caption">رمز التحقق <span class="en-inline">CVC</span></span>
       <input name="cvc" inputmode="numeric" autocomplete="cc-csc" dir="ltr" placeholder="123" maxlength="4" required${errors.includes('cvc') ? html` aria-invalid="true"` : ''}></label>
   </div>
   <button type="submit">ادفع <bdi>${amount(order)}</bdi> ر.س · Pay</button>
   <a class="cancel" href="/pay/result/PaymentFailed?order=${order.id}&amp;reason=cancelled">إلغاء الدفع · Cancel</a>
-  <p class="secure">🔒 اتصال آمن — لا نحتفظ ببيانات بطاقتك · Secure: your card details are never stored</p>
+  <p class="secure">اتصال آمن — لا نحتفظ ببيانات بطاقتك · Secure: your card details are never stored</p>
 </form>`,
   });
 }

@@ -7,8 +7,8 @@ export const PAYMENT_CSS = `
 .label { color: var(--muted); font-size: .85rem; }
 .en-inline { color: var(--muted); font-size: .8rem; font-weight: 400; margin-inline-start: 6px; }
 form.pay { display: flex; flex-direction: column; gap: 14px; }
-form.pay label { display: flex; flex-direction: column; gap: 6px; font-weight: 700; font-size: .95rem; }
-form.pay input { font: inherit; font-size: 1.05rem; padding: 12px 14px; border: 1.5px solid #d9cfc4; border-radius: 10px;
+form.pay label { display: flex; flex-direction: column; gap: 6px; font-weight: 700; font-size: .95rem; min-width: 0; }
+form.pay input { width: 100%; min-width: 0; font: inherit; font-size: 1.05rem; padding: 12px 14px; border: 1.5px solid #d9cfc4; border-radius: 10px;
   background: #fffdf9; transition: border-color .15s, box-shadow .15s; }
 form.pay input:focus { outline: none; border-color: var(--olive); box-shadow: 0 0 0 3px rgba(112,134,70,.2); }
 form.pay input[aria-invalid="true"] { border-color: #b3261e; background: #fff5f4; }
