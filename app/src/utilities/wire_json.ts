@@ -48,25 +48,201 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
   );
 }
 
+const QUOTE = 34;
+const BACKSLASH = 92;
+const COLON = 58;
+const MINUS = 45;
+const PLUS = 43;
+const DOT = 46;
+const LOWER_E = 101;
+const UPPER_E = 69;
+const ZERO = 48;
+const NINE = 57;
+
 function parseNumber(_key: string | number | undefined, text: string): number | JsonDecimal {
-  // A literal with ".", "e" or "E" is a decimal; anything else is an integer.
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 46 || c === 101 || c === 69) return new JsonDecimal(Number(text));
-  }
-  return Number(text);
+  return isDecimalLiteral(text) ? new JsonDecimal(Number(text)) : Number(text);
 }
 
-/** Parses JSON text, keeping integers as numbers and decimals as {@link JsonDecimal}. Throws on bad JSON. */
+/** A literal with ".", "e" or "E" is a decimal; anything else is an integer. */
+function isDecimalLiteral(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === DOT || c === LOWER_E || c === UPPER_E) return true;
+  }
+  return false;
+}
+
+/**
+ * Parses JSON text, keeping integers as numbers and decimals as {@link JsonDecimal}; otherwise the result is
+ * exactly what JSON.parse gives (duplicate keys, member order, "__proto__" kept as data). Throws on bad JSON.
+ *
+ * The native parser builds the value, and one pass over the text tells each number's kind. A pure JavaScript
+ * parser with a number hook is several times slower than the native one on catalogue-sized answers, which
+ * the shop decodes on every start. Document order and member order only agree when no object has an
+ * index-like key (those are listed first) or a repeated key (the last one wins in the first one's place);
+ * such rare texts go through json-custom-numbers instead.
+ */
 export function decodeJson(text: string): JsonValue {
-  return parse(text, undefined, parseNumber) as JsonValue;
+  const value = JSON.parse(text) as JsonValue;
+  const kinds = scanNumberKinds(text);
+  if (typeof value === 'number') return kinds.decimal[0] === 1 ? new JsonDecimal(value) : value;
+  if (value === null || typeof value !== 'object') return value;
+  return markDecimals(value as JsonValue[] | JsonObject, kinds) ? value : parseIrregular(text);
+}
+
+interface NumberKinds {
+  /** 1 for each decimal, 0 for each integer, in document order; only the first `count` entries are used. */
+  decimal: Uint8Array;
+  count: number;
+  /** Object members in the text: each one has exactly one colon outside strings. */
+  members: number;
+}
+
+/** Reads the kind of every number literal of a text that JSON.parse has already accepted. */
+function scanNumberKinds(text: string): NumberKinds {
+  let decimal = new Uint8Array(256);
+  let count = 0;
+  let members = 0;
+  const end = text.length;
+  let i = 0;
+  while (i < end) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      let close = text.indexOf('"', i + 1);
+      while (close > 0 && text.charCodeAt(close - 1) === BACKSLASH) {
+        // The quote is escaped only after an odd run of backslashes ("a\\" ends at its last quote).
+        let b = close - 2;
+        while (text.charCodeAt(b) === BACKSLASH) b--;
+        if ((close - b) % 2 === 1) break;
+        close = text.indexOf('"', close + 1);
+      }
+      // Unreachable on text JSON.parse accepted; stopping short makes the counts disagree, not loop.
+      if (close < 0) break;
+      i = close + 1;
+    } else if (c === COLON) {
+      members++;
+      i++;
+    } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
+      let kind = 0;
+      i++;
+      for (;;) {
+        const d = text.charCodeAt(i);
+        if ((d >= ZERO && d <= NINE) || d === MINUS || d === PLUS) i++;
+        else if (d === DOT || d === LOWER_E || d === UPPER_E) {
+          kind = 1;
+          i++;
+        } else break;
+      }
+      if (count === decimal.length) {
+        const grown = new Uint8Array(count * 2);
+        grown.set(decimal);
+        decimal = grown;
+      }
+      decimal[count++] = kind;
+    } else {
+      i++;
+    }
+  }
+  return { decimal, count, members };
+}
+
+/**
+ * Walks the parsed value depth first, in member order, replacing each number read from a decimal literal.
+ * Answers false (leaving the value half marked) when member order cannot be trusted to follow the text.
+ * Iterative, so nesting as deep as JSON.parse accepts cannot overflow the stack.
+ */
+function markDecimals(root: JsonValue[] | JsonObject, kinds: NumberKinds): boolean {
+  const { decimal } = kinds;
+  const containers: (JsonValue[] | JsonObject)[] = [];
+  const memberKeys: (string[] | null)[] = [];
+  const positions: number[] = [];
+  let depth = 0;
+  let next = 0;
+  let members = 0;
+
+  const enter = (container: JsonValue[] | JsonObject): boolean => {
+    let keys: string[] | null = null;
+    if (!Array.isArray(container)) {
+      keys = Object.keys(container);
+      // Index-like keys ("0", "12") come first whatever their place in the text, and all such keys start
+      // with a digit.
+      const first = keys.length > 0 ? (keys[0] as string).charCodeAt(0) : 0;
+      if (first >= ZERO && first <= NINE) return false;
+      members += keys.length;
+    }
+    containers[depth] = container;
+    memberKeys[depth] = keys;
+    positions[depth] = 0;
+    depth++;
+    return true;
+  };
+
+  if (!enter(root)) return false;
+  walk: while (depth > 0) {
+    const top = depth - 1;
+    const keys = memberKeys[top] as string[] | null;
+    if (keys === null) {
+      const list = containers[top] as JsonValue[];
+      for (let i = positions[top] as number; i < list.length; i++) {
+        const v = list[i] as JsonValue;
+        if (typeof v === 'number') {
+          if (decimal[next++] === 1) list[i] = new JsonDecimal(v);
+        } else if (typeof v === 'object' && v !== null) {
+          positions[top] = i + 1;
+          if (!enter(v as JsonValue[] | JsonObject)) return false;
+          continue walk;
+        }
+      }
+    } else {
+      const map = containers[top] as JsonObject;
+      for (let i = positions[top] as number; i < keys.length; i++) {
+        const key = keys[i] as string;
+        const v = map[key] as JsonValue;
+        if (typeof v === 'number') {
+          if (decimal[next++] === 1) map[key] = new JsonDecimal(v);
+        } else if (typeof v === 'object' && v !== null) {
+          positions[top] = i + 1;
+          if (!enter(v as JsonValue[] | JsonObject)) return false;
+          continue walk;
+        }
+      }
+    }
+    depth--;
+  }
+  // Fewer own members than colons means a repeated key dropped some, and the numbers no longer line up.
+  return members === kinds.members && next === kinds.count;
+}
+
+/**
+ * Decodes with json-custom-numbers. It stores members with `object[key] = value`, which for a "__proto__"
+ * member would run Object.prototype's accessor and swap the object's prototype instead of keeping the member.
+ * Lifting the accessor for this one synchronous call makes that an ordinary own member, as JSON.parse has it.
+ */
+function parseIrregular(text: string): JsonValue {
+  const accessor = Object.getOwnPropertyDescriptor(Object.prototype, '__proto__');
+  if (accessor === undefined) return parse(text, undefined, parseNumber) as JsonValue;
+  Reflect.deleteProperty(Object.prototype, '__proto__');
+  if (Object.hasOwn(Object.prototype, '__proto__')) {
+    throw new TypeError('JSON with repeated or index-like keys cannot be decoded safely in this realm');
+  }
+  try {
+    return parse(text, undefined, parseNumber) as JsonValue;
+  } finally {
+    Object.defineProperty(Object.prototype, '__proto__', accessor);
+  }
 }
 
 /** The shortest text that reads back as the same double, always with a fraction or an exponent. */
 export function decimalText(value: number): string {
   if (!Number.isFinite(value)) return 'null';
+  if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   return /[.eE]/.test(text) ? text : `${text}.0`;
+}
+
+/** An integer's digits; String() would switch to an exponent from 1e21 on, which reads back as a decimal. */
+function integerText(value: number): string {
+  return Math.abs(value) < 1e21 ? String(value) : BigInt(value).toString();
 }
 
 function serializeNumber(_key: string, value: unknown, kind: string): string | undefined {
@@ -74,7 +250,7 @@ function serializeNumber(_key: string, value: unknown, kind: string): string | u
   if (kind === 'number') {
     const n = value as number;
     if (!Number.isFinite(n)) return 'null';
-    return Number.isInteger(n) && !Object.is(n, -0) ? String(n) : decimalText(n);
+    return Number.isInteger(n) ? integerText(n) : decimalText(n);
   }
   return undefined;
 }
