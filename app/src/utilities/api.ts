@@ -42,16 +42,16 @@ export class Api {
   }
 
   /**
-   * The endpoint's full URL: the base URL, the path, and the query with every value percent-encoded as a
-   * query component, so a value can never add, cut or change parameters. Null and undefined values are sent
-   * empty ("Token=").
+   * The endpoint's full URL: the base URL followed directly by the path and the query, with every key and
+   * value percent-encoded as a query component, so a value can never add, cut or change parameters. Null and
+   * undefined values are sent empty ("Token=").
    */
   endpoint(path: string, query: Record<string, QueryValue> = {}): URL {
     const pairs = Object.entries(query).map(
       ([key, value]) =>
         `${encodeURIComponent(key)}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`,
     );
-    return new URL(pairs.length ? `${path}?${pairs.join('&')}` : path, this.baseUrl);
+    return new URL(`${this.baseUrl}${path}${pairs.length ? `?${pairs.join('&')}` : ''}`);
   }
 
   async apiRequest(
@@ -69,7 +69,8 @@ export class Api {
         headers: headers ?? {},
         signal: controller.signal,
         credentials: 'omit',
-        ...(carriesBody ? { body: encodeJson(body) } : {}),
+        // Bytes rather than a string, so fetch adds no content-type of its own; the caller's headers rule.
+        ...(carriesBody ? { body: new TextEncoder().encode(encodeJson(body)) } : {}),
       };
       const response = await this.#fetch(uri.href, init);
       const bytes = new Uint8Array(await response.arrayBuffer());
@@ -93,14 +94,14 @@ export class Api {
 
 export class TimeoutError extends Error {
   constructor(ms: number) {
-    super(
-      `TimeoutException after 0:00:${String(Math.round(ms / 1000)).padStart(2, '0')}: Future not completed`,
-    );
+    super(`no response within ${ms} ms`);
     this.name = 'TimeoutError';
   }
 }
 
+/** The error's name and message, then its cause: fetch reports "fetch failed" and keeps the reason there. */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
-  return String(error);
+  if (!(error instanceof Error)) return String(error);
+  const text = error.message ? `${error.name}: ${error.message}` : error.name;
+  return error.cause === undefined ? text : `${text} (${errorText(error.cause)})`;
 }
