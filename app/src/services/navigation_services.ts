@@ -506,10 +506,10 @@ const NAVIGATOR_CSS = `
 .nav-drag-handle{flex:none;width:32px;height:4px;border-radius:2px;margin:16px auto 6px;background:rgba(0,0,0,.4)}
 .nav-dialog-route{display:flex;align-items:center;justify-content:center;padding:24px 40px}
 .nav-dialog{position:relative;display:flex;max-width:100%;max-height:100%;outline:none}
-@keyframes nav-in-end-ltr{from{transform:translateX(100%);opacity:0}to{transform:none;opacity:1}}
-@keyframes nav-in-end-rtl{from{transform:translateX(-100%);opacity:0}to{transform:none;opacity:1}}
-@keyframes nav-out-end-ltr{from{transform:none;opacity:1}to{transform:translateX(100%);opacity:0}}
-@keyframes nav-out-end-rtl{from{transform:none;opacity:1}to{transform:translateX(-100%);opacity:0}}
+@keyframes nav-in-end-ltr{from{transform:translateX(100%);opacity:0}40%{opacity:1}to{transform:none;opacity:1}}
+@keyframes nav-in-end-rtl{from{transform:translateX(-100%);opacity:0}40%{opacity:1}to{transform:none;opacity:1}}
+@keyframes nav-out-end-ltr{from{transform:none;opacity:1}60%{opacity:1}to{transform:translateX(100%);opacity:0}}
+@keyframes nav-out-end-rtl{from{transform:none;opacity:1}60%{opacity:1}to{transform:translateX(-100%);opacity:0}}
 @keyframes nav-in-bottom{from{transform:translateY(100%)}to{transform:none}}
 @keyframes nav-out-bottom{from{transform:none}to{transform:translateY(100%)}}
 @keyframes nav-in-left{from{transform:translateX(-100%)}to{transform:none}}
