@@ -4,11 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ConnectivityChangeNotifier } from '@/providers/connectivity';
 import { SettingProvider } from '@/providers/setting_provider';
 import { SplashScreen } from '@/screens/splash_screen';
-import {
-  type AppLocalizations,
-  LocalizationScope,
-  preloadTable,
-} from '@/services/localization/app_localization';
+import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
 import { NavigationServices, Navigator } from '@/services/navigation_services';
 import { FakeConnectivity, fakePlatform } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
@@ -28,12 +24,14 @@ async function until(check: () => boolean): Promise<void> {
   expect(check()).toBe(true);
 }
 
-let en: AppLocalizations;
+// What the main screen draws is not under test here, only that the splash hands over to it.
+vi.mock('@/screens/main_screen', () => ({ MainScreen: () => <p>main screen</p> }));
+
 let server: LocalServer;
 let connectivity: FakeConnectivity;
 
 beforeAll(async () => {
-  en = (await preloadTable('en'))!;
+  await preloadTable('en');
   // Loaded ahead, so the lazy main screen resolves at once when the splash hands over.
   await import('@/screens/main_screen');
 });
@@ -72,7 +70,7 @@ afterEach(async () => {
 });
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-const onMainScreen = () => screen.queryAllByText(en.translate('bottomProfile')).length > 0;
+const onMainScreen = () => screen.queryByText('main screen') !== null;
 const settingsRequests = () => server.requests.filter((r) => r.url === 'GetSettings').length;
 
 describe('SplashScreen', () => {

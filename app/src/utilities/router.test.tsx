@@ -1,21 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import {
-  type AppLocalizations,
-  LocalizationScope,
-  preloadTable,
-} from '@/services/localization/app_localization';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
 import { NavigationServices, Navigator, navigator } from '@/services/navigation_services';
 import { fakePlatform } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
 import { locator } from '@/utilities/locator';
 import { generateRoute } from '@/utilities/router';
 
-let en: AppLocalizations;
+// Stand-ins: the routes are under test here, not what the screens draw.
+vi.mock('@/screens/home_screen', () => ({ HomeScreen: () => <p>home screen</p> }));
+vi.mock('@/screens/main_screen', () => ({ MainScreen: () => <p>main screen</p> }));
 
 beforeAll(async () => {
-  en = (await preloadTable('en'))!;
+  await preloadTable('en');
 });
 afterEach(cleanup);
 
@@ -34,14 +32,15 @@ function mount() {
 
 describe('generateRoute', () => {
   it.each([
-    ['/cart', () => 'No path for /cart'],
-    ['/home_screen', () => en.translate('bottomHome')],
-    ['/main_screen', () => en.translate('bottomProfile')],
+    ['/cart', 'No path for /cart'],
+    ['/home_screen', 'home screen'],
+    ['/main_screen', 'main screen'],
+    ['/main_screen/', 'No path for /main_screen/'],
   ])('"%s" opens a page showing its text', async (name, text) => {
     const nav = mount();
     act(() => void nav.pushNamed(name));
     const pages = screen.getAllByTestId('route-page');
     expect(pages).toHaveLength(2);
-    expect((await screen.findAllByText(text())).length).toBeGreaterThan(0);
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 });
