@@ -12,7 +12,7 @@ test('replaces the splash by the main screen, which back does not leave for the 
   lang,
 }) => {
   await openApp(page);
-  await expect(page.getByText(tr(lang, 'bottomCategories'), { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: tr(lang, 'bottomCategories') })).toBeVisible();
   await page.goBack().catch(() => {});
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });
