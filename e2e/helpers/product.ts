@@ -2,10 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, type Lang, tr } from './app';
 
 // Seeded products the journeys rely on. Product names are shown as the store wrote them, in Arabic.
-/** In stock, sold by the kilogram, no units. */
-export const PLAIN_PRODUCT = 'موز';
-/** In stock, with the units 1, 2 and 5 kg. */
-export const UNIT_PRODUCT = 'تفاح أحمر';
+/** In stock, no units; first of the home screen's best sellers. */
+export const PLAIN_PRODUCT = 'تونة قطع';
+/** In stock, with the units 1, 2 and 5 kg; among the best sellers. */
+export const UNIT_PRODUCT = 'برتقال عصير';
 
 /** The first card of the named product on the current page. */
 export function productCard(page: Page, name: string): Locator {
@@ -30,8 +30,8 @@ export async function expectAddedToCart(page: Page, lang: Lang): Promise<void> {
   await expect(page.getByTestId('snack-bar')).toContainText(tr(lang, 'addedToCart'));
 }
 
-export async function openFavoritesTab(page: Page, lang: Lang): Promise<Locator> {
-  await page.getByRole('button', { name: tr(lang, 'bottomFavorite'), exact: true }).click();
+export async function openFavoritesTab(page: Page): Promise<Locator> {
+  await page.getByTestId('tab-bottomFavorite').click();
   const screen = page.getByTestId('favorite-screen');
   await expect(screen).toBeVisible();
   return screen;

@@ -46,15 +46,15 @@ test('a heart on a card and on the details page change together', async ({ page 
   await expect(cardHeart).toHaveAttribute('aria-pressed', 'false');
 });
 
-test('the wishlist survives a reload', async ({ page, lang }) => {
+test('the wishlist survives a reload', async ({ page }) => {
   await openApp(page);
   const cardHeart = productCard(page, PLAIN_PRODUCT).getByTestId('heart-button');
   await cardHeart.scrollIntoViewIfNeeded();
   await cardHeart.click();
-  await expect((await openFavoritesTab(page, lang)).getByTestId('favorite-tile')).toHaveCount(1);
+  await expect((await openFavoritesTab(page)).getByTestId('favorite-tile')).toHaveCount(1);
   await page.reload();
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
-  const favorites = await openFavoritesTab(page, lang);
+  const favorites = await openFavoritesTab(page);
   await expect(favorites.getByTestId('favorite-tile')).toHaveCount(1);
   await expect(favorites.getByTestId('favorite-tile')).toContainText(PLAIN_PRODUCT);
 });

@@ -135,7 +135,15 @@ export function ProductDetailsScreen({ product, similarProducts }: ProductDetail
       data-testid="product-details"
       sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}
     >
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <Box
+        sx={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          bgcolor: 'background.paper',
+        }}
+      >
         <ImagePager images={product.images} alt={product.name ?? ''} onBack={() => navigator.pop()} />
         <Box
           sx={{
