@@ -7,6 +7,7 @@ import {
   useLayoutEffect,
   useState,
 } from 'react';
+import arabicTableText from '@/assets/lang/ar.json?raw';
 import { canonicalLanguage, supportedLocales } from '@/services/localization/locale';
 
 /** Answers the text of the table "assets/lang/<code>.json". */
@@ -46,7 +47,13 @@ export class AppLocalizations {
 
   /** Fails when the table is missing or is not a JSON object. */
   async load(): Promise<boolean> {
-    const parsed: unknown = JSON.parse(await this.#readTable(languageOf(this.locale)));
+    this.fill(await this.#readTable(languageOf(this.locale)));
+    return true;
+  }
+
+  /** Takes the table's members from its JSON text; fails when it is not a JSON object. */
+  fill(text: string): void {
+    const parsed: unknown = JSON.parse(text);
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
       throw new Error(`The translation table of "${this.locale}" is not a JSON object`);
     }
@@ -56,7 +63,6 @@ export class AppLocalizations {
         typeof value === 'string' ? value : JSON.stringify(value),
       ]),
     );
-    return true;
   }
 
   /** A missing key shows as itself, so it is visible on screen; an empty text stays empty. */
@@ -89,6 +95,14 @@ const delegate = new AppLocalizationsDelegate();
 const pendingTables = new Map<string, Promise<AppLocalizations | null>>();
 const loadedTables = new Map<string, AppLocalizations>();
 let shownTable: AppLocalizations | undefined;
+
+// Arabic, the language of the first frame, ships with the first chunk, so that frame already has its texts.
+{
+  const arabic = new AppLocalizations('ar');
+  arabic.fill(arabicTableText);
+  loadedTables.set('ar', arabic);
+  pendingTables.set('ar', Promise.resolve(arabic));
+}
 
 /**
  * Starts loading the table of `locale` once; later calls share the same load. Never rejects: a failure is
@@ -125,8 +139,8 @@ export function currentTranslations(): AppLocalizations {
 const LocalizationContext = createContext<AppLocalizations | null>(null);
 
 /**
- * Provides the table of `locale` to the views below. Nothing is drawn until the first table has loaded;
- * after that, the previous table stays on screen while the next one loads, so a language switch has no
+ * Provides the table of `locale` to the views below. The Arabic table is there from the start; for another
+ * language nothing is drawn until its first table has loaded, and after that the previous table stays on screen while the next one loads, so a language switch has no
  * blank frame.
  */
 export function LocalizationScope({ locale, children }: { locale: string; children?: ReactNode }): ReactNode {

@@ -9,14 +9,13 @@ function HomeLabel() {
 }
 
 describe('LocalizationScope', () => {
-  it('draws nothing before the first table, then keeps the old table on screen while the next one loads', async () => {
+  it('draws the first frame in Arabic, then keeps the old table on screen while the next one loads', async () => {
     const { container, rerender } = render(
       <LocalizationScope locale="ar">
         <HomeLabel />
       </LocalizationScope>,
     );
-    expect(container.textContent).toBe('');
-    await screen.findByText('الرئيسية');
+    expect(container.textContent).toBe('الرئيسية');
     expect(currentTranslations().locale).toBe('ar');
 
     rerender(
@@ -30,13 +29,13 @@ describe('LocalizationScope', () => {
   });
 
   it('switches at once to a table that is already loaded', async () => {
-    await preloadTable('ar');
+    await preloadTable('en');
     const { container } = render(
-      <LocalizationScope locale="ar">
+      <LocalizationScope locale="en">
         <HomeLabel />
       </LocalizationScope>,
     );
-    expect(container.textContent).toBe('الرئيسية');
+    expect(container.textContent).toBe('Home');
   });
 
   it('refuses a lookup outside any scope', () => {
