@@ -33,6 +33,7 @@ describe('the card add button', () => {
     ['out of stock', product({ inStock: false }), 0],
     ['no stock quantity', product({ qty: 0.0 }), 0],
     ['the bare line already holds the whole stock', product({ qty: 2.0 }), 2],
+    ['without a price to sell at', product({ regularPrice: null }), 0],
   ])('refuses a product that is %s', async (_, p, held) => {
     const app = await mountCard(p);
     for (let i = 0; i < held; i++) fireEvent.click(screen.getByTestId('add-to-cart'));
