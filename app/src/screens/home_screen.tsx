@@ -2,8 +2,13 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { CategoriesSection } from '@/screens/home/categories_section';
+import { homeProductRows, ProductRow } from '@/screens/home/product_row';
+import { ReviewsSection } from '@/screens/home/reviews_section';
+import { HomeSearchBar } from '@/screens/home/search_bar';
+import { SliderSection } from '@/screens/home/slider_section';
 import { useTranslation } from '@/services/localization/app_localization';
-import { textRoleVariant } from '@/utilities/styles';
+import { AppColors, textRoleVariant } from '@/utilities/styles';
 
 /** A screen's title bar with its title centred. */
 export function CenteredTitleBar({ title }: { title: string }) {
@@ -18,12 +23,46 @@ export function CenteredTitleBar({ title }: { title: string }) {
   );
 }
 
-/** The first tab of the main screen. */
+function SectionTitle({ text }: { text: string }) {
+  return (
+    <Typography
+      variant={textRoleVariant.titleMedium}
+      component="h2"
+      sx={{ fontWeight: 700, px: 2, pt: 2, pb: 1 }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+/**
+ * The first tab: search bar, slider, categories, the three product rows and the reviews, in one scrolling
+ * column. It loads nothing itself; each section follows its provider.
+ */
 export function HomeScreen() {
   const { translate } = useTranslation();
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <CenteredTitleBar title={translate('bottomHome')} />
+    <Box
+      data-testid="home-screen"
+      sx={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        bgcolor: AppColors.lightGrey,
+      }}
+    >
+      <HomeSearchBar />
+      <SliderSection />
+      <SectionTitle text={translate('labelCategories')} />
+      <CategoriesSection />
+      {homeProductRows.map((row) => (
+        <ProductRow key={row.listCode} row={row} />
+      ))}
+      <SectionTitle text={translate('customerReviews')} />
+      <ReviewsSection />
+      <Box sx={{ height: 16 }} />
     </Box>
   );
 }

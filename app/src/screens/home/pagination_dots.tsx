@@ -1,0 +1,66 @@
+import Box from '@mui/material/Box';
+import { AppColors } from '@/utilities/styles';
+
+export interface PaginationDotsProps {
+  count: number;
+  active: number;
+  /** Lit dot; the others are white. */
+  activeSize?: number;
+  size?: number;
+  /** Margin around each dot. */
+  space?: number;
+  onSelect?: (index: number) => void;
+  label?: string;
+}
+
+/** A centred row of round dots with one lit in the brand colour. */
+export function PaginationDots({
+  count,
+  active,
+  activeSize = 10,
+  size = 8,
+  space = 3,
+  onSelect,
+  label,
+}: PaginationDotsProps) {
+  return (
+    <Box
+      role={onSelect ? 'tablist' : undefined}
+      aria-label={label}
+      sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+    >
+      {Array.from({ length: count }, (_, index) => {
+        const lit = index === active;
+        const side = lit ? activeSize : size;
+        return (
+          <Box
+            // Dots never reorder, so their position is their identity.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above.
+            key={index}
+            component={onSelect ? 'button' : 'span'}
+            type={onSelect ? 'button' : undefined}
+            role={onSelect ? 'tab' : undefined}
+            aria-selected={onSelect ? lit : undefined}
+            aria-label={onSelect ? String(index + 1) : undefined}
+            data-testid="pagination-dot"
+            data-active={lit || undefined}
+            onClick={onSelect ? () => onSelect(index) : undefined}
+            sx={{
+              all: 'unset',
+              display: 'block',
+              flex: 'none',
+              width: side,
+              height: side,
+              m: `${space}px`,
+              borderRadius: '50%',
+              bgcolor: lit ? AppColors.brand : '#FFFFFF',
+              boxShadow: '0 0 2px rgba(0, 0, 0, 0.25)',
+              cursor: onSelect ? 'pointer' : undefined,
+              transition: 'width 150ms ease, height 150ms ease, background-color 150ms ease',
+            }}
+          />
+        );
+      })}
+    </Box>
+  );
+}

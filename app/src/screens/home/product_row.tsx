@@ -1,0 +1,120 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import type { Product } from '@/models/product_model';
+import { ProductsProvider } from '@/providers/products_provider';
+import { openCategoryProducts } from '@/screens/home/open_pages';
+import { useTranslation } from '@/services/localization/app_localization';
+import { useNavigator } from '@/services/navigation_services';
+import { useSelect } from '@/utilities/provider_tree';
+import { textRoleVariant } from '@/utilities/styles';
+import { DataLoadingWidget } from '@/widgets/data_loading_widget';
+import { MediumProductCard } from '@/widgets/medium_product_card';
+
+const NO_SIMILAR: readonly Product[] = [];
+const ROW_HEIGHT = 258;
+// The card's picture is 0.9 of its width and its text and buttons take about 134 more, so this width keeps
+// the whole card inside the row's height.
+const CARD_WIDTH = 132;
+
+export interface HomeProductRow {
+  titleKey: 'labelBestSelling' | 'labelRecentlyAdded' | 'specialOffersLabel';
+  listCode: 'a1' | 'a2' | 'a3';
+  list: (provider: ProductsProvider) => readonly Product[];
+  loading: (provider: ProductsProvider) => boolean;
+  /** The row's own list becomes each card's similar products. */
+  ownListAsSimilar: boolean;
+}
+
+/** The three product rows of the home tab, in the order they appear. */
+export const homeProductRows: readonly HomeProductRow[] = [
+  {
+    titleKey: 'labelBestSelling',
+    listCode: 'a1',
+    list: (p) => p.mostPopularProducts,
+    // The most-popular load has no flag of its own; the whole catalogue's flag holds it back.
+    loading: (p) => p.isLoading,
+    ownListAsSimilar: false,
+  },
+  {
+    titleKey: 'labelRecentlyAdded',
+    listCode: 'a2',
+    list: (p) => p.addedRecentlyProducts,
+    loading: (p) => p.isLoadingAddedRecently,
+    ownListAsSimilar: true,
+  },
+  {
+    titleKey: 'specialOffersLabel',
+    listCode: 'a3',
+    list: (p) => p.topSalesProducts,
+    loading: (p) => p.isLoadingTopSales,
+    ownListAsSimilar: false,
+  },
+];
+
+/** A bold title that opens the whole list, and the list's cards in one scrolling row. */
+export function ProductRow({ row }: { row: HomeProductRow }) {
+  const { translate } = useTranslation();
+  const navigator = useNavigator();
+  const rtl = useTheme().direction === 'rtl';
+  const loading = useSelect(ProductsProvider, row.loading);
+  const products = useSelect(ProductsProvider, row.list);
+  const title = translate(row.titleKey);
+
+  if (loading) {
+    return (
+      <Box data-testid={`product-row-${row.listCode}`} sx={{ height: ROW_HEIGHT, display: 'flex' }}>
+        <DataLoadingWidget />
+      </Box>
+    );
+  }
+  if (products.length === 0) return null;
+
+  const similar = row.ownListAsSimilar ? products : NO_SIMILAR;
+  return (
+    <Box component="section" data-testid={`product-row-${row.listCode}`} aria-label={title}>
+      <ButtonBase
+        data-testid="product-row-title"
+        onClick={() => openCategoryProducts(navigator, row.listCode, title)}
+        sx={{ width: '100%', justifyContent: 'space-between', px: 2, pt: 2, pb: 1 }}
+      >
+        <Typography variant={textRoleVariant.titleMedium} component="h2" sx={{ fontWeight: 700 }}>
+          {title}
+        </Typography>
+        <ChevronRight aria-hidden sx={{ color: 'primary.main', transform: rtl ? 'scaleX(-1)' : undefined }} />
+      </ButtonBase>
+      <Box
+        component="ul"
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          px: 2,
+          py: '2px',
+          height: ROW_HEIGHT,
+          boxSizing: 'border-box',
+          display: 'flex',
+          gap: 1.5,
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          overscrollBehaviorX: 'contain',
+          scrollPaddingInline: 16,
+          scrollSnapType: 'x proximity',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {products.map((product, index) => (
+          <Box
+            component="li"
+            key={product.id ?? `#${index}`}
+            sx={{ flex: 'none', width: CARD_WIDTH, minWidth: 0, height: '100%', scrollSnapAlign: 'start' }}
+          >
+            <MediumProductCard product={product} replace={false} similarProducts={similar} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,141 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Category } from '@/models/category_model';
+import { Review } from '@/models/review_model';
+import { SlideShow } from '@/models/slide_show_model';
+import { mountWithStores } from '@/screens/home/test_harness';
+import { HomeScreen } from '@/screens/home_screen';
+import { apiAnswering, product } from '@/screens/product_details/test_harness';
+import type { ChangeNotifier } from '@/utilities/change_notifier';
+
+// The lazily loaded pages can take a while when the whole suite runs at once.
+const SLOW = { timeout: 5_000 };
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+/** Sets a provider's fields as a finished load would, and tells its listeners. */
+function loaded<T extends ChangeNotifier>(provider: T, fields: Partial<T>) {
+  act(() => {
+    Object.assign(provider, fields);
+    provider.notifyListeners();
+  });
+}
+
+const pages = () => screen.getAllByTestId('route-page');
+
+describe('the home slider', () => {
+  it.each([
+    ['a category page and a link', 'its sub-categories', [], { page: 'c1', url: 'https://store.test/offer' }],
+    ['only a link', 'no page', ['https://store.test/offer'], { page: null, url: 'https://store.test/offer' }],
+    ['a link that is not a web address', 'no page', [], { page: null, url: 'javascript:alert(1)' }],
+    ['neither', 'no page', [], { page: null, url: null }],
+  ] as const)('on a slide with %s opens %s and launches %j', async (_, opens, launched, target) => {
+    const app = await mountWithStores(<HomeScreen />);
+    loaded(app.products, {
+      slides: [new SlideShow({ id: 's1', name: 'Dates week', image: null, ...target })],
+    });
+
+    fireEvent.click(screen.getByTestId('slide'));
+
+    if (opens === 'its sub-categories') {
+      await screen.findByTestId('sub-categories-screen', {}, SLOW);
+      expect(within(pages().at(-1)!).getByRole('heading').textContent).toBe('Dates week');
+    } else {
+      // Give a link launch its turn before looking.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(pages()).toHaveLength(1);
+    }
+    expect(app.device.urlLauncher.launched).toEqual(launched);
+  });
+
+  it('shows nothing when there are no slides, and the loading indicator while they load', async () => {
+    const app = await mountWithStores(<HomeScreen />);
+    expect(screen.queryByTestId('slider')).toBeNull();
+    loaded(app.products, { isLoadingSlides: true, slides: [new SlideShow({ id: 's1' })] });
+    expect(screen.queryByTestId('slide')).toBeNull();
+    expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the categories row', () => {
+  it('opens the sub-categories page of a tile, titled with its name in the shown language', async () => {
+    const api = apiAnswering('[{"id":"c1","subPages":[{"id":"c7","name":"تمور","enName":"Dates"}]}]');
+    const app = await mountWithStores(<HomeScreen />, { api });
+    loaded(app.categories, {
+      categories: [new Category({ id: 'c1', name: 'حلويات', enName: 'Sweets', parent: 0 })],
+    });
+
+    fireEvent.click(screen.getByTestId('main-category-card'));
+
+    const page = await screen.findByTestId('sub-categories-screen', {}, SLOW);
+    expect(within(page).getByRole('heading').textContent).toBe('Sweets');
+    const cards = await within(page).findAllByTestId('square-category-card');
+    expect(cards.map((c) => c.textContent)).toEqual(['Dates']);
+  });
+
+  it('shows the error text on the sub-categories page when the answer cannot be read', async () => {
+    const app = await mountWithStores(<HomeScreen />, { api: apiAnswering('{"not":"a list"}') });
+    loaded(app.categories, { categories: [new Category({ id: 'c1', name: 'حلويات', parent: 0 })] });
+    fireEvent.click(screen.getByTestId('main-category-card'));
+    const page = await screen.findByTestId('sub-categories-screen', {}, SLOW);
+    expect(await within(page).findByText('An error occurred!')).toBeTruthy();
+  });
+});
+
+describe('the product rows', () => {
+  it('keeps the best-selling row on the loading indicator while the whole catalogue loads', async () => {
+    const app = await mountWithStores(<HomeScreen />);
+    loaded(app.products, {
+      isLoading: true,
+      mostPopularProducts: [product({ id: 'p1' })],
+      addedRecentlyProducts: [product({ id: 'p2' }), product({ id: 'p3' })],
+    });
+
+    const bestSelling = screen.getByTestId('product-row-a1');
+    expect(within(bestSelling).getByRole('progressbar')).toBeTruthy();
+    expect(within(bestSelling).queryByTestId('product-card')).toBeNull();
+    expect(within(screen.getByTestId('product-row-a2')).getAllByTestId('product-card')).toHaveLength(2);
+    // An empty list shows nothing at all, not even its title.
+    expect(screen.queryByTestId('product-row-a3')).toBeNull();
+  });
+
+  it('opens the whole list from a row title with its list code and title', async () => {
+    const app = await mountWithStores(<HomeScreen />);
+    loaded(app.products, { topSalesProducts: [product({ id: 'p1', name: 'Figs' })] });
+    const topSales = vi.spyOn(app.products, 'getProductsTopSales');
+    fireEvent.click(within(screen.getByTestId('product-row-a3')).getByTestId('product-row-title'));
+    const page = await screen.findByTestId('category-products', {}, SLOW);
+    expect(within(page).getByRole('heading').textContent).toBe('Special offers');
+    // The "a3" code refreshes the top-sales list.
+    expect(topSales).toHaveBeenCalled();
+  });
+});
+
+describe('the reviews', () => {
+  it.each([
+    [3, ['filled', 'filled', 'filled', 'outlined', 'outlined']],
+    [0, ['outlined', 'outlined', 'outlined', 'outlined', 'outlined']],
+    [5, ['filled', 'filled', 'filled', 'filled', 'filled']],
+  ])('draws rate %i as %j stars', async (rate, stars) => {
+    const app = await mountWithStores(<HomeScreen />);
+    loaded(app.reviews, { reviews: [new Review({ rate, name: 'Noura', city: 'Jeddah', comment: 'Fresh' })] });
+    const card = screen.getByTestId('review-card');
+    const drawn = within(card)
+      .getAllByTestId(/^star-/)
+      .map((star) => star.getAttribute('data-testid')?.replace('star-', ''));
+    expect(drawn).toEqual(stars);
+    expect(card.textContent).toBe('NouraJeddahFresh');
+  });
+
+  it('shows the empty-data text when no reviews are loaded', async () => {
+    await mountWithStores(<HomeScreen />);
+    expect(screen.getByText('No data to show')).toBeTruthy();
+  });
+});
