@@ -8,43 +8,173 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useState } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { CartProvider } from '@/providers/cart_provider';
+import { CategoriesProvider } from '@/providers/category_provider';
+import { ProductsProvider } from '@/providers/products_provider';
+import { ReviewsProvider } from '@/providers/review_provider';
+import { SettingProvider } from '@/providers/setting_provider';
 import { CenteredTitleBar, HomeScreen } from '@/screens/home_screen';
 import { useTranslation } from '@/services/localization/app_localization';
+import { useRead, useSelect } from '@/utilities/provider_tree';
 import { AppColors } from '@/utilities/styles';
+import { showFixDialog, Utilities } from '@/utilities/utilities';
+import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
+import { DataLoadingWidget } from '@/widgets/data_loading_widget';
+
+export const TAB_ANIMATION_MS = 100;
+const PRELOAD_TABS_AFTER_MS = 1500;
 
 type TabKey = 'bottomHome' | 'bottomCategories' | 'bottomFavorite' | 'bottomCart' | 'bottomProfile';
 
-const tabs: readonly { key: TabKey; icon: ReactNode }[] = [
-  { key: 'bottomHome', icon: <HomeIcon /> },
-  { key: 'bottomCategories', icon: <DashboardIcon /> },
-  { key: 'bottomFavorite', icon: <FavoriteIcon /> },
-  { key: 'bottomCart', icon: <ShoppingCartIcon /> },
-  { key: 'bottomProfile', icon: <PersonIcon /> },
-];
+// The other tabs load in chunks of their own, so the first screen after the splash carries only the home tab.
+const tabLoaders = {
+  bottomCategories: () =>
+    import('@/screens/categories_screen').then((m) => ({ default: m.CategoriesScreen })),
+  bottomFavorite: () => import('@/screens/favorite_screen').then((m) => ({ default: m.FavoriteScreen })),
+  bottomCart: () => import('@/screens/cart_screen').then((m) => ({ default: m.CartScreen })),
+} satisfies Partial<Record<TabKey, () => Promise<{ default: ComponentType }>>>;
 
-function TabPage({ titleKey }: { titleKey: TabKey }) {
+const CategoriesScreen = lazy(tabLoaders.bottomCategories);
+const FavoriteScreen = lazy(tabLoaders.bottomFavorite);
+const CartScreen = lazy(tabLoaders.bottomCart);
+
+function preloadTabs(): void {
+  for (const load of Object.values(tabLoaders)) load().catch((error: unknown) => console.log(String(error)));
+}
+
+/** A tab that is only its title bar, also shown while a tab's code loads. */
+function TitleOnlyPage({ titleKey, loading = false }: { titleKey: TabKey; loading?: boolean }) {
   const { translate } = useTranslation();
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <Box sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <CenteredTitleBar title={translate(titleKey)} />
+      {loading && <DataLoadingWidget />}
     </Box>
   );
 }
 
-/** The five tabs behind the bottom navigation bar; only the bar changes the page. */
-export function MainScreen() {
+function lazyTab(titleKey: TabKey, Screen: ComponentType): ReactNode {
+  return (
+    <Suspense fallback={<TitleOnlyPage titleKey={titleKey} loading />}>
+      <Screen />
+    </Suspense>
+  );
+}
+
+const tabs: readonly { key: TabKey; icon: ReactNode; page: () => ReactNode }[] = [
+  { key: 'bottomHome', icon: <HomeIcon />, page: () => <HomeScreen /> },
+  {
+    key: 'bottomCategories',
+    icon: <DashboardIcon />,
+    page: () => lazyTab('bottomCategories', CategoriesScreen),
+  },
+  { key: 'bottomFavorite', icon: <FavoriteIcon />, page: () => lazyTab('bottomFavorite', FavoriteScreen) },
+  { key: 'bottomCart', icon: <CartBadgeIcon />, page: () => lazyTab('bottomCart', CartScreen) },
+  { key: 'bottomProfile', icon: <PersonIcon />, page: () => <TitleOnlyPage titleKey="bottomProfile" /> },
+];
+
+/** The cart icon with the cart's item count, shown even at 0; only the count redraws it. */
+function CartBadgeIcon() {
+  const itemCount = useSelect(CartProvider, (cart) => cart.itemCount);
+  return (
+    <Box component="span" sx={{ position: 'relative', display: 'inline-flex' }}>
+      <ShoppingCartIcon />
+      <Box
+        component="span"
+        data-testid="cart-badge"
+        sx={{
+          position: 'absolute',
+          top: -15,
+          insetInlineStart: -15,
+          minWidth: 20,
+          height: 20,
+          px: 0.5,
+          boxSizing: 'border-box',
+          borderRadius: '10px',
+          bgcolor: '#B92022',
+          color: '#FFFFFF',
+          fontSize: 11,
+          fontWeight: 700,
+          lineHeight: '20px',
+          textAlign: 'center',
+          boxShadow: '0 0 0 2px #FFFFFF',
+        }}
+      >
+        <bdi>{itemCount}</bdi>
+      </Box>
+    </Box>
+  );
+}
+
+/** The home tab's data, asked for each time the tabs are shown (again after the connection returns). */
+function useHomeLoads(): void {
+  const products = useRead(ProductsProvider);
+  const categories = useRead(CategoriesProvider);
+  const reviews = useRead(ReviewsProvider);
+  useEffect(() => {
+    const loads: (() => Promise<unknown>)[] = [
+      () => products.getProductsTopSales(),
+      () => products.getProductsAddedRecently(),
+      () => products.getProductsMostPopular(),
+      () => categories.getCategories(),
+      () => products.getSlideShow(),
+      () => reviews.getReviews(),
+    ];
+    // Each provider has printed its own failure; nothing is shown for it here.
+    for (const load of loads) load().catch((error: unknown) => console.log(String(error)));
+  }, [products, categories, reviews]);
+}
+
+/**
+ * On first display and after each language change: the update check, and the maintenance dialog when the
+ * loaded settings say so (no settings loaded, no dialog).
+ */
+function useStoreChecks(): void {
+  // A new table on each language change, so the checks run again with it.
+  const { translate } = useTranslation();
+  const settings = useRead(SettingProvider);
+  useEffect(() => {
+    settings.checkUpdate().then(
+      (needsUpdate) => {
+        console.log(needsUpdate);
+        if (needsUpdate) void Utilities.showUpdateDialog();
+      },
+      (error: unknown) => console.log(String(error)),
+    );
+    if (settings.setting.isMaintenance === true) {
+      void showFixDialog(translate('maintenanceMode'), translate('snackBarError'));
+    }
+  }, [settings, translate]);
+}
+
+interface MainTabsProps {
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+}
+
+/** The five pages behind the bottom bar; a page is made when first opened and then keeps its state. */
+function MainTabs({ selectedIndex, onSelect }: MainTabsProps) {
   const { translate } = useTranslation();
   const theme = useTheme();
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
+  useHomeLoads();
+
+  useEffect(() => {
+    const timer = setTimeout(preloadTabs, PRELOAD_TABS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  if (!opened.has(selectedIndex)) setOpened(new Set([...opened, selectedIndex]));
+
   // Pages follow the reading direction, so in Arabic the next page lies to the left.
   const step = theme.direction === 'rtl' ? 100 : -100;
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+    <Box sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
         <Box
-          sx={{ display: 'flex', height: '100%', transition: 'transform 100ms linear' }}
+          sx={{ display: 'flex', height: '100%', transition: `transform ${TAB_ANIMATION_MS}ms linear` }}
           // Inline, so the right-to-left style pass does not mirror an offset that is already mirrored.
           style={{ transform: `translateX(${selectedIndex * step}%)` }}
         >
@@ -56,28 +186,51 @@ export function MainScreen() {
               aria-hidden={index !== selectedIndex || undefined}
               sx={{ flex: '0 0 100%', height: '100%', display: 'flex', flexDirection: 'column', minWidth: 0 }}
             >
-              {index === 0 ? <HomeScreen /> : <TabPage titleKey={tab.key} />}
+              {opened.has(index) || index === selectedIndex ? tab.page() : null}
             </Box>
           ))}
         </Box>
       </Box>
-      <Paper elevation={8} square sx={{ backgroundColor: '#FFFFFF', pb: 'env(safe-area-inset-bottom)' }}>
+      <Paper elevation={8} square sx={{ bgcolor: '#FFFFFF', pb: 'env(safe-area-inset-bottom)' }}>
         <BottomNavigation
+          component="nav"
           showLabels
           value={selectedIndex}
-          onChange={(_, index: number) => setSelectedIndex(index)}
+          onChange={(_, index: number) => onSelect(index)}
           sx={{
-            backgroundColor: '#FFFFFF',
-            '& .MuiBottomNavigationAction-root': { color: AppColors.grey, minWidth: 0 },
+            bgcolor: '#FFFFFF',
+            overflow: 'visible',
+            '& .MuiBottomNavigationAction-root': { color: AppColors.grey, minWidth: 0, px: 0.5 },
             '& .MuiBottomNavigationAction-root.Mui-selected': { color: 'primary.main' },
-            '& .MuiBottomNavigationAction-label.Mui-selected': { fontWeight: 'bold' },
+            '& .MuiBottomNavigationAction-label.Mui-selected': { fontWeight: 700 },
           }}
         >
           {tabs.map((tab) => (
-            <BottomNavigationAction key={tab.key} label={translate(tab.key)} icon={tab.icon} />
+            <BottomNavigationAction
+              key={tab.key}
+              data-testid={`tab-${tab.key}`}
+              label={translate(tab.key)}
+              icon={tab.icon}
+            />
           ))}
         </BottomNavigation>
       </Paper>
+    </Box>
+  );
+}
+
+/** The app's home base after the splash: five tabs behind a bottom bar; only the bar changes the page. */
+export function MainScreen() {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  useStoreChecks();
+  return (
+    <Box
+      data-testid="main-screen"
+      sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}
+    >
+      <BaseConnectivityWidget>
+        <MainTabs selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
+      </BaseConnectivityWidget>
     </Box>
   );
 }

@@ -1,14 +1,25 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserData } from '@/models/user_model';
+import { WishListModel } from '@/models/wishlist_model';
+import { CartProvider } from '@/providers/cart_provider';
+import { CategoriesProvider } from '@/providers/category_provider';
 import { ConnectivityChangeNotifier } from '@/providers/connectivity';
+import { ProductsProvider } from '@/providers/products_provider';
+import { ReviewsProvider } from '@/providers/review_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { SplashScreen } from '@/screens/splash_screen';
-import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
+import {
+  type AppLocalizations,
+  LocalizationScope,
+  preloadTable,
+} from '@/services/localization/app_localization';
 import { NavigationServices, Navigator } from '@/services/navigation_services';
 import { FakeConnectivity, fakePlatform } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
 import { LocalServer } from '@/test_support/local_server';
+import type { ChangeNotifier } from '@/utilities/change_notifier';
 import { locator } from '@/utilities/locator';
 import { ProviderTree } from '@/utilities/provider_tree';
 
@@ -24,14 +35,14 @@ async function until(check: () => boolean): Promise<void> {
   expect(check()).toBe(true);
 }
 
-// What the main screen draws is not under test here, only that the splash hands over to it.
-vi.mock('@/screens/main_screen', () => ({ MainScreen: () => <p>main screen</p> }));
-
+let en: AppLocalizations;
 let server: LocalServer;
 let connectivity: FakeConnectivity;
+let device: ReturnType<typeof fakePlatform>;
+let services: NavigationServices;
 
 beforeAll(async () => {
-  await preloadTable('en');
+  en = (await preloadTable('en'))!;
   // Loaded ahead, so the lazy main screen resolves at once when the splash hands over.
   await import('@/screens/main_screen');
 });
@@ -41,26 +52,25 @@ beforeEach(async () => {
   server = await LocalServer.start();
   server.json('GetSettings', '{"id":"s1","isMaintenance":false}');
   server.json('GetCountries', '{"message":null,"allCountries":[]}');
-  setPlatform(fakePlatform());
+  server.json('GetAllTopics', '[]');
+  device = fakePlatform();
+  setPlatform(device);
   connectivity = new FakeConnectivity();
-  const services = new NavigationServices();
+  services = new NavigationServices();
+  const api = server.api(60_000);
+  const { box, preferences } = device;
   locator.reset();
   locator.registerLazySingleton(NavigationServices, () => services);
-  locator.registerLazySingleton(SettingProvider, () => new SettingProvider({ api: server.api(60_000) }));
+  locator.registerLazySingleton(SettingProvider, () => new SettingProvider({ api }));
+  locator.registerLazySingleton(ProductsProvider, () => new ProductsProvider({ api }));
+  locator.registerLazySingleton(UserData, () => new UserData({ box, preferences }));
+  locator.registerLazySingleton(WishListModel, () => new WishListModel({ box }));
+  locator.registerLazySingleton(CartProvider, () => new CartProvider({ box }));
+  locator.registerLazySingleton(CategoriesProvider, () => new CategoriesProvider({ api }));
+  locator.registerLazySingleton(ReviewsProvider, () => new ReviewsProvider({ api }));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   // Only the splash waits are driven by hand; requests and history run on real time.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  render(
-    <ProviderTree
-      providers={[
-        { type: ConnectivityChangeNotifier, create: () => new ConnectivityChangeNotifier(connectivity) },
-      ]}
-    >
-      <LocalizationScope locale="en">
-        <Navigator home={<SplashScreen />} navigatorKey={services.navigatorKey} />
-      </LocalizationScope>
-    </ProviderTree>,
-  );
 });
 afterEach(async () => {
   cleanup();
@@ -69,12 +79,39 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
+// The main screen that follows reads these from the tree.
+const shared = [
+  SettingProvider,
+  ProductsProvider,
+  CategoriesProvider,
+  ReviewsProvider,
+  CartProvider,
+  WishListModel,
+];
+
+function showSplash() {
+  render(
+    <ProviderTree
+      providers={[
+        ...shared.map((type) => ({ type, create: () => locator.get<ChangeNotifier>(type) })),
+        { type: ConnectivityChangeNotifier, create: () => new ConnectivityChangeNotifier(connectivity) },
+      ]}
+    >
+      <LocalizationScope locale="en">
+        <Navigator home={<SplashScreen />} navigatorKey={services.navigatorKey} />
+      </LocalizationScope>
+    </ProviderTree>,
+  );
+}
+
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-const onMainScreen = () => screen.queryByText('main screen') !== null;
-const settingsRequests = () => server.requests.filter((r) => r.url === 'GetSettings').length;
+const onMainScreen = () => screen.queryAllByText(en.translate('bottomProfile')).length > 0;
+const paths = () => server.requests.map((r) => r.url.split('?')[0]);
+const settingsRequests = () => paths().filter((p) => p === 'GetSettings').length;
 
 describe('SplashScreen', () => {
   it('replaces itself by the main screen 3.5 s after it is first shown', async () => {
+    showSplash();
     expect(screen.getByTestId('splash')).toBeTruthy();
     advance(3499);
     expect(onMainScreen()).toBe(false);
@@ -84,13 +121,32 @@ describe('SplashScreen', () => {
     expect(screen.getAllByTestId('route-page')).toHaveLength(1);
   });
 
-  it('loads the settings, then the countries', async () => {
-    const paths = () => server.requests.map((r) => r.url.split('?')[0]);
-    await until(() => paths().length === 2);
-    expect(paths()).toEqual(['GetSettings', 'GetCountries']);
+  it('loads the settings, then the countries, beside the whole catalogue', async () => {
+    showSplash();
+    await until(() => paths().length === 3);
+    const catalogue = paths().filter((p) => p === 'GetAllTopics');
+    const settings = paths().filter((p) => p !== 'GetAllTopics');
+    expect(catalogue).toHaveLength(1);
+    expect(settings).toEqual(['GetSettings', 'GetCountries']);
+  });
+
+  it('reads the login state and restores the cart although the stored user is of the wrong kind', async () => {
+    device.box.seed('userInfo', '"not a user"');
+    device.box.seed('cart', '[{"productId":"p1","title":"Dates","serialNo":1,"quantity":1,"price":10.0}]');
+    device.preferences.values.set('loggedIn', true);
+    showSplash();
+    const user = locator.get(UserData);
+    const cart = locator.get(CartProvider);
+    // The device store answers on timers, which this test drives by hand.
+    await until(() => {
+      vi.advanceTimersByTime(1);
+      return user.isLogged === true && cart.itemCount === 1;
+    });
+    expect(user.user).toBeNull();
   });
 
   it('lets the waits of content replaced by the no-connection page pass without effect, and starts anew', async () => {
+    showSplash();
     advance(1000);
     act(() => connectivity.emit('none'));
     expect(screen.queryByTestId('splash')).toBeNull();

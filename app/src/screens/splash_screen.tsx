@@ -1,5 +1,9 @@
 import Box from '@mui/material/Box';
 import { Suspense, useEffect } from 'react';
+import { UserData } from '@/models/user_model';
+import { WishListModel } from '@/models/wishlist_model';
+import { CartProvider } from '@/providers/cart_provider';
+import { ProductsProvider } from '@/providers/products_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { useNavigator } from '@/services/navigation_services';
 import { useAssetUrl } from '@/utilities/assets';
@@ -11,18 +15,37 @@ import { BrandProgress } from '@/widgets/data_loading_widget';
 export const SPLASH_FIRST_WAIT_MS = 1500;
 export const SPLASH_SECOND_WAIT_MS = 2000;
 
-/** Runs one chain's steps in order; a failing step stops its chain only (its provider has printed it). */
-function chain(steps: () => Promise<void>): void {
-  steps().catch((error: unknown) => console.log(String(error)));
+/**
+ * Starts a chain's steps without waiting for them. A failing step stops its chain only and is printed here
+ * (its provider has printed the details), so the later chains still run and nothing goes unhandled.
+ */
+function start(steps: () => Promise<unknown>): void {
+  (async () => steps())().catch((error: unknown) => console.log(String(error)));
 }
 
-/** Starts, without waiting for them, the loads that the later screens take for granted. */
+/**
+ * Starts, without waiting for them, the loads that the later screens take for granted. Each chain waits for
+ * its own steps; the chains are independent of one another. Numbered in start order.
+ */
 export function startLoadingChains(): void {
-  const settings = locator.get(SettingProvider);
-  chain(async () => {
+  // 1. settings, then countries
+  start(async () => {
+    const settings = locator.get(SettingProvider);
     await settings.getSetting();
     await settings.getCountries();
   });
+  // 3. the whole catalogue
+  start(() => locator.get(ProductsProvider).getProducts());
+  // 4. the signed-in user: the stored record loads alongside the stored flag
+  start(async () => {
+    const user = locator.get(UserData);
+    start(() => user.getUser());
+    await user.getLogged();
+  });
+  // 5. the wishlist
+  start(() => locator.get(WishListModel).getLocalWishList());
+  // 6. the cart
+  start(() => locator.get(CartProvider).getCartInLocal());
 }
 
 /** The splash content: starts the loads, then after a fixed time hands over to the main screen. */
@@ -71,7 +94,21 @@ export function AppLogoWidget() {
         }}
       >
         <Box sx={{ pt: '20vh', display: 'flex' }}>
-          <BrandProgress />
+          {/* The ring is maroon on maroon artwork; a soft white disc behind it keeps it readable. */}
+          <Box
+            sx={{
+              width: 52,
+              height: 52,
+              borderRadius: '50%',
+              bgcolor: 'rgba(255, 255, 255, 0.85)',
+              boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <BrandProgress />
+          </Box>
         </Box>
       </Box>
     </Box>

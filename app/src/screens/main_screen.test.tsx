@@ -1,0 +1,129 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Setting } from '@/models/setting_model';
+import { SettingProvider } from '@/providers/setting_provider';
+import { type HomeStores, mountWithStores } from '@/screens/home/test_harness';
+import { MainScreen } from '@/screens/main_screen';
+import { apiAnswering } from '@/screens/product_details/test_harness';
+import { FakeAppInfo } from '@/services/platform/fakes';
+
+vi.mock('lottie-web/build/player/lottie_light', () => ({
+  default: { loadAnimation: () => ({ destroy: () => undefined }) },
+}));
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+/** Records, in order, which of the home loads are started; the loads themselves still run. */
+function recordHomeLoads(app: HomeStores): string[] {
+  const started: string[] = [];
+  const watch = (target: object, name: string) => {
+    const record = target as Record<string, (...args: unknown[]) => unknown>;
+    const original = record[name]!;
+    record[name] = (...args: unknown[]) => {
+      started.push(name);
+      return original.apply(target, args);
+    };
+  };
+  for (const name of ['getProductsTopSales', 'getProductsAddedRecently', 'getProductsMostPopular']) {
+    watch(app.products, name);
+  }
+  watch(app.categories, 'getCategories');
+  watch(app.products, 'getSlideShow');
+  watch(app.reviews, 'getReviews');
+  return started;
+}
+
+const HOME_LOADS = [
+  'getProductsTopSales',
+  'getProductsAddedRecently',
+  'getProductsMostPopular',
+  'getCategories',
+  'getSlideShow',
+  'getReviews',
+];
+
+describe('MainScreen', () => {
+  it('starts the six home loads in order on first display, and again when the connection returns', async () => {
+    let started: string[] = [];
+    const app = await mountWithStores(<MainScreen />, {
+      beforeShow: (stores) => {
+        started = recordHomeLoads(stores);
+      },
+    });
+    expect(started).toEqual(HOME_LOADS);
+
+    act(() => app.device.connectivity.emit('none'));
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(started).toHaveLength(6);
+
+    act(() => app.device.connectivity.emit('wifi'));
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(started).toEqual([...HOME_LOADS, ...HOME_LOADS]);
+  });
+
+  it.each([
+    [
+      'a newer version is published',
+      new Setting({ androidVersion: 110.0 }),
+      ['A new version of the app is available'],
+    ],
+    ['the store is in maintenance', new Setting({ isMaintenance: true }), ['The store is under maintenance']],
+    ['no settings were loaded', new Setting(), []],
+  ])('when %s shows the dialogs %j', async (_, setting, titles) => {
+    const settings = new SettingProvider({
+      api: apiAnswering('[]'),
+      appInfo: new FakeAppInfo(),
+      platformName: () => 'android',
+    });
+    settings.setting = setting;
+    const checked = vi.spyOn(settings, 'checkUpdate');
+    await mountWithStores(<MainScreen />, { settings });
+
+    await waitFor(() => expect(checked).toHaveBeenCalledTimes(1));
+    await act(() => checked.mock.results[0]!.value);
+    const dialogs = screen
+      .queryAllByTestId('route-dialog')
+      .map((d) => within(d).getByRole('heading').textContent);
+    expect(dialogs).toEqual(titles);
+  });
+
+  it('shows the cart count on the badge, from 0, as the cart changes', async () => {
+    const app = await mountWithStores(<MainScreen />);
+    const badge = () => screen.getByTestId('cart-badge').textContent;
+    expect(badge()).toBe('0');
+    const line = {
+      productId: 'p1',
+      serialNo: 1,
+      title: 'Dates',
+      price: 10.0,
+      maxQuantity: 5,
+      urlImage: null,
+      vatPercentage: 15.0,
+      isVat: true,
+    };
+    act(() => app.cart.addItem({ ...line, quantity: 2 }));
+    expect(badge()).toBe('2');
+    act(() => app.cart.addItem({ ...line, productId: 'p2', quantity: 1 }));
+    expect(badge()).toBe('3');
+  });
+
+  it('changes the page only from the bar, keeping the pages it leaves', async () => {
+    await mountWithStores(<MainScreen />);
+    const home = screen.getByTestId('home-screen');
+    expect(screen.getByTestId('tab-page-0').hasAttribute('inert')).toBe(false);
+
+    fireEvent.click(screen.getByTestId('tab-bottomProfile'));
+    expect(screen.getByTestId('tab-page-0').hasAttribute('inert')).toBe(true);
+    expect(within(screen.getByTestId('tab-page-4')).getByRole('heading').textContent).toBe('My account');
+
+    fireEvent.click(screen.getByTestId('tab-bottomHome'));
+    expect(screen.getByTestId('home-screen')).toBe(home);
+  });
+});
