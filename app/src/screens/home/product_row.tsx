@@ -75,16 +75,21 @@ export function ProductRow({ row }: { row: HomeProductRow }) {
   const similar = row.ownListAsSimilar ? products : NO_SIMILAR;
   return (
     <Box component="section" data-testid={`product-row-${row.listCode}`} aria-label={title}>
-      <ButtonBase
-        data-testid="product-row-title"
-        onClick={() => openCategoryProducts(navigator, row.listCode, title)}
-        sx={{ width: '100%', justifyContent: 'space-between', px: 2, pt: 2, pb: 1 }}
-      >
-        <Typography variant={textRoleVariant.titleMedium} component="h2" sx={{ fontWeight: 700 }}>
-          {title}
-        </Typography>
-        <ChevronRight aria-hidden sx={{ color: 'primary.main', transform: rtl ? 'scaleX(-1)' : undefined }} />
-      </ButtonBase>
+      <Box component="h2" sx={{ m: 0 }}>
+        <ButtonBase
+          data-testid="product-row-title"
+          onClick={() => openCategoryProducts(navigator, row.listCode, title)}
+          sx={{ width: '100%', justifyContent: 'space-between', px: 2, pt: 2, pb: 1 }}
+        >
+          <Typography variant={textRoleVariant.titleMedium} component="span" sx={{ fontWeight: 700 }}>
+            {title}
+          </Typography>
+          <ChevronRight
+            aria-hidden
+            sx={{ color: 'primary.main', transform: rtl ? 'scaleX(-1)' : undefined }}
+          />
+        </ButtonBase>
+      </Box>
       <Box
         component="ul"
         sx={{
