@@ -65,7 +65,7 @@ describe('the home slider', () => {
 });
 
 describe('the categories row', () => {
-  it('opens the sub-categories page of a tile, titled with its name in the shown language', async () => {
+  it('opens the sub-categories page of a tile, titled with its name', async () => {
     const api = apiAnswering('[{"id":"c1","subPages":[{"id":"c7","name":"تمور","enName":"Dates"}]}]');
     const app = await mountWithStores(<HomeScreen />, { api });
     loaded(app.categories, {
@@ -75,9 +75,9 @@ describe('the categories row', () => {
     fireEvent.click(screen.getByTestId('main-category-card'));
 
     const page = await screen.findByTestId('sub-categories-screen', {}, SLOW);
-    expect(within(page).getByRole('heading').textContent).toBe('Sweets');
+    expect(within(page).getByRole('heading').textContent).toBe('حلويات');
     const cards = await within(page).findAllByTestId('square-category-card');
-    expect(cards.map((c) => c.textContent)).toEqual(['Dates']);
+    expect(cards.map((c) => c.textContent)).toEqual(['تمور']);
   });
 
   it('shows the error text on the sub-categories page when the answer cannot be read', async () => {

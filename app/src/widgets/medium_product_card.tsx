@@ -101,7 +101,10 @@ export const MediumProductCard = memo(function MediumProductCard({
           all: 'unset',
           display: 'block',
           position: 'relative',
-          aspectRatio: '1 / 0.9',
+          // The picture takes the height the text leaves, so a price on two lines never pushes the buttons
+          // out of a fixed-height row or grid cell.
+          flex: '1 1 0',
+          minHeight: 72,
           cursor: 'pointer',
         }}
       >
@@ -146,7 +149,7 @@ export const MediumProductCard = memo(function MediumProductCard({
           </Box>
         )}
       </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, p: 1.25, pt: 1, flex: '1 1 auto' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, p: 1.25, pt: 1, flex: '0 0 auto' }}>
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5, minWidth: 0 }}>
           <Typography variant="body2" noWrap sx={{ fontWeight: 600, minWidth: 0, flex: '0 1 auto' }}>
             {name}

@@ -4,7 +4,6 @@ import { useRef, useState } from 'react';
 import { CategoriesProvider } from '@/providers/category_provider';
 import { MainCategoryCard } from '@/screens/home/category_cards';
 import { currentDotFor, dotCount, forwardOffset, rtlScrollType } from '@/screens/home/category_dots';
-import { localizedName } from '@/screens/home/localized_name';
 import { openSubCategories } from '@/screens/home/open_pages';
 import { PaginationDots } from '@/screens/home/pagination_dots';
 import { useTranslation } from '@/services/localization/app_localization';
@@ -18,7 +17,7 @@ const TILE_WIDTH = ROW_HEIGHT / 1.2;
 
 /** The top-level categories in one scrolling row, with a dot per started group of three below it. */
 export function CategoriesSection() {
-  const { locale, translate } = useTranslation();
+  const { translate } = useTranslation();
   const navigator = useNavigator();
   const direction = useTheme().direction;
   const isLoading = useSelect(CategoriesProvider, (p) => p.isLoading);
@@ -82,7 +81,7 @@ export function CategoriesSection() {
             <MainCategoryCard
               category={category}
               onTap={() => {
-                if (category.id) openSubCategories(navigator, category.id, localizedName(category, locale));
+                if (category.id) openSubCategories(navigator, category.id, category.name ?? '');
               }}
             />
           </Box>

@@ -3,8 +3,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { memo, useSyncExternalStore } from 'react';
 import type { Category } from '@/models/category_model';
-import { localizedName } from '@/screens/home/localized_name';
-import { useTranslation } from '@/services/localization/app_localization';
 import { AppColors, textRoleVariant } from '@/utilities/styles';
 import { NetworkImage } from '@/widgets/network_image';
 
@@ -28,9 +26,8 @@ interface CategoryCardProps {
 
 /** A tile of the home screen's categories row: the picture under a light tint, the name on a brand strip. */
 export const MainCategoryCard = memo(function MainCategoryCard({ category, onTap }: CategoryCardProps) {
-  const { locale } = useTranslation();
   const shown = useCategory(category);
-  const name = localizedName(shown, locale);
+  const name = shown.name ?? '';
   return (
     <ButtonBase
       data-testid="main-category-card"
@@ -55,9 +52,8 @@ export const MainCategoryCard = memo(function MainCategoryCard({ category, onTap
 
 /** A square card of the sub-categories page: the picture under a light tint, the name on a translucent strip. */
 export const SquareCategoryCard = memo(function SquareCategoryCard({ category, onTap }: CategoryCardProps) {
-  const { locale } = useTranslation();
   const shown = useCategory(category);
-  const name = localizedName(shown, locale);
+  const name = shown.name ?? '';
   return (
     <ButtonBase
       data-testid="square-category-card"

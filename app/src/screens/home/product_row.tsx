@@ -11,13 +11,9 @@ import { useNavigator } from '@/services/navigation_services';
 import { useSelect } from '@/utilities/provider_tree';
 import { textRoleVariant } from '@/utilities/styles';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
-import { MediumProductCard } from '@/widgets/medium_product_card';
+import { PRODUCT_STRIP_HEIGHT, ProductStrip } from '@/widgets/product_strip';
 
 const NO_SIMILAR: readonly Product[] = [];
-const ROW_HEIGHT = 258;
-// The card's picture is 0.9 of its width and its text and buttons take about 134 more, so this width keeps
-// the whole card inside the row's height.
-const CARD_WIDTH = 132;
 
 export interface HomeProductRow {
   titleKey: 'labelBestSelling' | 'labelRecentlyAdded' | 'specialOffersLabel';
@@ -65,7 +61,7 @@ export function ProductRow({ row }: { row: HomeProductRow }) {
 
   if (loading) {
     return (
-      <Box data-testid={`product-row-${row.listCode}`} sx={{ height: ROW_HEIGHT, display: 'flex' }}>
+      <Box data-testid={`product-row-${row.listCode}`} sx={{ height: PRODUCT_STRIP_HEIGHT, display: 'flex' }}>
         <DataLoadingWidget />
       </Box>
     );
@@ -90,36 +86,7 @@ export function ProductRow({ row }: { row: HomeProductRow }) {
           />
         </ButtonBase>
       </Box>
-      <Box
-        component="ul"
-        sx={{
-          listStyle: 'none',
-          m: 0,
-          px: 2,
-          py: '2px',
-          height: ROW_HEIGHT,
-          boxSizing: 'border-box',
-          display: 'flex',
-          gap: 1.5,
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          overscrollBehaviorX: 'contain',
-          scrollPaddingInline: 16,
-          scrollSnapType: 'x proximity',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
-      >
-        {products.map((product, index) => (
-          <Box
-            component="li"
-            key={product.id ?? `#${index}`}
-            sx={{ flex: 'none', width: CARD_WIDTH, minWidth: 0, height: '100%', scrollSnapAlign: 'start' }}
-          >
-            <MediumProductCard product={product} replace={false} similarProducts={similar} />
-          </Box>
-        ))}
-      </Box>
+      <ProductStrip products={products} replace={false} similarProducts={similar} />
     </Box>
   );
 }

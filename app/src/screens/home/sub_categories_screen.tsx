@@ -5,9 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { CategoriesProvider } from '@/providers/category_provider';
 import { SquareCategoryCard } from '@/screens/home/category_cards';
-import { localizedName } from '@/screens/home/localized_name';
 import { openCategoryProducts } from '@/screens/home/open_pages';
-import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { useRead, useSelect } from '@/utilities/provider_tree';
 import { textRoleVariant } from '@/utilities/styles';
@@ -73,7 +71,6 @@ export function SubCategoriesScreen({ id, title }: SubCategoriesScreenProps) {
 }
 
 function SubCategoriesGrid() {
-  const { locale } = useTranslation();
   const navigator = useNavigator();
   const subCategories = useSelect(CategoriesProvider, (p) => p.subCategories);
   if (subCategories.length === 0) return <EmptyDataText />;
@@ -95,7 +92,7 @@ function SubCategoriesGrid() {
           <li key={category.id ?? `#${index}`}>
             <SquareCategoryCard
               category={category}
-              onTap={() => openCategoryProducts(navigator, category.id, localizedName(category, locale))}
+              onTap={() => openCategoryProducts(navigator, category.id, category.name ?? '')}
             />
           </li>
         ))}

@@ -6,33 +6,13 @@ import { ProductsProvider } from '@/providers/products_provider';
 import { useRead, useSelect } from '@/utilities/provider_tree';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { EmptyDataText } from '@/widgets/empty_data_text';
-import { MediumProductCard } from '@/widgets/medium_product_card';
+import { ProductStrip } from '@/widgets/product_strip';
 
 const NONE: readonly Product[] = [];
 
 function Row({ products }: { products: readonly Product[] }) {
-  return (
-    <Box
-      data-testid="similar-products"
-      sx={{
-        display: 'flex',
-        gap: 1.5,
-        overflowX: 'auto',
-        px: 2,
-        py: 1,
-        scrollSnapType: 'x proximity',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
-    >
-      {products.map((product, index) => (
-        <Box key={product.id ?? index} sx={{ flex: '0 0 158px', scrollSnapAlign: 'start' }}>
-          {/* A similar product takes this page's place, so back leads to where the shopper came from. */}
-          <MediumProductCard product={product} replace similarProducts={NONE} />
-        </Box>
-      ))}
-    </Box>
-  );
+  // A similar product takes this page's place, so back leads to where the shopper came from.
+  return <ProductStrip testId="similar-products" products={products} replace similarProducts={NONE} />;
 }
 
 function Placeholder({ children }: { children: ReactNode }) {
