@@ -132,8 +132,8 @@ export function slideSvg(s: {
 <rect width="1200" height="500" fill="url(#g)"/>
 <path d="M0,430 C300,380 600,480 1200,400 L1200,500 L0,500 Z" fill="${OLIVE}" opacity=".55"/>
 ${badge}
-<text x="1120" y="170" text-anchor="start" direction="rtl" font-family="Tahoma, 'Noto Naskh Arabic', sans-serif" font-size="76" font-weight="700" fill="${palette.letter}">${escapeHtml(s.name)}</text>
-<text x="1120" y="240" text-anchor="start" direction="rtl" font-family="Tahoma, 'Noto Naskh Arabic', sans-serif" font-size="38" fill="${palette.letter}">${escapeHtml(s.tagline)}</text>
+<text x="1120" y="170" text-anchor="end" font-family="Tahoma, 'Noto Naskh Arabic', sans-serif" font-size="76" font-weight="700" fill="${palette.letter}">${escapeHtml(s.name)}</text>
+<text x="1120" y="240" text-anchor="end" font-family="Tahoma, 'Noto Naskh Arabic', sans-serif" font-size="38" fill="${palette.letter}">${escapeHtml(s.tagline)}</text>
 <text x="1120" y="320" text-anchor="end" font-family="'Open Sans', Arial, sans-serif" font-size="40" font-weight="700" fill="${palette.letter}" opacity=".9">${escapeHtml(s.enName)}</text>
 <text x="1120" y="368" text-anchor="end" font-family="'Open Sans', Arial, sans-serif" font-size="28" fill="${palette.letter}" opacity=".8">${escapeHtml(s.enTagline)}</text>`,
   );
