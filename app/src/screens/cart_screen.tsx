@@ -1,9 +1,4 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
 import { styled, useTheme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { UserData } from '@/models/user_model';
 import { CartProvider } from '@/providers/cart_provider';
@@ -18,11 +13,11 @@ import { CouponBox } from '@/screens/cart/coupon_box';
 import { useTranslation } from '@/services/localization/app_localization';
 import { NavigatorContext } from '@/services/navigation_services';
 import { useRead, useSelect } from '@/utilities/provider_tree';
-import { textRoleVariant } from '@/utilities/styles';
 import { Utilities } from '@/utilities/utilities';
 import type { JsonValue } from '@/utilities/wire_json';
 import { EmptySvgWidget } from '@/widgets/empty_svg_widget';
 import { EntryAnimation } from '@/widgets/entry_animation';
+import { TitleBar } from '@/widgets/title_bar';
 
 const Page = styled('div')(({ theme }) => ({
   display: 'flex',
@@ -72,7 +67,7 @@ const NO_COUPON: CouponState = { discountPercentage: 0.0, id: null, isActive: fa
 /** The cart: its lines, the coupon, the totals and the way on to the checkout. */
 export function CartScreen() {
   const { translate } = useTranslation();
-  const theme = useTheme();
+  const _theme = useTheme();
   const cart = useRead(CartProvider);
   const products = useRead(ProductsProvider);
   const userData = useRead(UserData);
@@ -136,23 +131,7 @@ export function CartScreen() {
 
   return (
     <Page data-testid="cart-screen">
-      <AppBar position="static" color="primary" elevation={4}>
-        <Toolbar sx={{ justifyContent: 'center', position: 'relative' }}>
-          {pushed ? (
-            <IconButton
-              data-testid="back-button"
-              color="inherit"
-              onClick={() => navigatorState?.pop()}
-              sx={{ position: 'absolute', insetInlineStart: 4 }}
-            >
-              <ArrowBack sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-            </IconButton>
-          ) : null}
-          <Typography variant={textRoleVariant.titleLarge} component="h1" noWrap>
-            {translate('bottomCart')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar title={translate('bottomCart')} back={pushed ? () => navigatorState?.pop() : false} />
       {hasLines ? (
         <>
           <Lines>

@@ -5,12 +5,12 @@ import { type RefObject, useCallback, useEffect, useReducer, useRef, useState } 
 import type { Category } from '@/models/category_model';
 import { CategoriesProvider } from '@/providers/category_provider';
 import { CategoryGrid } from '@/screens/categories/category_grid';
-import { CenteredTitleBar } from '@/screens/home_screen';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useWatch } from '@/utilities/provider_tree';
 import { AppColors } from '@/utilities/styles';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { EmptyDataText } from '@/widgets/empty_data_text';
+import { TitleBar } from '@/widgets/title_bar';
 
 /**
  * Runs `action` once, the first time the element is on screen. A tab page may be mounted long before the
@@ -167,7 +167,7 @@ export function CategoriesScreen() {
       data-testid="categories-screen"
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}
     >
-      <CenteredTitleBar title={translate('bottomCategories')} />
+      <TitleBar title={translate('bottomCategories')} />
       {body}
     </Box>
   );

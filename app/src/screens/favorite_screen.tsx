@@ -4,12 +4,12 @@ import type { Product } from '@/models/product_model';
 import { WishListModel } from '@/models/wishlist_model';
 import { ProductsProvider } from '@/providers/products_provider';
 import { FavoriteTile, MissingFavoriteRow } from '@/screens/favorite/favorite_tile';
-import { CenteredTitleBar } from '@/screens/home_screen';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useRead, useSelect } from '@/utilities/provider_tree';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { EmptySvgWidget } from '@/widgets/empty_svg_widget';
 import { EntryAnimation } from '@/widgets/entry_animation';
+import { TitleBar } from '@/widgets/title_bar';
 
 /** Each favourite with its current catalogue product, or none when it has left the catalogue. */
 function useFavorites(): { entry: Product; product: Product | undefined }[] {
@@ -62,7 +62,7 @@ export function FavoriteScreen() {
       data-testid="favorite-screen"
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
-      <CenteredTitleBar title={translate('bottomFavorite')} />
+      <TitleBar title={translate('bottomFavorite')} />
       <Box
         sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >

@@ -1,6 +1,4 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { CategoriesSection } from '@/screens/home/categories_section';
 import { homeProductRows, ProductRow } from '@/screens/home/product_row';
@@ -11,18 +9,6 @@ import { useTranslation } from '@/services/localization/app_localization';
 import { AppColors, textRoleVariant } from '@/utilities/styles';
 
 /** A screen's title bar with its title centred. */
-export function CenteredTitleBar({ title }: { title: string }) {
-  return (
-    <AppBar position="static" color="primary" elevation={4}>
-      <Toolbar sx={{ justifyContent: 'center' }}>
-        <Typography variant={textRoleVariant.titleLarge} component="h1" noWrap>
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
-}
-
 function SectionTitle({ text }: { text: string }) {
   return (
     <Typography

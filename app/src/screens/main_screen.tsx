@@ -14,13 +14,14 @@ import { CategoriesProvider } from '@/providers/category_provider';
 import { ProductsProvider } from '@/providers/products_provider';
 import { ReviewsProvider } from '@/providers/review_provider';
 import { SettingProvider } from '@/providers/setting_provider';
-import { CenteredTitleBar, HomeScreen } from '@/screens/home_screen';
+import { HomeScreen } from '@/screens/home_screen';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useRead, useSelect } from '@/utilities/provider_tree';
 import { AppColors } from '@/utilities/styles';
 import { showFixDialog, Utilities } from '@/utilities/utilities';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
+import { TitleBar } from '@/widgets/title_bar';
 
 export const TAB_ANIMATION_MS = 100;
 const PRELOAD_TABS_AFTER_MS = 1500;
@@ -48,7 +49,7 @@ function TitleOnlyPage({ titleKey, loading = false }: { titleKey: TabKey; loadin
   const { translate } = useTranslation();
   return (
     <Box sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <CenteredTitleBar title={translate(titleKey)} />
+      <TitleBar title={translate(titleKey)} />
       {loading && <DataLoadingWidget />}
     </Box>
   );

@@ -1,6 +1,4 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { CategoriesProvider } from '@/providers/category_provider';
@@ -8,10 +6,9 @@ import { SquareCategoryCard } from '@/screens/home/category_cards';
 import { openCategoryProducts } from '@/screens/home/open_pages';
 import { useNavigator } from '@/services/navigation_services';
 import { useRead, useSelect } from '@/utilities/provider_tree';
-import { textRoleVariant } from '@/utilities/styles';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { EmptyDataText } from '@/widgets/empty_data_text';
-import { BackArrowButton } from '@/widgets/search_widget';
+import { TitleBar } from '@/widgets/title_bar';
 
 type Request = 'running' | 'failed' | 'done';
 
@@ -47,16 +44,7 @@ export function SubCategoriesScreen({ id, title }: SubCategoriesScreenProps) {
       data-testid="sub-categories-screen"
       sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}
     >
-      <AppBar position="static" color="primary" elevation={4}>
-        <Toolbar sx={{ position: 'relative', justifyContent: 'center', px: 7 }}>
-          <Box sx={{ position: 'absolute', insetInlineStart: 16 }}>
-            <BackArrowButton />
-          </Box>
-          <Typography variant={textRoleVariant.titleLarge} component="h1" noWrap>
-            {title ?? ''}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar title={title ?? ''} back />
       {request === 'running' ? (
         <DataLoadingWidget />
       ) : request === 'failed' ? (
