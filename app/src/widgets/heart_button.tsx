@@ -33,7 +33,7 @@ export const HeartButton = memo(function HeartButton({
     <IconButton
       data-testid={testId}
       aria-pressed={liked}
-      aria-label={translate('bottomFavorite')}
+      aria-label={translate(liked ? 'removeFromFavoritesLabel' : 'addToFavoritesLabel')}
       onClick={(event) => {
         // The heart sits on tappable cards; the tap is the heart's alone.
         event.stopPropagation();

@@ -176,6 +176,7 @@ export const CartTile = memo(function CartTile({ line }: { line: CartItem }) {
       <Controls>
         <IconButton
           data-testid="line-delete"
+          aria-label={translate('removeFromCartLabel')}
           onClick={() => cart.removeItem(key)}
           size="small"
           sx={{ color: AppColors.grey, marginInlineEnd: '-4px' }}
@@ -183,11 +184,11 @@ export const CartTile = memo(function CartTile({ line }: { line: CartItem }) {
           <DeleteOutlined fontSize="small" />
         </IconButton>
         <Counter>
-          <CounterButton testId="qty-plus" label="+" onClick={add}>
+          <CounterButton testId="qty-plus" label={translate('increaseQuantityLabel')} onClick={add}>
             <Add sx={{ fontSize: 18 }} />
           </CounterButton>
           <Quantity data-testid="qty">{line.quantity}</Quantity>
-          <CounterButton testId="qty-minus" label="−" onClick={remove}>
+          <CounterButton testId="qty-minus" label={translate('decreaseQuantityLabel')} onClick={remove}>
             <Remove sx={{ fontSize: 18 }} />
           </CounterButton>
         </Counter>

@@ -82,6 +82,7 @@ export const FavoriteTile = memo(function FavoriteTile({ product }: { product: P
         </IconButton>
         <IconButton
           data-testid="favorite-delete"
+          aria-label={translate('removeFromFavoritesLabel')}
           onClick={onDeleteClicked}
           sx={{ width: 36, height: 36, color: 'text.secondary' }}
         >
@@ -97,6 +98,7 @@ export const FavoriteTile = memo(function FavoriteTile({ product }: { product: P
  * empty, but it can still be taken off the list.
  */
 export function MissingFavoriteRow({ entry }: { entry: Product }) {
+  const { translate } = useTranslation();
   const wishList = useRead(WishListModel);
   return (
     <Box
@@ -111,6 +113,7 @@ export function MissingFavoriteRow({ entry }: { entry: Product }) {
     >
       <IconButton
         data-testid="favorite-delete"
+        aria-label={translate('removeFromFavoritesLabel')}
         onClick={() => wishList.removeToWishList(entry)}
         sx={{ width: 36, height: 36, color: 'text.disabled' }}
       >
