@@ -369,13 +369,13 @@ export const CATEGORIES: readonly SeedCategory[] = [
             desc: 'محمص فاتح بنكهة الياسمين ٢٥٠ غرام',
           },
           {
-            ar: 'بن كولومبي',
+            ar: 'بن كولومبي Supremo',
             en: 'Colombia Supremo Beans',
             price: 62,
             desc: 'محمص متوسط بنكهة الكراميل ٢٥٠ غرام',
           },
           {
-            ar: 'كبسولات إسبريسو',
+            ar: 'كبسولات إسبريسو Intenso',
             en: 'Espresso Capsules',
             price: 32,
             desc: 'عشر كبسولات إسبريسو قوية',
