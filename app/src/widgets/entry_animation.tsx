@@ -12,13 +12,13 @@ const enter = keyframes`
   to { opacity: 1; transform: none; }
 `;
 
-const Animated = styled('div')({
+// The animation hangs on an attribute that is dropped once it has run: a browser restarts a CSS animation
+// whenever its element is moved in the page, as a list does with the rows it reuses.
+const Entry = styled('div')({
   height: '100%',
-  animation: `${enter} ${DURATION_MS}ms cubic-bezier(0.2, 0, 0, 1) both`,
-  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+  '&[data-entering]': { animation: `${enter} ${DURATION_MS}ms cubic-bezier(0.2, 0, 0, 1) both` },
+  '@media (prefers-reduced-motion: reduce)': { '&[data-entering]': { animation: 'none' } },
 });
-
-const Still = styled('div')({ height: '100%' });
 
 /** Open while a list draws its first rows; closed once they are on screen. */
 interface EntryScope {
@@ -48,9 +48,19 @@ export interface EntryAnimationProps {
 /** Slides and fades an entry in when it is first mounted. */
 export function EntryAnimation({ index, children }: EntryAnimationProps) {
   const scope = useContext(EntryScopeContext);
-  // Decided once: a row keeps its first answer for as long as it stays mounted.
-  const [animate] = useState(() => scope === null || scope.open);
-  if (!animate) return <Still>{children}</Still>;
-  const delay = Math.min(Math.max(index, 0), MAX_STAGGERED) * STAGGER_MS;
-  return <Animated style={{ animationDelay: `${delay}ms` }}>{children}</Animated>;
+  const [entering, setEntering] = useState(() => scope === null || scope.open);
+  // Fixed when first drawn: a reused row keeps its delay and never starts again.
+  const [delay] = useState(() => Math.min(Math.max(index, 0), MAX_STAGGERED) * STAGGER_MS);
+  if (!entering) return <Entry>{children}</Entry>;
+  return (
+    <Entry
+      data-entering=""
+      style={{ animationDelay: `${delay}ms` }}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget) setEntering(false);
+      }}
+    >
+      {children}
+    </Entry>
+  );
 }
