@@ -1,7 +1,15 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { EntryAnimationScope } from '@/widgets/entry_animation';
-import { observeRectOrScreen, PlainList, Scroller, screenRect } from '@/widgets/virtual_list';
+import {
+  fixedWindow,
+  observeRectOrScreen,
+  PlainList,
+  Scroller,
+  Slot,
+  screenRect,
+  windowSize,
+} from '@/widgets/virtual_list';
 
 export interface VirtualGridProps<T> {
   items: readonly T[];
@@ -12,6 +20,7 @@ export interface VirtualGridProps<T> {
   spacing: number;
   /** Around the whole grid. */
   padding: number;
+  /** Keep it stable (useCallback): cells only redraw when it, their item or their position changes. */
   renderItem: (item: T, index: number) => ReactNode;
   overscan?: number;
   label?: string;
@@ -25,8 +34,9 @@ function widthOf(element: HTMLElement | null): number {
 }
 
 /**
- * A grid of equal cells, filled row by row in reading order, that keeps only the rows in view in the page.
- * Cell sizes follow from the grid's width, so they are computed rather than measured.
+ * A grid of equal cells, filled row by row in reading order, that keeps only the rows in view in the page and
+ * recycles the cells of rows scrolled out. Cell sizes follow from the grid's width, so they are computed
+ * rather than measured.
  */
 export function VirtualGrid<T>({
   items,
@@ -54,7 +64,7 @@ export function VirtualGrid<T>({
   const cellWidth = Math.max(0, (width - 2 * padding - (columns - 1) * spacing) / columns);
   const cellHeight = cellWidth / aspectRatio;
 
-  const virtualizer = useVirtualizer({
+  const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
     count: Math.ceil(items.length / columns),
     getScrollElement: () => scrollRef.current,
     estimateSize: () => cellHeight,
@@ -64,7 +74,17 @@ export function VirtualGrid<T>({
     overscan,
     initialRect: screenRect(),
     observeElementRect: observeRectOrScreen,
+    rangeExtractor: (range) =>
+      fixedWindow(
+        range,
+        windowSize(
+          virtualizer.scrollRect?.height ?? screenRect().height,
+          cellHeight + spacing,
+          range.overscan,
+        ),
+      ),
   });
+  const rows = virtualizer.getVirtualItems();
 
   // Row sizes are cached; a new width gives every row a new height.
   const measuredHeight = useRef(cellHeight);
@@ -75,14 +95,16 @@ export function VirtualGrid<T>({
   });
 
   const cells: ReactNode[] = [];
-  for (const row of virtualizer.getVirtualItems()) {
+  for (const row of rows) {
+    // Cells are keyed by slot, so those of a row scrolled out are reused for the row scrolled in.
+    const slot = (row.index % rows.length) * columns;
     const first = row.index * columns;
     const last = Math.min(first + columns, items.length);
     for (let index = first; index < last; index++) {
       const column = index - first;
       cells.push(
         <li
-          key={index}
+          key={slot + column}
           aria-setsize={items.length}
           aria-posinset={index + 1}
           style={{
@@ -94,7 +116,7 @@ export function VirtualGrid<T>({
             transform: `translateY(${row.start}px)`,
           }}
         >
-          {renderItem(items[index]!, index)}
+          <Slot item={items[index]!} index={index} render={renderItem} />
         </li>,
       );
     }

@@ -1,6 +1,12 @@
 import { styled } from '@mui/material/styles';
-import { observeElementRect, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useRef } from 'react';
+import {
+  observeElementRect,
+  type Range,
+  type Rect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { memo, type ReactNode, useRef } from 'react';
 import { EntryAnimationScope } from '@/widgets/entry_animation';
 
 /** The screen's size: what a scroller that has not been laid out yet is assumed to show. */
@@ -18,6 +24,22 @@ export function observeRectOrScreen<S extends Element, I extends Element>(
   report: (rect: Rect) => void,
 ): (() => void) | undefined {
   return observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : screenRect()));
+}
+
+/**
+ * Exactly `size` indexes (fewer only when there are fewer items), starting `overscan` before the first visible
+ * one and shifted to fit at either end. A window of constant length lets rows be keyed by slot, so a row
+ * scrolled out is reused for the one scrolled in instead of being destroyed and built again.
+ */
+export function fixedWindow(range: Range, size: number): number[] {
+  const length = Math.min(size, range.count);
+  const start = Math.min(Math.max(0, range.startIndex - range.overscan), range.count - length);
+  return Array.from({ length }, (_, i) => start + i);
+}
+
+/** Rows the window holds: as many as can show at once in `viewport`, plus the overscan at each end. */
+export function windowSize(viewport: number, rowSize: number, overscan: number): number {
+  return Math.ceil(viewport / Math.max(1, rowSize)) + 1 + 2 * overscan;
 }
 
 /** A list element without the browser's bullets and indents. */
@@ -39,10 +61,25 @@ export const Scroller = styled('div')({
   contain: 'content',
 });
 
+interface SlotProps<T> {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * One row's content. The list redraws on every scroll step; a row whose item and position stayed the same
+ * skips its redraw, as long as `render` keeps its identity (memoise it).
+ */
+export const Slot = memo(function Slot({ item, index, render }: SlotProps<unknown>) {
+  return render(item, index);
+}) as <T>(props: SlotProps<T>) => ReactNode;
+
 export interface VirtualListProps<T> {
   items: readonly T[];
   /** Every row has this height, so thousands are placed without measuring them. */
   itemHeight: number;
+  /** Keep it stable (useCallback): rows only redraw when it, their item or their position changes. */
   renderItem: (item: T, index: number) => ReactNode;
   /** Rows drawn beyond each edge of the visible ones. */
   overscan?: number;
@@ -52,33 +89,40 @@ export interface VirtualListProps<T> {
 
 /**
  * A vertical list that only keeps the rows in view (and a few around them) in the page, whatever its length.
- * Rows are keyed by position, so a new list of the same length redraws the rows in place.
+ * Rows are recycled: a row scrolled out of view is redrawn in place with the item scrolled in, and a new list
+ * redraws the rows in place too.
  */
 export function VirtualList<T>({
   items,
   itemHeight,
   renderItem,
-  overscan = 4,
+  overscan = 2,
   label,
   'data-testid': testId,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
+  const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => itemHeight,
     overscan,
     initialRect: screenRect(),
     observeElementRect: observeRectOrScreen,
+    rangeExtractor: (range) =>
+      fixedWindow(
+        range,
+        windowSize(virtualizer.scrollRect?.height ?? screenRect().height, itemHeight, range.overscan),
+      ),
   });
+  const rows = virtualizer.getVirtualItems();
 
   return (
     <Scroller ref={scrollRef} data-testid={testId}>
       <EntryAnimationScope>
         <PlainList aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => (
+          {rows.map((row) => (
             <li
-              key={row.key}
+              key={row.index % rows.length}
               aria-setsize={items.length}
               aria-posinset={row.index + 1}
               style={{
@@ -88,9 +132,11 @@ export function VirtualList<T>({
                 width: '100%',
                 height: row.size,
                 transform: `translateY(${row.start}px)`,
+                // Its size is fixed, so a row's layout never reaches beyond it.
+                contain: 'strict',
               }}
             >
-              {renderItem(items[row.index]!, row.index)}
+              <Slot item={items[row.index]!} index={row.index} render={renderItem} />
             </li>
           ))}
         </PlainList>
