@@ -82,6 +82,11 @@ describe('the search screen', () => {
     expect(first.length).toBeLessThan(40);
     expect(first[0]?.getAttribute('aria-setsize')).toBe('20000');
 
+    // Only the first screenful animates in; rows brought in by scrolling appear at once.
+    const entering = (row: HTMLElement) => row.firstElementChild?.hasAttribute('data-entering') ?? false;
+    expect(first.every(entering)).toBe(true);
+    for (const row of first) fireEvent.animationEnd(row.firstElementChild!);
+
     const scroller = screen.getByTestId('search-results');
     act(() => {
       scroller.scrollTop = 10_000 * PRODUCT_TILE_HEIGHT;
@@ -90,9 +95,6 @@ describe('the search screen', () => {
     const later = rows();
     expect(later.length).toBeLessThan(40);
     expect(later.map((r) => r.textContent)).toContainEqual(expect.stringContaining('Product 10000'));
-    // Rows recycled while scrolling appear at once; only the first screenful animated in.
-    const animated = (row: HTMLElement) => (row.firstElementChild as HTMLElement).style.animationDelay !== '';
-    expect(first.every(animated)).toBe(true);
-    expect(later.some(animated)).toBe(false);
+    expect(later.some(entering)).toBe(false);
   });
 });

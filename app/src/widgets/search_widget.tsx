@@ -28,6 +28,9 @@ export const SEARCH_DEBOUNCE_MS = 500;
 /** The shared-element tag of the search box, carried by the home screen's search bar too. */
 export const SEARCH_TAG = 'searchtag';
 
+// Any text that is not blank makes the matcher prepare its lowered names.
+const PRIME_QUERY = 'a';
+
 /**
  * Closes the page it sits on: the plain arrow on Android, the chevron elsewhere, both pointing towards the
  * start side.
@@ -114,6 +117,19 @@ function SearchResults() {
   const products = useSelect(ProductsProvider, (p) => p.products);
   const querySearch = useSelect(ProductsProvider, (p) => p.querySearch);
   const results = useMemo(() => searchProducts(products, querySearch), [products, querySearch]);
+
+  // Matching lowers every name the first time it meets a catalogue; done while the shopper is still typing,
+  // the first results after the debounce do not wait for it.
+  useEffect(() => {
+    if (products.length === 0) return;
+    const prime = () => void searchProducts(products, PRIME_QUERY);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(prime);
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(prime, 0);
+    return () => clearTimeout(id);
+  }, [products]);
 
   const renderItem = useCallback(
     (product: Product, index: number) => (
