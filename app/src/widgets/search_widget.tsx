@@ -8,7 +8,7 @@ import InputBase from '@mui/material/InputBase';
 import { styled, useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import type { Product } from '@/models/product_model';
 import { ProductsProvider, searchProducts } from '@/providers/products_provider';
 import { useTranslation } from '@/services/localization/app_localization';
@@ -114,8 +114,10 @@ export function SearchAppBar({ onChanged }: { onChanged: (text: string) => void 
 function SearchResults() {
   const navigator = useNavigator();
   const isLoading = useSelect(ProductsProvider, (p) => p.isLoading);
-  const products = useSelect(ProductsProvider, (p) => p.products);
-  const querySearch = useSelect(ProductsProvider, (p) => p.querySearch);
+  // New results are drawn in an interruptible render that yields to the browser between rows, so a results
+  // change never holds up a frame; the rows on screen stay until the new ones are ready.
+  const products = useDeferredValue(useSelect(ProductsProvider, (p) => p.products));
+  const querySearch = useDeferredValue(useSelect(ProductsProvider, (p) => p.querySearch));
   const results = useMemo(() => searchProducts(products, querySearch), [products, querySearch]);
 
   // Matching lowers every name the first time it meets a catalogue; done while the shopper is still typing,
