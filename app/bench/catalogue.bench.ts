@@ -1,21 +1,27 @@
 // Catalogue-scale figures with a large store: search matching, the virtualised results list, scrolling through
-// every result, and the heap the catalogue costs. Run from app/: `npx tsx bench/catalogue.bench.ts`.
+// the results, and the heap the catalogue costs. Run through catalogue.bench.mjs; with --check, fails when a
+// figure of the app's own work misses its bound.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 import { Product } from '@/models/product_model';
 import { searchProducts } from '@/providers/products_provider';
 import { asList, asObject, decodeJson } from '@/utilities/wire_json';
 
 const BUDGET_MS = 16;
+// One frame at 60 Hz; a frame interval above it means a frame was missed.
+const VSYNC_MS = 1000 / 60;
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 20_000);
-const SCROLL_STEP_PX = 2400;
-// Words of the large catalogue's names (its products are named from the demo store's patterns), from many
-// matches to none.
+// A fast fling, held for five seconds at each of several depths from the top of the list to its end.
+const SCROLL_SPEED = 6000;
+const SCROLL_PX = 30_000;
+const SCROLL_DEPTHS = [0, 0.25, 0.5, 0.75, 0.98];
+const MAX_ROWS = 60;
+// Words of the large catalogue's names (built from the demo store's patterns), from many matches to none.
 const QUERIES = ['تمر', 'قهوة', 'فاخر', 'من القصيم', 'عسل بلدي', 'ع', 'شاي', 'zzz'];
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
@@ -24,6 +30,7 @@ const tsx = join(root, 'node_modules', '.bin', 'tsx');
 const vite = join(root, 'node_modules', '.bin', 'vite');
 // The built app the store serves; another build can be named to keep app/dist untouched.
 const distDir = process.env.STORE_APP_DIR ?? join(appDir, 'dist');
+const RESULTS = '[data-testid="search-results"]';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -37,20 +44,15 @@ function freePort(): Promise<number> {
   });
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
 function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? 0;
 }
 
+const median = (values: readonly number[]) => percentile(values, 50);
 const ms = (n: number) => `${n.toFixed(2)} ms`;
 const mb = (bytes: number) => `${(bytes / 1_048_576).toFixed(1)} MB`;
-const verdict = (n: number) => (n <= BUDGET_MS ? 'within budget' : 'OVER BUDGET');
+const ratio = (n: number, of: number) => `${(n / of).toFixed(2)} of ${of.toFixed(1)} ms`;
 
 async function startStore(port: number, dataDir: string): Promise<ChildProcess> {
   const store = spawn(tsx, ['src/main.ts'], {
@@ -78,6 +80,7 @@ async function startStore(port: number, dataDir: string): Promise<ChildProcess> 
     }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
+  stopStore(store);
   throw new Error('The store did not start within three minutes');
 }
 
@@ -101,87 +104,229 @@ function nodeMatching(jsonText: string) {
 
 declare global {
   interface Window {
-    /** Work done from each debounce firing to the end of the style and layout it caused. */
-    __debounceWork: number[];
+    /** Per debounce firing: the work of the firing task itself, the time until the new results were on
+     * screen, and the longest frame interval meanwhile. */
+    __debounce: { task: number; shown: number; longest: number }[];
+    /** The result count the next firing should bring to the screen. */
+    __expected: number;
+    __frames: { gaps: number[]; long: number; stop: () => void };
   }
 }
 
-/** Wraps the page's 500 ms timers (the search debounce) to time what their firing costs. */
-function timeDebounce(): void {
-  window.__debounceWork = [];
+/**
+ * Wraps the page's 500 ms timers (the search debounce) to time what their firing costs: the task that
+ * fires, and the frames until the list shows the expected number of results.
+ */
+function timeDebounce(results: string): void {
+  window.__debounce = [];
   const original = window.setTimeout.bind(window);
+  const shown = () => {
+    const row = document.querySelector(`${results} li`);
+    return (row ? Number(row.getAttribute('aria-setsize')) : 0) === window.__expected;
+  };
   window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
     if (delay !== 500 || typeof handler !== 'function') return original(handler, delay, ...rest);
     const timed = (...args: unknown[]) => {
       const start = performance.now();
       (handler as (...a: unknown[]) => void)(...args);
-      // React draws in a microtask queued by the store's notification, so this one runs after it.
+      let task = 0;
+      // React draws the urgent part in a microtask queued by the store's notification; this one runs after it.
       queueMicrotask(() => {
         void document.body.offsetHeight;
-        window.__debounceWork.push(performance.now() - start);
+        task = performance.now() - start;
       });
+      let last = start;
+      let longest = 0;
+      let frames = 0;
+      const frame = (ts: number) => {
+        longest = Math.max(longest, ts - last);
+        last = ts;
+        if (shown() || ++frames > 240) {
+          window.__debounce.push({ task, shown: performance.now() - start, longest });
+          return;
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
     };
     return original(timed, delay);
   }) as typeof window.setTimeout;
 }
 
-async function resultCount(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const row = document.querySelector('[data-testid="search-results"] li');
-    return row ? Number(row.getAttribute('aria-setsize')) : 0;
-  });
+interface QueryTiming {
+  task: number;
+  shown: number;
+  longest: number;
+  count: number;
 }
 
-async function searchFor(page: Page, query: string): Promise<{ ms: number; count: number }> {
-  await page.evaluate(() => {
-    window.__debounceWork = [];
-  });
+async function searchFor(page: Page, query: string, expected: number): Promise<QueryTiming> {
+  await page.evaluate((count) => {
+    window.__debounce = [];
+    window.__expected = count;
+  }, expected);
   await page.getByTestId('search-field').fill(query);
-  await page.waitForFunction(() => window.__debounceWork.length > 0, undefined, { timeout: 5_000 });
-  await page.waitForTimeout(50);
-  const work = await page.evaluate(() => window.__debounceWork[0]!);
-  return { ms: work, count: await resultCount(page) };
+  await page.waitForFunction(() => window.__debounce.length > 0, undefined, { timeout: 10_000 });
+  await page.waitForTimeout(100);
+  return page.evaluate((count) => ({ ...window.__debounce[0]!, count }), expected);
 }
 
-/** Scrolls the results from top to bottom, one step per frame, timing every frame. */
-function scrollThrough(step: number): Promise<{ work: number[]; gaps: number[]; longFrames: number }> {
-  return new Promise((resolve) => {
-    const scroller = document.querySelector<HTMLElement>('[data-testid="search-results"]')!;
-    let longFrames = 0;
-    const observer = new PerformanceObserver((list) => {
-      longFrames += list.getEntries().length;
-    });
-    try {
-      observer.observe({ type: 'long-animation-frame' });
-    } catch {
-      // Not offered by this browser; the frame timings below still hold.
-    }
-    const work: number[] = [];
-    const gaps: number[] = [];
-    let last = 0;
-    scroller.scrollTop = 0;
-    const frame = (ts: number) => {
-      // The scroll event of the previous step, and the rows it drew, ran earlier in this frame.
-      void scroller.offsetHeight;
-      if (last) {
-        work.push(performance.now() - ts);
-        gaps.push(ts - last);
-      }
-      last = ts;
-      const end = scroller.scrollHeight - scroller.clientHeight;
-      if (scroller.scrollTop >= end) {
-        observer.disconnect();
-        resolve({ work, gaps, longFrames });
-        return;
-      }
-      scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
+/** Records every frame interval, and the frames the browser reports as long, until stopped. */
+function recordFrames(): void {
+  const gaps: number[] = [];
+  let long = 0;
+  let last = 0;
+  let running = true;
+  const observer = new PerformanceObserver((list) => {
+    long += list.getEntries().length;
   });
+  try {
+    observer.observe({ type: 'long-animation-frame' });
+  } catch {
+    // Not offered by this browser; the intervals still tell.
+  }
+  const frame = (ts: number) => {
+    if (!running) return;
+    if (last) gaps.push(ts - last);
+    last = ts;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  window.__frames = {
+    gaps,
+    get long() {
+      return long;
+    },
+    stop: () => {
+      running = false;
+      observer.disconnect();
+    },
+  };
+}
+
+/** Fast flings through the results at several depths, as a finger would drive them. */
+async function flingThrough(page: Page, cdp: CDPSession): Promise<{ gaps: number[]; long: number }> {
+  const gaps: number[] = [];
+  let long = 0;
+  for (const depth of SCROLL_DEPTHS) {
+    await page.evaluate(
+      ([results, at]) => {
+        const scroller = document.querySelector<HTMLElement>(results)!;
+        scroller.scrollTop = Math.round((scroller.scrollHeight - scroller.clientHeight) * at);
+      },
+      [RESULTS, depth] as const,
+    );
+    await page.waitForTimeout(1_000);
+    await page.evaluate(recordFrames);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 560,
+      yDistance: -SCROLL_PX,
+      speed: SCROLL_SPEED,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+    const run = await page.evaluate(() => {
+      window.__frames.stop();
+      return { gaps: window.__frames.gaps, long: window.__frames.long };
+    });
+    // The first interval spans the gesture's start-up, not a drawn frame.
+    gaps.push(...run.gaps.slice(1));
+    long += run.long;
+  }
+  return { gaps, long };
+}
+
+function frameLine(label: string, run: { gaps: number[]; long: number }): string {
+  const missed = run.gaps.filter((gap) => gap > VSYNC_MS + 1).length;
+  return (
+    `${label}: frame interval p99 ${ms(percentile(run.gaps, 99))}, max ${ms(Math.max(...run.gaps))}; ` +
+    `${missed} of ${run.gaps.length} frames missed their vsync (${((100 * missed) / run.gaps.length).toFixed(1)} %); ` +
+    `long animation frames (over 50 ms): ${run.long}`
+  );
+}
+
+interface SearchRun {
+  first: QueryTiming;
+  queries: QueryTiming[];
+  blank: QueryTiming;
+}
+
+/** The search timings: a first query, two rounds of the others, then a blank query back to everything. */
+async function searchRounds(
+  page: Page,
+  counts: ReadonlyMap<string, number>,
+  all: number,
+): Promise<SearchRun> {
+  const search = (query: string) => searchFor(page, query, counts.get(query) ?? 0);
+  const first = await search(QUERIES[0]!);
+  const queries: QueryTiming[] = [];
+  for (let round = 0; round < 2; round++) {
+    for (const query of [...QUERIES.slice(1), QUERIES[0]!]) queries.push(await search(query));
+  }
+  const blank = await searchFor(page, '   ', all);
+  await page.waitForTimeout(1_000);
+  return { first, queries, blank };
+}
+
+function searchLine(label: string, run: SearchRun): string {
+  const longest = run.queries.map((q) => q.longest);
+  const shown = run.queries.map((q) => q.shown);
+  const tasks = run.queries.map((q) => q.task);
+  return (
+    `After the debounce fires, ${label}, over ${run.queries.length} queries: longest frame until the new ` +
+    `results are drawn, median ${ms(median(longest))}, max ${ms(Math.max(...longest))} ` +
+    `(${ratio(Math.max(...longest), VSYNC_MS)}, one frame at 60 Hz); results drawn after ${ms(median(shown))} at the median; the firing task ` +
+    `${ms(median(tasks))} at the median. First query: longest frame ${ms(run.first.longest)}. Blank query back ` +
+    `to all ${run.blank.count} results: longest frame ${ms(run.blank.longest)}`
+  );
+}
+
+/** Opens the app, with the catalogue held back until `beforeCatalogue` has run, then the search screen. */
+async function openSearch(
+  page: Page,
+  base: string,
+  count: number,
+  beforeCatalogue: () => Promise<void> = async () => {},
+): Promise<void> {
+  let releaseCatalogue = () => {};
+  const catalogueHeld = new Promise<void>((resolve) => {
+    releaseCatalogue = resolve;
+  });
+  const isCatalogue = (url: URL) => url.pathname.endsWith('/GetAllTopics') && url.search === '';
+  await page.route(isCatalogue, async (route) => {
+    await catalogueHeld;
+    await route.continue();
+  });
+  await page.goto(base);
+  await page.getByTestId('home-search-bar').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1_500);
+  await beforeCatalogue();
+  const arrived = page.waitForResponse((answer) => isCatalogue(new URL(answer.url())));
+  releaseCatalogue();
+  await (await arrived).finished();
+  await page.getByTestId('home-search-bar').click();
+  await page.waitForFunction(
+    ([results, total]) => document.querySelector(`${results} li`)?.getAttribute('aria-setsize') === total,
+    [RESULTS, String(count)] as const,
+    { timeout: 30_000 },
+  );
+  await page.waitForTimeout(1_000);
+}
+
+async function newPage(
+  browser: Browser,
+): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  // tsx keeps function names through a helper that the page lacks; the functions sent to it need one.
+  await page.addInitScript('globalThis.__name = (target) => target;');
+  await page.addInitScript(timeDebounce, RESULTS);
+  return { page, cdp: await context.newCDPSession(page), close: () => context.close() };
 }
 
 async function main(): Promise<void> {
+  const check = process.argv.includes('--check');
   if (!existsSync(join(distDir, 'index.html'))) {
     console.log('Building the app…');
     const build = spawnSync(vite, ['build', '--outDir', distDir], { cwd: appDir, stdio: 'inherit' });
@@ -196,104 +341,103 @@ async function main(): Promise<void> {
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--enable-precise-memory-info', '--disable-gpu'],
   });
+  const failures: string[] = [];
   try {
     const catalogueText = await (await fetch(`${base}apiBrennixVersion/GetAllTopics`)).text();
     const jsonBytes = Buffer.byteLength(catalogueText);
     const matching = nodeMatching(catalogueText);
+    const resultCounts = new Map(matching.runs.map((r) => [r.query, r.count]));
 
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    page.on('console', () => {});
-    await page.addInitScript(timeDebounce);
-    const cdp = await context.newCDPSession(page);
+    // The app as served, pictures and all.
+    const served = await newPage(browser);
     const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      await served.cdp.send('HeapProfiler.collectGarbage');
+      return (await served.cdp.send('Runtime.getHeapUsage')).usedSize;
     };
-
-    // The catalogue is held back until the heap without it has been read.
-    let releaseCatalogue = () => {};
-    const catalogueHeld = new Promise<void>((resolve) => {
-      releaseCatalogue = resolve;
+    let heapBefore = 0;
+    await openSearch(served.page, base, matching.products, async () => {
+      heapBefore = await heap();
     });
-    const isCatalogue = (url: URL) => url.pathname.endsWith('/GetAllTopics') && url.search === '';
-    await page.route(isCatalogue, async (route) => {
-      await catalogueHeld;
-      await route.continue();
-    });
-    await page.goto(base);
-    await page.getByTestId('home-search-bar').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1_500);
-    const heapBefore = await heap();
-
-    const arrived = page.waitForResponse((answer) => isCatalogue(new URL(answer.url())));
-    releaseCatalogue();
-    await (await arrived).finished();
-    await page.getByTestId('home-search-bar').click();
-    await page.waitForFunction(
-      (count) =>
-        document.querySelector('[data-testid="search-results"] li')?.getAttribute('aria-setsize') ===
-        String(count),
-      matching.products,
-      { timeout: 30_000 },
-    );
-    await page.waitForTimeout(500);
     const heapAfter = await heap();
-    const rows = await page.evaluate(() => ({
-      rows: document.querySelectorAll('[data-testid="search-results"] li').length,
-      tiles: document.querySelectorAll('[data-testid="product-tile"]').length,
-      elements: document.getElementsByTagName('*').length,
-    }));
+    const rows = await served.page.evaluate((results) => {
+      const list = document.querySelector(results)!;
+      return {
+        rows: list.querySelectorAll('li').length,
+        tiles: list.querySelectorAll('[data-testid="product-tile"]').length,
+        elements: document.getElementsByTagName('*').length,
+      };
+    }, RESULTS);
+    const servedSearch = await searchRounds(served.page, resultCounts, matching.products);
+    const servedFlings = await flingThrough(served.page, served.cdp);
+    await served.close();
 
-    const firstInPage = await searchFor(page, QUERIES[0]!);
-    const inPage: { query: string; ms: number; count: number }[] = [];
-    for (let round = 0; round < 2; round++) {
-      for (const query of [...QUERIES.slice(1), QUERIES[0]!])
-        inPage.push({ query, ...(await searchFor(page, query)) });
-    }
-    const blank = await searchFor(page, '   ');
-    const scroll = await page.evaluate(scrollThrough, SCROLL_STEP_PX);
+    // The store's pictures are SVG documents, which Chromium parses and paints on the page's own thread, and
+    // whose cost stays with the page once hundreds have loaded. A page that never loads them shows what the
+    // list itself costs.
+    const bare = await newPage(browser);
+    await bare.page.route(
+      (url) => url.pathname.startsWith('/media/'),
+      (route) => route.abort(),
+    );
+    await openSearch(bare.page, base, matching.products);
+    const bareSearch = await searchRounds(bare.page, resultCounts, matching.products);
+    const bareFlings = await flingThrough(bare.page, bare.cdp);
+    // The navigator keeps the pages under the search screen drawn (hidden), with their spinners and carousels
+    // running; skipping their rendering shows the frames without them.
+    await bare.page.addStyleTag({
+      content: '.nav-route[aria-hidden="true"] { content-visibility: hidden; }',
+    });
+    const aloneFlings = await flingThrough(bare.page, bare.cdp);
+    await bare.close();
 
     const matchMedian = median(matching.runs.map((r) => r.ms));
-    const pageMedian = median(inPage.map((r) => r.ms));
-    const counts = QUERIES.map((q) => `${q}: ${matching.runs.find((r) => r.query === q)?.count ?? 0}`).join(
+    const counts = QUERIES.map((q) => `${q} ${matching.runs.find((r) => r.query === q)?.count ?? 0}`).join(
       ', ',
     );
+    const flings = `flings at ${SCROLL_SPEED} px/s over ${SCROLL_PX} px at ${SCROLL_DEPTHS.length} depths to the end`;
+    const growth = heapAfter - heapBefore;
     console.log('');
     console.log(`Catalogue: ${matching.products} products, ${mb(jsonBytes)} of JSON`);
-    console.log(`Queries (results): ${counts}`);
+    console.log(`Queries and their results: ${counts}`);
     console.log(
       `Matching (searchProducts, Node): first query ${ms(matching.first.ms)} (lowers every name once); ` +
-        `median ${ms(matchMedian)} over ${matching.runs.length} runs, ${(matchMedian / BUDGET_MS).toFixed(3)} of ` +
-        `the ${BUDGET_MS} ms budget; max ${ms(Math.max(...matching.runs.map((r) => r.ms)))}`,
+        `median ${ms(matchMedian)} over ${matching.runs.length} runs (${ratio(matchMedian, BUDGET_MS)}); ` +
+        `max ${ms(Math.max(...matching.runs.map((r) => r.ms)))}`,
     );
-    console.log(
-      `After the debounce fires, in the page (matching + drawing + style and layout): first query ` +
-        `${ms(firstInPage.ms)}; median ${ms(pageMedian)} over ${inPage.length} queries, ` +
-        `${(pageMedian / BUDGET_MS).toFixed(3)} of the budget (${verdict(pageMedian)}); ` +
-        `max ${ms(Math.max(...inPage.map((r) => r.ms)))}; blank query back to all ${blank.count} results ${ms(blank.ms)}`,
-    );
+    console.log(searchLine('pictures as served', servedSearch));
+    console.log(searchLine('pictures refused', bareSearch));
     console.log(
       `Rows in the page for ${matching.products} results: ${rows.rows} list rows, ${rows.tiles} product tiles ` +
         `(${rows.elements} elements in the whole document)`,
     );
-    const workP99 = percentile(scroll.work, 99);
-    const workMax = Math.max(...scroll.work);
+    console.log(frameLine(`Scrolling, ${flings}, pictures as served`, servedFlings));
+    console.log(frameLine('Scrolling, the same, pictures refused', bareFlings));
     console.log(
-      `Scrolling through all ${blank.count} results, ${SCROLL_STEP_PX} px per frame over ${scroll.work.length} frames: ` +
-        `frame work p99 ${ms(workP99)} (${(workP99 / BUDGET_MS).toFixed(3)} of the budget, ${verdict(workP99)}), ` +
-        `max ${ms(workMax)} (${verdict(workMax)}); frame interval p99 ${ms(percentile(scroll.gaps, 99))}, ` +
-        `max ${ms(Math.max(...scroll.gaps))}; long animation frames (over 50 ms): ${scroll.longFrames}`,
+      frameLine(
+        'Scrolling, the same, pictures refused and covered pages not drawn (content-visibility)',
+        aloneFlings,
+      ),
     );
     console.log(
-      `Heap: ${mb(heapBefore)} before the catalogue, ${mb(heapAfter)} after it and the search screen; growth ` +
-        `${mb(heapAfter - heapBefore)} = ${((heapAfter - heapBefore) / jsonBytes).toFixed(2)} x the catalogue's JSON`,
+      `Heap: ${mb(heapBefore)} before the catalogue, ${mb(heapAfter)} after it with the search screen open; ` +
+        `growth ${mb(growth)} = ${(growth / jsonBytes).toFixed(2)} x the catalogue's JSON`,
     );
-    await context.close();
+
+    const bareLongest = Math.max(...bareSearch.queries.map((q) => q.longest));
+    if (bareLongest > VSYNC_MS + 1) failures.push(`a frame of ${ms(bareLongest)} while drawing new results`);
+    if (rows.rows > MAX_ROWS) failures.push(`${rows.rows} rows in the page`);
+    const bareP99 = percentile(bareFlings.gaps, 99);
+    if (bareP99 > VSYNC_MS + 1) failures.push(`a 99th-percentile frame interval of ${ms(bareP99)}`);
+    if (growth > 4 * jsonBytes)
+      failures.push(`a heap growth of ${(growth / jsonBytes).toFixed(2)} x the JSON`);
   } finally {
     await browser.close();
     stopStore(store);
     rmSync(dataDir, { recursive: true, force: true });
+  }
+  if (check && failures.length > 0) {
+    console.log(`catalogue check failed: ${failures.join('; ')}`);
+    process.exit(1);
   }
 }
 
