@@ -120,7 +120,9 @@ export function CategoryProductsScreen({ listCode, title }: CategoryProductsScre
   };
 
   const showFilterDialog = async () => {
-    const sort = await navigator.pushSheet<ProductSort>((close) => <SortSheet onChosen={close} />);
+    const sort = await navigator.pushSheet<ProductSort>((close) => <SortSheet onChosen={close} />, {
+      showDragHandle: true,
+    });
     if (sort) filterProducts(sort);
   };
 

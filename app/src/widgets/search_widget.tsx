@@ -94,7 +94,8 @@ export function SearchAppBar({ onChanged }: { onChanged: (text: string) => void 
           <InputBase
             autoFocus
             fullWidth
-            type="search"
+            // A plain text field: the browser's own clear button would not match the box.
+            inputMode="search"
             placeholder={translate('searchLabelHint')}
             onChange={(event) => onChanged(event.target.value)}
             inputProps={{
