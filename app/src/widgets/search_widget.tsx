@@ -94,14 +94,14 @@ export function SearchAppBar({ onChanged }: { onChanged: (text: string) => void 
           <InputBase
             autoFocus
             fullWidth
-            // A plain text field: the browser's own clear button would not match the box.
-            inputMode="search"
             placeholder={translate('searchLabelHint')}
             onChange={(event) => onChanged(event.target.value)}
             inputProps={{
               'data-testid': 'search-field',
               'aria-label': translate('searchLabel'),
               enterKeyHint: 'search',
+              // A text field with a search keyboard: the browser's own clear button would not match the box.
+              inputMode: 'search',
             }}
             sx={{ color: 'text.primary', fontSize: 15 }}
           />
