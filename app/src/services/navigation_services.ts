@@ -574,6 +574,9 @@ const RouteView = memo(function RouteView({ entry, phase, covered, hidden, contr
         tabIndex: -1,
         style: {
           visibility: hidden ? 'hidden' : undefined,
+          // A page under a shown page is not rendered at all, so its spinners and carousels cost no frame
+          // time; it keeps its state and scroll position for when it is uncovered.
+          contentVisibility: hidden ? 'hidden' : undefined,
           backgroundColor: theme.palette.background.default,
         },
       },
