@@ -16,7 +16,7 @@ import { textRoleVariant } from '@/utilities/styles';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { EmptyDataText } from '@/widgets/empty_data_text';
 import { MediumProductCard } from '@/widgets/medium_product_card';
-import { BackArrowButton } from '@/widgets/search_widget';
+import { BackArrowButton } from '@/widgets/title_bar';
 import { VirtualGrid } from '@/widgets/virtual_grid';
 
 /** The three home lists, by the codes their row titles open this screen with. */

@@ -1,11 +1,8 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import SearchIcon from '@mui/icons-material/Search';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import { styled, useTheme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
@@ -13,7 +10,6 @@ import type { Product } from '@/models/product_model';
 import { ProductsProvider, searchProducts } from '@/providers/products_provider';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
-import { currentPlatform } from '@/services/platform/platform';
 import { useRead, useSelect } from '@/utilities/provider_tree';
 import { textRoleVariant } from '@/utilities/styles';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
@@ -21,6 +17,7 @@ import { EmptyDataText } from '@/widgets/empty_data_text';
 import { EntryAnimation } from '@/widgets/entry_animation';
 import { openProductDetails } from '@/widgets/medium_product_card';
 import { PRODUCT_TILE_HEIGHT, ProductsListTile } from '@/widgets/product_tile';
+import { BackArrowButton } from '@/widgets/title_bar';
 import { VirtualList } from '@/widgets/virtual_list';
 
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -35,23 +32,6 @@ const PRIME_QUERY = 'a';
  * Closes the page it sits on: the plain arrow on Android, the chevron elsewhere, both pointing towards the
  * start side.
  */
-export function BackArrowButton({ onClick }: { onClick?: () => void }) {
-  const { translate } = useTranslation();
-  const navigator = useNavigator();
-  const theme = useTheme();
-  const Icon = currentPlatform() === 'android' ? ArrowBack : ArrowBackIosNew;
-  return (
-    <IconButton
-      data-testid="back-button"
-      aria-label={translate('buttonBack')}
-      color="inherit"
-      edge="start"
-      onClick={onClick ?? (() => navigator.pop())}
-    >
-      <Icon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-    </IconButton>
-  );
-}
 
 const Page = styled('div')(({ theme }) => ({
   display: 'flex',
