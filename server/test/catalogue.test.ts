@@ -79,7 +79,7 @@ describe('GetAllTopics', () => {
       /"(price|regular_price|sale_price|vatPercentage|qty|originalPrice|discountAmount)":-?\d+[,}]/,
     );
     expect(response.body).not.toMatch(/"(serialNo|categoryID)":-?\d+\./);
-    expect(response.body).toContain('"image":"http://shop.test:9000/media/products/1.svg"');
+    expect(response.body).toContain('"image":"http://shop.test:9000/media/products/1.png"');
   });
 
   it('compresses the catalogue for clients that accept gzip', async () => {

@@ -66,9 +66,33 @@ describe('pictures', () => {
     expect(a.body).not.toBe(b.body);
   });
 
+  it('serves product pictures as cached PNG, the same bytes for the same address', async () => {
+    const [first, again, other, second] = await Promise.all([
+      get('/media/products/1.png'),
+      get('/media/products/1.png'),
+      get('/media/products/2.png'),
+      get('/media/products/1-2.png'),
+    ]);
+    for (const response of [first, again, other, second]) {
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toBe('image/png');
+      expect(response.headers['cache-control']).toMatch(/max-age=\d{6,}/);
+      const png = response.rawPayload;
+      expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+      // The header chunk's width and height.
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([600, 600]);
+    }
+    expect(again.rawPayload).toEqual(first.rawPayload);
+    expect(other.rawPayload).not.toEqual(first.rawPayload);
+    expect(second.rawPayload).not.toEqual(first.rawPayload);
+  });
+
   it.each([
     '/media/products/99999.svg',
+    '/media/products/99999.png',
     '/media/products/1-9.svg',
+    '/media/products/1-9.png',
+    '/media/products/1.jpg',
     '/media/products/..%2Fstore.db',
     '/media/slides/x.svg',
   ])('answers %s with 404', async (url) => {

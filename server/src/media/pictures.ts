@@ -88,7 +88,7 @@ export function productSvg(p: ProductPicture): string {
     p.enName,
     `<rect width="600" height="600" fill="${palette.ground}"/>${dots}${shapeFor(p.serial + p.view - 1, palette.shape)}
 ${motif(p.motif, palette.motif, palette.ground, `translate(300 ${p.view === 1 ? 270 : 300}) rotate(${angle}) scale(${scale})`)}
-<text x="300" y="520" text-anchor="middle" font-family="Georgia, 'Times New Roman', serif" font-size="92" font-weight="700" fill="${palette.letter}">${escapeHtml(initialOf(p.enName))}</text>`,
+<text x="300" y="520" text-anchor="middle" font-family="'Open Sans', Arial, sans-serif" font-size="92" font-weight="700" fill="${palette.letter}">${escapeHtml(initialOf(p.enName))}</text>`,
   );
 }
 

@@ -115,8 +115,8 @@ function attach(rows: ProductRow[], units: UnitRow[]): ProductWithUnits[] {
 
 export function productPicture(origin: string, serial: number, view: number): string {
   return view === 1
-    ? `${origin}/media/products/${serial}.svg`
-    : `${origin}/media/products/${serial}-${view}.svg`;
+    ? `${origin}/media/products/${serial}.png`
+    : `${origin}/media/products/${serial}-${view}.png`;
 }
 
 export function productDocument({ product: p, units }: ProductWithUnits, origin: string) {

@@ -1,10 +1,13 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { branchSvg, categorySvg, productSvg, slideSvg } from '../../media/pictures.js';
+import { PictureRaster } from '../../media/raster.js';
+
+const CACHED = 'public, max-age=2592000';
 
 function sendSvg(reply: FastifyReply, body: string) {
   return reply
     .type('image/svg+xml; charset=utf-8')
-    .header('cache-control', 'public, max-age=2592000')
+    .header('cache-control', CACHED)
     .header('content-security-policy', "default-src 'none'")
     .send(body);
 }
@@ -13,22 +16,26 @@ const notFound = { message: 'الصورة غير موجودة' };
 
 /** Pictures drawn from the catalogue; the same address always gives the same picture. */
 const media: FastifyPluginAsync = async (app) => {
+  const raster = new PictureRaster(app.config.dataDir);
+
+  // Products are PNG; the SVG address stays for product records kept on devices before the change.
   app.get<{ Params: { file: string } }>('/products/:file', async (request, reply) => {
-    const match = /^(\d{1,9})(?:-(\d))?\.svg$/.exec(request.params.file);
+    const match = /^(\d{1,9})(?:-(\d))?\.(png|svg)$/.exec(request.params.file);
     if (!match) return reply.status(404).send(notFound);
     const view = Number(match[2] ?? 1);
     const found = app.repos.products.bySerial(Number(match[1]));
     if (!found || view < 1 || view > found.product.picture_count) return reply.status(404).send(notFound);
     const category = app.repos.categories.byId(found.product.category_id);
-    return sendSvg(
-      reply,
+    const drawing = () =>
       productSvg({
         serial: found.product.serial_no,
         enName: found.product.en_name,
         motif: category?.motif ?? 'sparkle',
         view,
-      }),
-    );
+      });
+    if (match[3] === 'svg') return sendSvg(reply, drawing());
+    const png = await raster.png(`${found.product.serial_no}-${view}`, drawing);
+    return reply.type('image/png').header('cache-control', CACHED).send(png);
   });
 
   app.get<{ Params: { file: string } }>('/categories/:file', async (request, reply) => {
