@@ -9,7 +9,7 @@ const items = Array.from({ length: 5_000 }, (_, i) => `cell ${i}`);
 const renderCell = (item: string) => <span>{item}</span>;
 
 describe('the virtualised grid', () => {
-  it('keeps a screenful of cells in reading order, wherever it is scrolled', () => {
+  it('keeps a screenful of cells, each at its place, wherever it is scrolled', () => {
     // jsdom lays nothing out, so the grid takes the screen's size: 1024 x 768.
     render(
       <VirtualGrid

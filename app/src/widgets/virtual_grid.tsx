@@ -2,6 +2,7 @@ import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { EntryAnimationScope } from '@/widgets/entry_animation';
 import {
+  bySlot,
   fixedWindow,
   observeRectOrScreen,
   PlainList,
@@ -95,7 +96,7 @@ export function VirtualGrid<T>({
   });
 
   const cells: ReactNode[] = [];
-  for (const row of rows) {
+  for (const row of bySlot(rows)) {
     // Cells are keyed by slot, so those of a row scrolled out are reused for the row scrolled in.
     const slot = (row.index % rows.length) * columns;
     const first = row.index * columns;

@@ -37,6 +37,17 @@ export function fixedWindow(range: Range, size: number): number[] {
   return Array.from({ length }, (_, i) => start + i);
 }
 
+/**
+ * The window's items in slot order (index modulo the window's length). Placed rows are positioned by transform,
+ * so their order in the page is free; keeping it fixed means a recycled row is redrawn where it stands instead
+ * of being moved, which would restyle it whole and restart its animations on every row scrolled.
+ */
+export function bySlot<T extends { index: number }>(items: readonly T[]): T[] {
+  const slots = new Array<T>(items.length);
+  for (const item of items) slots[item.index % items.length] = item;
+  return slots;
+}
+
 /** Rows the window holds: as many as can show at once in `viewport`, plus the overscan at each end. */
 export function windowSize(viewport: number, rowSize: number, overscan: number): number {
   return Math.ceil(viewport / Math.max(1, rowSize)) + 1 + 2 * overscan;
@@ -120,7 +131,7 @@ export function VirtualList<T>({
     <Scroller ref={scrollRef} data-testid={testId}>
       <EntryAnimationScope>
         <PlainList aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
-          {rows.map((row) => (
+          {bySlot(rows).map((row) => (
             <li
               key={row.index % rows.length}
               aria-setsize={items.length}
