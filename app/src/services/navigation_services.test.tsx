@@ -82,6 +82,20 @@ describe('the stack', () => {
     expect(nav.canPop()).toBe(false);
   });
 
+  it('stops drawing a page while a shown page covers it, and draws it again once uncovered', async () => {
+    const nav = mount();
+    act(() => {
+      void nav.push(() => <p>details</p>);
+    });
+    const home = pages()[0]!;
+    await waitFor(() => expect(home.classList.contains('nav-covered')).toBe(true));
+    expect(home.style.contentVisibility).toBe('hidden');
+    act(() => nav.pop());
+    await waitFor(() => expect(pages()).toHaveLength(1));
+    expect(home.classList.contains('nav-covered')).toBe(false);
+    expect(home.style.contentVisibility).toBe('');
+  });
+
   it('pushReplacement completes the replaced page with the given result', async () => {
     const nav = mount();
     let first: Promise<unknown> = Promise.resolve();

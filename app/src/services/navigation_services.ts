@@ -500,6 +500,7 @@ const NAVIGATOR_CSS = `
 .nav-route{position:absolute;inset:0;outline:none}
 .nav-page{display:flex;flex-direction:column;overflow:hidden}
 .nav-exiting,.nav-held{pointer-events:none}
+.nav-covered *{animation-play-state:paused!important}
 .nav-scrim,.nav-barrier{position:absolute;inset:0;background:rgba(0,0,0,.54)}
 .nav-sheet{position:absolute;left:0;right:0;bottom:0;display:flex;flex-direction:column;overflow:hidden;outline:none;box-shadow:0 -2px 8px rgba(0,0,0,.2)}
 .nav-sheet-body{flex:1 1 auto;min-height:0;overflow-y:auto;overscroll-behavior:contain;padding-bottom:env(safe-area-inset-bottom)}
@@ -570,7 +571,8 @@ const RouteView = memo(function RouteView({ entry, phase, covered, hidden, contr
         ...shared,
         ref: focusTarget,
         'data-testid': 'route-page',
-        className: `${shared.className} nav-page nav-${entry.transition}`,
+        // Its spinners and carousels stand still while covered: nothing of them is seen.
+        className: `${shared.className} nav-page nav-${entry.transition}${hidden ? ' nav-covered' : ''}`,
         tabIndex: -1,
         style: {
           visibility: hidden ? 'hidden' : undefined,
