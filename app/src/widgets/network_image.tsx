@@ -1,6 +1,7 @@
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import PhotoOutlined from '@mui/icons-material/PhotoOutlined';
-import { Box, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { type CSSProperties, memo, useState } from 'react';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 
@@ -44,59 +45,76 @@ export const NetworkImage = memo(function NetworkImage({
   const phase = state.src === src ? state.phase : 'loading';
   if (state.src !== src) setState({ src, phase: 'loading' });
 
-  const frame: CSSProperties = {
-    position: 'relative',
-    overflow: 'hidden',
-    borderRadius: radius,
-    width: '100%',
-    height: '100%',
-    ...style,
-  };
+  const frame: CSSProperties = radius > 0 ? { borderRadius: radius, ...style } : (style ?? {});
 
   if (!src) {
     return (
-      <Box className={className} style={frame} sx={centred}>
-        <PhotoOutlined sx={{ color: 'grey.400', fontSize: 40 }} aria-hidden />
-      </Box>
+      <Frame className={className} style={frame}>
+        <Cover>
+          <PhotoOutlined sx={{ color: 'grey.400', fontSize: 40 }} aria-hidden />
+        </Cover>
+      </Frame>
     );
   }
 
   return (
-    <Box className={className} style={frame}>
+    <Frame className={className} style={frame}>
       {phase !== 'failed' && (
-        <img
+        <Picture
+          // A new element for each address: a list that reuses its rows never restarts a fade on an old one.
+          key={src}
           src={src}
           alt={alt}
           loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           draggable={false}
+          data-loaded={phase === 'loaded' || undefined}
           onLoad={() => setState({ src, phase: 'loaded' })}
           onError={() => setState({ src, phase: 'failed' })}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
-            objectFit: fit,
-            opacity: phase === 'loaded' ? 1 : 0,
-            transition: 'opacity 160ms ease-out',
-          }}
+          style={fit === 'contain' ? { objectFit: 'contain' } : undefined}
         />
       )}
-      {tint > 0 && phase === 'loaded' && (
-        <Box sx={{ position: 'absolute', inset: 0, bgcolor: `rgba(0,0,0,${tint})`, pointerEvents: 'none' }} />
-      )}
+      {tint > 0 && phase === 'loaded' && <Tint style={{ backgroundColor: `rgba(0,0,0,${tint})` }} />}
       {phase === 'loading' && (
-        <Box sx={{ ...centred, position: 'absolute', inset: 0 }}>
-          {placeholder === 'spinner' ? <CircularProgress size={20} /> : <DataLoadingWidget />}
-        </Box>
+        <Cover>
+          {/* Turning only, so the spinner runs on the compositor while a list scrolls. */}
+          {placeholder === 'spinner' ? <CircularProgress size={20} disableShrink /> : <DataLoadingWidget />}
+        </Cover>
       )}
       {phase === 'failed' && (
-        <Box sx={{ ...centred, position: 'absolute', inset: 0 }}>
+        <Cover>
           <BrokenImageOutlined sx={{ color: 'grey.500' }} aria-label={alt || undefined} />
-        </Box>
+        </Cover>
       )}
-    </Box>
+    </Frame>
   );
 });
 
-const centred = { display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'grey.100' };
+// Static styles: a list redraws these for every picture it scrolls in.
+const Frame = styled('div')({
+  position: 'relative',
+  overflow: 'hidden',
+  width: '100%',
+  height: '100%',
+});
+
+const Picture = styled('img')({
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  opacity: 0,
+  transition: 'opacity 160ms ease-out',
+  '&[data-loaded]': { opacity: 1 },
+});
+
+const Tint = styled('div')({ position: 'absolute', inset: 0, pointerEvents: 'none' });
+
+const Cover = styled('div')(({ theme }) => ({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: theme.palette.grey[100],
+}));
