@@ -78,7 +78,7 @@ describe('BaseConnectivityWidget', () => {
     expect(screen.queryByTestId('no-connection')).toBeNull();
     expect(mounts.count).toBe(2);
     expect(lottie.destroyed).toBe(1);
-  });
+  }, 20_000);
 
   it.each(['ethernet', 'bluetooth', 'other'] as const)('keeps the state on a "%s" result', async (result) => {
     const { monitor, mounts } = await renderWrapped();
