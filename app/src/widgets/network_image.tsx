@@ -1,6 +1,6 @@
+import { keyframes } from '@emotion/react';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import PhotoOutlined from '@mui/icons-material/PhotoOutlined';
-import { CircularProgress } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { type CSSProperties, memo, useState } from 'react';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
@@ -61,7 +61,7 @@ export const NetworkImage = memo(function NetworkImage({
     <Frame className={className} style={frame}>
       {phase !== 'failed' && (
         <Picture
-          // A new element for each address: a list that reuses its rows never restarts a fade on an old one.
+          // A new element for each address, so a reused row never shows the previous picture.
           key={src}
           src={src}
           alt={alt}
@@ -77,8 +77,11 @@ export const NetworkImage = memo(function NetworkImage({
       {tint > 0 && phase === 'loaded' && <Tint style={{ backgroundColor: `rgba(0,0,0,${tint})` }} />}
       {phase === 'loading' && (
         <Cover>
-          {/* Turning only, so the spinner runs on the compositor while a list scrolls. */}
-          {placeholder === 'spinner' ? <CircularProgress size={20} disableShrink /> : <DataLoadingWidget />}
+          {placeholder === 'spinner' ? (
+            <Spinner role="progressbar" aria-busy="true" />
+          ) : (
+            <DataLoadingWidget />
+          )}
         </Cover>
       )}
       {phase === 'failed' && (
@@ -98,15 +101,31 @@ const Frame = styled('div')({
   height: '100%',
 });
 
+// Shown at once when complete: a fade would give each arriving picture of a scrolling list its own
+// compositing layer, frame after frame.
 const Picture = styled('img')({
   display: 'block',
   width: '100%',
   height: '100%',
   objectFit: 'cover',
   opacity: 0,
-  transition: 'opacity 160ms ease-out',
   '&[data-loaded]': { opacity: 1 },
 });
+
+const turn = keyframes`
+  to { transform: rotate(360deg); }
+`;
+
+// The list tiles' small ring: one element that only turns, so it runs on the compositor while a list scrolls.
+const Spinner = styled('span')(({ theme }) => ({
+  width: 20,
+  height: 20,
+  borderRadius: '50%',
+  border: `2px solid ${theme.palette.primary.main}`,
+  borderInlineEndColor: 'transparent',
+  animation: `${turn} 0.8s linear infinite`,
+  '@media (prefers-reduced-motion: reduce)': { animationDuration: '2.4s' },
+}));
 
 const Tint = styled('div')({ position: 'absolute', inset: 0, pointerEvents: 'none' });
 
