@@ -1,6 +1,7 @@
 // Catalogue-scale figures with a large store: search matching, the virtualised results list, scrolling through
 // the results, and the heap the catalogue costs. Run through catalogue.bench.mjs; with --check, fails when a
-// figure of the app's own work misses its bound.
+// figure of the app's own work misses its bound. Chromium runs with software compositing (--disable-gpu), the
+// slower case; BENCH_GPU=1 lets it use its GPU process.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -99,7 +100,7 @@ function nodeMatching(jsonText: string) {
   const first = time(QUERIES[0]!);
   // Several rounds, so the median is not one cold run.
   const runs = QUERIES.flatMap((q) => [1, 2, 3].map(() => ({ query: q, ...time(q) })));
-  return { products: products.length, first, runs };
+  return { products: products.length, pictures: products.map((p) => p.image), first, runs };
 }
 
 declare global {
@@ -109,7 +110,7 @@ declare global {
     __debounce: { task: number; shown: number; longest: number }[];
     /** The result count the next firing should bring to the screen. */
     __expected: number;
-    __frames: { gaps: number[]; long: number; stop: () => void };
+    __frames: { gaps: number[]; long: string[]; stop: () => void };
   }
 }
 
@@ -174,11 +175,23 @@ async function searchFor(page: Page, query: string, expected: number): Promise<Q
 /** Records every frame interval, and the frames the browser reports as long, until stopped. */
 function recordFrames(): void {
   const gaps: number[] = [];
-  let long = 0;
+  const long: string[] = [];
   let last = 0;
   let running = true;
+  interface LongFrame extends PerformanceEntry {
+    renderStart: number;
+    scripts: { invoker: string; duration: number }[];
+  }
+  // What each long frame spent its time on: the scripts it ran, and the rendering after them.
   const observer = new PerformanceObserver((list) => {
-    long += list.getEntries().length;
+    for (const entry of list.getEntries() as LongFrame[]) {
+      const scripts = [...entry.scripts].sort((a, b) => b.duration - a.duration);
+      const render = entry.startTime + entry.duration - entry.renderStart;
+      long.push(
+        `${Math.round(entry.duration)} ms (rendering ${Math.round(render)} ms` +
+          `${scripts[0] ? `; ${scripts[0].invoker} ${Math.round(scripts[0].duration)} ms` : ''})`,
+      );
+    }
   });
   try {
     observer.observe({ type: 'long-animation-frame' });
@@ -194,9 +207,7 @@ function recordFrames(): void {
   requestAnimationFrame(frame);
   window.__frames = {
     gaps,
-    get long() {
-      return long;
-    },
+    long,
     stop: () => {
       running = false;
       observer.disconnect();
@@ -204,10 +215,56 @@ function recordFrames(): void {
   };
 }
 
+/** The scroll offset each fling starts from, as a fraction of the list's scroll range. */
+async function flingStarts(page: Page): Promise<{ starts: number[]; rowHeight: number; viewport: number }> {
+  return page.evaluate(
+    ([results, depths]) => {
+      const scroller = document.querySelector<HTMLElement>(results)!;
+      const count = Number(scroller.querySelector('li')?.getAttribute('aria-setsize') ?? 1);
+      return {
+        starts: depths.map((at) => Math.round((scroller.scrollHeight - scroller.clientHeight) * at)),
+        rowHeight: scroller.scrollHeight / count,
+        viewport: scroller.clientHeight,
+      };
+    },
+    [RESULTS, SCROLL_DEPTHS] as const,
+  );
+}
+
+/** Asks the store for every picture the flings will pass; the reference store draws each on its first request. */
+async function warmPictures(page: Page, pictures: readonly (string | null)[]): Promise<number> {
+  const { starts, rowHeight, viewport } = await flingStarts(page);
+  const wanted = new Set<string>();
+  for (const start of starts) {
+    const first = Math.max(0, Math.floor(start / rowHeight) - 4);
+    const last = Math.ceil((start + SCROLL_PX + viewport) / rowHeight) + 4;
+    for (let i = first; i <= last && i < pictures.length; i++) {
+      const picture = pictures[i];
+      if (picture) wanted.add(picture);
+    }
+  }
+  const queue = [...wanted];
+  const worker = async () => {
+    for (let url = queue.pop(); url !== undefined; url = queue.pop()) await (await fetch(url)).arrayBuffer();
+  };
+  await Promise.all(Array.from({ length: 8 }, worker));
+  return wanted.size;
+}
+
+interface FrameRun {
+  gaps: number[];
+  long: string[];
+  /** Frames that missed their vsync, fling by fling. */
+  missedByDepth: number[];
+}
+
+const missedOf = (gaps: readonly number[]) => gaps.filter((gap) => gap > VSYNC_MS + 1).length;
+
 /** Fast flings through the results at several depths, as a finger would drive them. */
-async function flingThrough(page: Page, cdp: CDPSession): Promise<{ gaps: number[]; long: number }> {
+async function flingThrough(page: Page, cdp: CDPSession): Promise<FrameRun> {
   const gaps: number[] = [];
-  let long = 0;
+  const long: string[] = [];
+  const missedByDepth: number[] = [];
   for (const depth of SCROLL_DEPTHS) {
     await page.evaluate(
       ([results, at]) => {
@@ -231,18 +288,21 @@ async function flingThrough(page: Page, cdp: CDPSession): Promise<{ gaps: number
       return { gaps: window.__frames.gaps, long: window.__frames.long };
     });
     // The first interval spans the gesture's start-up, not a drawn frame.
-    gaps.push(...run.gaps.slice(1));
-    long += run.long;
+    const drawn = run.gaps.slice(1);
+    gaps.push(...drawn);
+    long.push(...run.long);
+    missedByDepth.push(missedOf(drawn));
   }
-  return { gaps, long };
+  return { gaps, long, missedByDepth };
 }
 
-function frameLine(label: string, run: { gaps: number[]; long: number }): string {
-  const missed = run.gaps.filter((gap) => gap > VSYNC_MS + 1).length;
+function frameLine(label: string, run: FrameRun): string {
+  const missed = missedOf(run.gaps);
   return (
     `${label}: frame interval p99 ${ms(percentile(run.gaps, 99))}, max ${ms(Math.max(...run.gaps))}; ` +
-    `${missed} of ${run.gaps.length} frames missed their vsync (${((100 * missed) / run.gaps.length).toFixed(1)} %); ` +
-    `long animation frames (over 50 ms): ${run.long}`
+    `${missed} of ${run.gaps.length} frames missed their vsync (${((100 * missed) / run.gaps.length).toFixed(1)} %; ` +
+    `by fling ${run.missedByDepth.join(', ')}); ` +
+    `long animation frames (over 50 ms): ${run.long.length === 0 ? 'none' : run.long.join(', ')}`
   );
 }
 
@@ -339,7 +399,7 @@ async function main(): Promise<void> {
   const base = `http://127.0.0.1:${port}/`;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--enable-precise-memory-info', '--disable-gpu'],
+    args: ['--enable-precise-memory-info', ...(process.env.BENCH_GPU ? [] : ['--disable-gpu'])],
   });
   const failures: string[] = [];
   try {
@@ -368,12 +428,19 @@ async function main(): Promise<void> {
       };
     }, RESULTS);
     const servedSearch = await searchRounds(served.page, resultCounts, matching.products);
-    const servedFlings = await flingThrough(served.page, served.cdp);
+    // The store draws each picture when it is first asked for, on this machine's cores.
+    const drawnFlings = await flingThrough(served.page, served.cdp);
     await served.close();
 
-    // The store's pictures are SVG documents, which Chromium parses and paints on the page's own thread, and
-    // whose cost stays with the page once hundreds have loaded. A page that never loads them shows what the
-    // list itself costs.
+    // A fresh page (and browser cache) with every picture the flings pass ready at the store, as a real
+    // store's files are.
+    const warm = await newPage(browser);
+    await openSearch(warm.page, base, matching.products);
+    const warmed = await warmPictures(warm.page, matching.pictures);
+    const servedFlings = await flingThrough(warm.page, warm.cdp);
+    await warm.close();
+
+    // A page that never loads a picture shows what the list itself costs.
     const bare = await newPage(browser);
     await bare.page.route(
       (url) => url.pathname.startsWith('/media/'),
@@ -382,12 +449,6 @@ async function main(): Promise<void> {
     await openSearch(bare.page, base, matching.products);
     const bareSearch = await searchRounds(bare.page, resultCounts, matching.products);
     const bareFlings = await flingThrough(bare.page, bare.cdp);
-    // The navigator keeps the pages under the search screen drawn (hidden), with their spinners and carousels
-    // running; skipping their rendering shows the frames without them.
-    await bare.page.addStyleTag({
-      content: '.nav-route[aria-hidden="true"] { content-visibility: hidden; }',
-    });
-    const aloneFlings = await flingThrough(bare.page, bare.cdp);
     await bare.close();
 
     const matchMedian = median(matching.runs.map((r) => r.ms));
@@ -410,12 +471,14 @@ async function main(): Promise<void> {
       `Rows in the page for ${matching.products} results: ${rows.rows} list rows, ${rows.tiles} product tiles ` +
         `(${rows.elements} elements in the whole document)`,
     );
-    console.log(frameLine(`Scrolling, ${flings}, pictures as served`, servedFlings));
+    console.log(
+      frameLine(`Scrolling, ${flings}, pictures as served (the ${warmed} passed drawn ahead)`, servedFlings),
+    );
     console.log(frameLine('Scrolling, the same, pictures refused', bareFlings));
     console.log(
       frameLine(
-        'Scrolling, the same, pictures refused and covered pages not drawn (content-visibility)',
-        aloneFlings,
+        'Scrolling, the same, the store drawing each picture when first asked (not checked)',
+        drawnFlings,
       ),
     );
     console.log(
@@ -426,8 +489,13 @@ async function main(): Promise<void> {
     const bareLongest = Math.max(...bareSearch.queries.map((q) => q.longest));
     if (bareLongest > VSYNC_MS + 1) failures.push(`a frame of ${ms(bareLongest)} while drawing new results`);
     if (rows.rows > MAX_ROWS) failures.push(`${rows.rows} rows in the page`);
-    const bareP99 = percentile(bareFlings.gaps, 99);
-    if (bareP99 > VSYNC_MS + 1) failures.push(`a 99th-percentile frame interval of ${ms(bareP99)}`);
+    for (const [label, run] of [
+      ['with pictures', servedFlings],
+      ['without pictures', bareFlings],
+    ] as const) {
+      const p99 = percentile(run.gaps, 99);
+      if (p99 > VSYNC_MS + 1) failures.push(`a 99th-percentile frame interval of ${ms(p99)} ${label}`);
+    }
     if (growth > 4 * jsonBytes)
       failures.push(`a heap growth of ${(growth / jsonBytes).toFixed(2)} x the JSON`);
   } finally {
