@@ -74,8 +74,11 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   cleanup();
-  await server.close();
   vi.useRealTimers();
+  await server.close();
+  // Start-up requests still in flight fail against the closed server and print their error lines; let them
+  // do so into the silenced console, not into a test file that has already ended.
+  await new Promise((resolve) => setTimeout(resolve, 100));
   vi.restoreAllMocks();
 });
 
