@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { UserData } from '@/models/user_model';
 import { WishListModel } from '@/models/wishlist_model';
+import { AuthProvider } from '@/providers/auth_provider';
 import { CartProvider } from '@/providers/cart_provider';
 import { CategoriesProvider } from '@/providers/category_provider';
 import { ConnectivityChangeNotifier } from '@/providers/connectivity';
@@ -31,6 +32,7 @@ import { SnackBarHost } from '@/utilities/utilities';
 export const registryBackedProviders: readonly Type<ChangeNotifier>[] = [
   LocalizationProvider,
   ProductsProvider,
+  AuthProvider,
   UserData,
   ReviewsProvider,
   CartProvider,

@@ -4,12 +4,12 @@ import { ChangeNotifier } from '@/utilities/change_notifier';
 import {
   asObject,
   encodeJson,
-  isJsonObject,
   type JsonObject,
   type JsonValue,
   readBool,
   readInt,
   readText,
+  withoutKey,
 } from '@/utilities/wire_json';
 
 export type UserFields = {
@@ -181,7 +181,8 @@ export class UserData extends ChangeNotifier {
     const box = this.#box;
     if (!(await box.ready())) return;
     const stored = await box.get(USER_KEY);
-    console.log(encodeJson(withoutPass(stored ?? null)));
+    // A copy written by some other build could still hold the password; it must not reach the console.
+    console.log(encodeJson(withoutKey(stored ?? null, 'pass')));
     if (stored === undefined || stored === null) return;
     this.user = User.fromJson(stored);
     this.isLogged = true;
@@ -231,11 +232,4 @@ export class UserData extends ChangeNotifier {
     this.isLogged = false;
     this.notifyListeners();
   }
-}
-
-// A copy written by some other build could still hold the password; it must not reach the console.
-function withoutPass(value: JsonValue): JsonValue {
-  if (!isJsonObject(value) || !('pass' in value)) return value;
-  const { pass: _pass, ...rest } = value;
-  return rest;
 }

@@ -1,5 +1,6 @@
 import { UserData } from '@/models/user_model';
 import { WishListModel } from '@/models/wishlist_model';
+import { AuthProvider } from '@/providers/auth_provider';
 import { CartProvider } from '@/providers/cart_provider';
 import { CategoriesProvider } from '@/providers/category_provider';
 import { ConnectivityChangeNotifier } from '@/providers/connectivity';
@@ -27,6 +28,7 @@ export const registrations: readonly Registration<unknown>[] = [
   lazySingleton(ConnectivityChangeNotifier, () => new ConnectivityChangeNotifier()),
   lazySingleton(ProductsProvider, () => new ProductsProvider()),
   lazySingleton(UserData, () => new UserData()),
+  lazySingleton(AuthProvider, () => new AuthProvider()),
   lazySingleton(CategoriesProvider, () => new CategoriesProvider()),
   lazySingleton(SettingProvider, () => new SettingProvider()),
   lazySingleton(ReviewsProvider, () => new ReviewsProvider()),

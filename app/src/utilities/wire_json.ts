@@ -335,3 +335,15 @@ export function jsonText(value: JsonValue | undefined): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return encodeJson(value);
 }
+
+/** A copy without `key` at any depth: how a value holding a user record may be printed without its password. */
+export function withoutKey(value: JsonValue, key: string): JsonValue {
+  if (Array.isArray(value)) return value.map((e) => withoutKey(e, key));
+  if (!isJsonObject(value)) return value;
+  // fromEntries defines members, so a "__proto__" key stays a plain member.
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([k]) => k !== key)
+      .map(([k, v]) => [k, withoutKey(v, key)]),
+  );
+}

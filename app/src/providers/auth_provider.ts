@@ -1,0 +1,128 @@
+import { User } from '@/models/user_model';
+import { Api, JSON_HEADERS } from '@/utilities/api';
+import { ChangeNotifier } from '@/utilities/change_notifier';
+import { encodeJson, type JsonObject, type JsonValue, jsonText, withoutKey } from '@/utilities/wire_json';
+
+/** The answer of `VerifyCode` when a new account was opened and signed in (two spaces, as the store sends it). */
+export const NEW_USER_MESSAGE = 'تم التحقق وتم  تسجيل الدخول لمستخدم جديد';
+/** The answer of `VerifyCode` when an existing account was signed in. */
+export const EXISTING_USER_MESSAGE = 'تم التحقق وتم  تسجيل الدخول';
+
+/**
+ * The account requests: sending and checking one-time codes, reading, updating and deleting the account. It
+ * keeps no account data; the callers hand what it answers to `UserData`. `isLoading` is one flag for all
+ * requests, so the last one to finish sets it.
+ */
+export class AuthProvider extends ChangeNotifier {
+  isLoading = false;
+
+  readonly #deps: { api?: Api };
+
+  constructor(deps: { api?: Api } = {}) {
+    super();
+    this.#deps = deps;
+  }
+
+  get #api(): Api {
+    return this.#deps.api ?? Api.instance;
+  }
+
+  /** Answers the code's identifier as text; "null" when the request failed. */
+  async sendMobileCode(phone: string, countryKey: string): Promise<string> {
+    const result = await this.#request(() =>
+      this.#api.endpoint('SendVerficationCode', { Phone: phone, CountryKey: countryKey }),
+    );
+    return jsonText(result);
+  }
+
+  async sendEmailCode(email: string): Promise<string> {
+    console.log(email);
+    const result = await this.#request(() => this.#api.endpoint('SendVerficationCode', { Email: email }));
+    return jsonText(result);
+  }
+
+  /** The store's answer unchanged, or null when the request failed. */
+  async checkVerificationCode(
+    codeId: string,
+    code: string,
+    phoneOrEmail: string,
+    { countryCode = '', isEmail = false }: { countryCode?: string; isEmail?: boolean } = {},
+  ): Promise<JsonValue> {
+    return this.#request(() =>
+      isEmail
+        ? this.#api.endpoint('VerifyCode', { CodeID: codeId, Code: code, Email: phoneOrEmail })
+        : this.#api.endpoint('VerifyCode', {
+            CodeID: codeId,
+            Code: code,
+            Phone: phoneOrEmail,
+            CountryKey: countryCode,
+          }),
+    );
+  }
+
+  /** Rejects when the request fails or the answer is not a user record. */
+  async getUser(userId: string): Promise<User> {
+    const api = this.#api;
+    const result = await api.apiRequest('get', api.endpoint('GetUser', { UserID: userId, Token: '' }));
+    const user = User.fromJson(result);
+    console.log('userinfo');
+    console.log(encodeJson(user.toJson()));
+    return user;
+  }
+
+  /** Success is a non-null "user_id" in the answer; a refusal carries a "message" instead. */
+  async updateUser(email: string, name: string, mobile: string, userId: string): Promise<JsonValue> {
+    const body: JsonObject = {
+      user_id: userId,
+      first_name: name,
+      fullName: name,
+      user_email: email,
+      last_name: '',
+      mobile,
+    };
+    // Its caller redraws its own form, so the end of the request is not announced.
+    return this.#request(() => this.#api.endpoint('UpdateUser'), {
+      method: 'post',
+      body,
+      notifyAtEnd: false,
+      print: false,
+    });
+  }
+
+  /** The store's answer unchanged ("result" true when the account is gone), or null when the request failed. */
+  async deleteUser(id: string): Promise<JsonValue> {
+    return this.#request(() => this.#api.endpoint('DeleteUser', { ID: id }));
+  }
+
+  async #request(
+    address: () => URL,
+    {
+      method = 'get',
+      body = null,
+      notifyAtEnd = true,
+      print = true,
+    }: { method?: 'get' | 'post'; body?: JsonObject | null; notifyAtEnd?: boolean; print?: boolean } = {},
+  ): Promise<JsonValue> {
+    this.isLoading = true;
+    this.notifyListeners();
+    let uri: URL;
+    let result: JsonValue;
+    try {
+      uri = address();
+      result = await this.#api.apiRequest(method, uri, body, body ? JSON_HEADERS : null);
+    } catch (error) {
+      console.log(String(error));
+      // A request that never went out must not leave the sign-in screens spinning.
+      this.isLoading = false;
+      this.notifyListeners();
+      throw error;
+    }
+    this.isLoading = false;
+    if (notifyAtEnd) this.notifyListeners();
+    if (print) {
+      console.log(uri.href);
+      console.log(encodeJson(withoutKey(result, 'pass')));
+    }
+    return result;
+  }
+}
