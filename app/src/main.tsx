@@ -11,6 +11,7 @@ import { AuthProvider } from '@/providers/auth_provider';
 import { CartProvider } from '@/providers/cart_provider';
 import { CategoriesProvider } from '@/providers/category_provider';
 import { ConnectivityChangeNotifier } from '@/providers/connectivity';
+import { MerchantProvider } from '@/providers/merchant_provider';
 import { ProductsProvider } from '@/providers/products_provider';
 import { ReviewsProvider } from '@/providers/review_provider';
 import { SettingProvider } from '@/providers/setting_provider';
@@ -39,6 +40,7 @@ export const registryBackedProviders: readonly Type<ChangeNotifier>[] = [
   WishListModel,
   CategoriesProvider,
   SettingProvider,
+  MerchantProvider,
 ];
 
 function treeProviders(): ProviderEntry[] {

@@ -6,6 +6,7 @@ import { WishListModel } from '@/models/wishlist_model';
 import { CartProvider } from '@/providers/cart_provider';
 import { CategoriesProvider } from '@/providers/category_provider';
 import { ConnectivityChangeNotifier } from '@/providers/connectivity';
+import { MerchantProvider } from '@/providers/merchant_provider';
 import { ProductsProvider } from '@/providers/products_provider';
 import { ReviewsProvider } from '@/providers/review_provider';
 import { SettingProvider } from '@/providers/setting_provider';
@@ -53,6 +54,9 @@ beforeEach(async () => {
   server.json('GetSettings', '{"id":"s1","isMaintenance":false}');
   server.json('GetCountries', '{"message":null,"allCountries":[]}');
   server.json('GetAllTopics', '[]');
+  server.json('GetMerchant', '{"id":"m1","deliveryValueInCountry":30.0}');
+  server.json('GetBranches', '{"branchesList":[{"id":"b1","name":"Olaya","isActive":true}]}');
+  server.json('GetShippingCompanies', '{"shippingCompanies":[]}');
   device = fakePlatform();
   setPlatform(device);
   connectivity = new FakeConnectivity();
@@ -68,6 +72,7 @@ beforeEach(async () => {
   locator.registerLazySingleton(CartProvider, () => new CartProvider({ box }));
   locator.registerLazySingleton(CategoriesProvider, () => new CategoriesProvider({ api }));
   locator.registerLazySingleton(ReviewsProvider, () => new ReviewsProvider({ api }));
+  locator.registerLazySingleton(MerchantProvider, () => new MerchantProvider({ api }));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   // Only the splash waits are driven by hand; requests and history run on real time.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -124,13 +129,30 @@ describe('SplashScreen', () => {
     expect(screen.getAllByTestId('route-page')).toHaveLength(1);
   });
 
-  it('loads the settings, then the countries, beside the whole catalogue', async () => {
+  it('loads the settings then the countries, with the merchant and the whole catalogue beside them', async () => {
     showSplash();
-    await until(() => paths().length === 3);
-    const catalogue = paths().filter((p) => p === 'GetAllTopics');
-    const settings = paths().filter((p) => p !== 'GetAllTopics');
-    expect(catalogue).toHaveLength(1);
+    await until(() => paths().includes('GetCountries') && paths().length >= 4);
+    const alone = paths().filter((p) => p === 'GetAllTopics' || p === 'GetMerchant');
+    const settings = paths().filter((p) => p === 'GetSettings' || p === 'GetCountries');
+    expect(alone.sort()).toEqual(['GetAllTopics', 'GetMerchant']);
     expect(settings).toEqual(['GetSettings', 'GetCountries']);
+    // The merchant goes out with the settings, not after them.
+    expect(paths().indexOf('GetMerchant')).toBeLessThan(paths().indexOf('GetCountries'));
+    await until(() => locator.get(MerchantProvider).merchant.id === 'm1');
+    expect(locator.get(MerchantProvider).merchant.amount('deliveryValueInCountry')).toBe(30);
+  });
+
+  it('asks for the branches once the login state is read, and then for the shipping companies', async () => {
+    showSplash();
+    const merchant = locator.get(MerchantProvider);
+    await until(() => {
+      vi.advanceTimersByTime(1);
+      return paths().includes('GetShippingCompanies');
+    });
+    const delivery = paths().filter((p) => p === 'GetBranches' || p === 'GetShippingCompanies');
+    expect(delivery).toEqual(['GetBranches', 'GetShippingCompanies']);
+    expect(locator.get(UserData).isLogged).toBe(false);
+    expect(merchant.branches.map((b) => b.id)).toEqual(['b1']);
   });
 
   it('reads the login state and restores the cart although the stored user is of the wrong kind', async () => {

@@ -3,6 +3,7 @@ import { Suspense, useEffect } from 'react';
 import { UserData } from '@/models/user_model';
 import { WishListModel } from '@/models/wishlist_model';
 import { CartProvider } from '@/providers/cart_provider';
+import { MerchantProvider } from '@/providers/merchant_provider';
 import { ProductsProvider } from '@/providers/products_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { useNavigator } from '@/services/navigation_services';
@@ -34,13 +35,18 @@ export function startLoadingChains(): void {
     await settings.getSetting();
     await settings.getCountries();
   });
+  // 2. the merchant
+  start(() => locator.get(MerchantProvider).getMerchant());
   // 3. the whole catalogue
   start(() => locator.get(ProductsProvider).getProducts());
-  // 4. the signed-in user: the stored record loads alongside the stored flag
+  // 4. the signed-in user: the stored record loads alongside the stored flag; then the delivery places
   start(async () => {
     const user = locator.get(UserData);
     start(() => user.getUser());
     await user.getLogged();
+    const merchant = locator.get(MerchantProvider);
+    await merchant.getBranches();
+    await merchant.getShippingCompanies();
   });
   // 5. the wishlist
   start(() => locator.get(WishListModel).getLocalWishList());

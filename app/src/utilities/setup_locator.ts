@@ -4,6 +4,7 @@ import { AuthProvider } from '@/providers/auth_provider';
 import { CartProvider } from '@/providers/cart_provider';
 import { CategoriesProvider } from '@/providers/category_provider';
 import { ConnectivityChangeNotifier } from '@/providers/connectivity';
+import { MerchantProvider } from '@/providers/merchant_provider';
 import { ProductsProvider } from '@/providers/products_provider';
 import { ReviewsProvider } from '@/providers/review_provider';
 import { SettingProvider } from '@/providers/setting_provider';
@@ -34,6 +35,7 @@ export const registrations: readonly Registration<unknown>[] = [
   lazySingleton(ReviewsProvider, () => new ReviewsProvider()),
   lazySingleton(WishListModel, () => new WishListModel()),
   lazySingleton(CartProvider, () => new CartProvider()),
+  lazySingleton(MerchantProvider, () => new MerchantProvider()),
 ];
 
 /** Fills the service registry; each instance is made on its first look-up. */
