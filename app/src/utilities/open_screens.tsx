@@ -1,0 +1,24 @@
+import { lazy, Suspense } from 'react';
+import type { NavigatorState } from '@/services/navigation_types';
+import { DataLoadingWidget } from '@/widgets/data_loading_widget';
+
+// Screens open one another only through these functions, so no screen imports another and each loads on
+// first use.
+
+// ---- checkout
+
+const OrderProcessingWidget = lazy(() =>
+  import('@/widgets/order_processing_widget').then((m) => ({ default: m.OrderProcessingWidget })),
+);
+
+/** The confirmation of an accepted order, as the only route: nothing before it can be gone back to. */
+export function openOrderConfirmation(navigator: NavigatorState, orderNumber: number): Promise<unknown> {
+  return navigator.pushAndRemoveUntil(
+    () => (
+      <Suspense fallback={<DataLoadingWidget />}>
+        <OrderProcessingWidget orderNumber={orderNumber} />
+      </Suspense>
+    ),
+    () => false,
+  );
+}
