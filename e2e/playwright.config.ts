@@ -46,6 +46,9 @@ export default defineConfig<{ lang: Lang }>({
       PORT: String(port),
       STORE_DATA_DIR: dataDir,
       STORE_FIXED_CODE: '1234',
+      // Every journey signs in from this one machine, often with the same numbers.
+      STORE_CODES_PER_CLIENT: '100000',
+      STORE_CODES_PER_ADDRESS: '10000',
       STORE_ADMIN_TOKEN: 'e2e-admin-token',
       STORE_APP_DIR: join(process.cwd(), '..', 'app', 'dist'),
     },

@@ -105,6 +105,7 @@ export async function buildApp(config: StoreConfig, options: AppOptions = {}): P
   await app.register(services, {
     dataDir: config.dataDir,
     fixedCode: config.fixedCode,
+    signInLimits: config.signInLimits,
     clock: options.clock ?? Date.now,
     print: options.print ?? ((line) => console.log(line)),
   });

@@ -5,6 +5,19 @@ const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 
 export const DEFAULT_MERCHANT_ID = '5b0c8f5e-7a61-4c2e-9f0a-3d2b1c4e6a10';
 
+/** How many sign-in codes may be sent, and wrong codes tried, within any one hour. */
+export interface SignInLimits {
+  codesPerAddress: number;
+  codesPerClient: number;
+  wrongCodesPerAddress: number;
+}
+
+export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
+  codesPerAddress: 5,
+  codesPerClient: 20,
+  wrongCodesPerAddress: 10,
+};
+
 export interface StoreConfig {
   port: number;
   host: string;
@@ -12,6 +25,7 @@ export interface StoreConfig {
   dataDir: string;
   /** When set, every sign-in code is this one (for tests and journeys). */
   fixedCode: string | null;
+  signInLimits: SignInLimits;
   /** Guards the admin endpoint; the endpoint refuses everything while it is unset. */
   adminToken: string | null;
   /** Products to seed into a fresh data folder; null seeds the hand-written demo catalogue. */
@@ -33,6 +47,16 @@ function positiveInt(name: string, fallback: number | null): number | null {
   return Number(value);
 }
 
+function signInLimitsFromEnv(): SignInLimits {
+  const limit = (name: string, fallback: number) => positiveInt(name, fallback) ?? fallback;
+  const d = DEFAULT_SIGN_IN_LIMITS;
+  return {
+    codesPerAddress: limit('STORE_CODES_PER_ADDRESS', d.codesPerAddress),
+    codesPerClient: limit('STORE_CODES_PER_CLIENT', d.codesPerClient),
+    wrongCodesPerAddress: limit('STORE_WRONG_CODES_PER_ADDRESS', d.wrongCodesPerAddress),
+  };
+}
+
 export function configFromEnv(): StoreConfig {
   const fixedCode = text('STORE_FIXED_CODE');
   if (fixedCode !== null && !/^\d{4}$/.test(fixedCode)) throw new Error('STORE_FIXED_CODE must be 4 digits');
@@ -41,6 +65,7 @@ export function configFromEnv(): StoreConfig {
     host: text('HOST') ?? '0.0.0.0',
     dataDir: resolve(text('STORE_DATA_DIR') ?? join(repoRoot, '.store-data')),
     fixedCode,
+    signInLimits: signInLimitsFromEnv(),
     adminToken: text('STORE_ADMIN_TOKEN'),
     productCount: positiveInt('STORE_PRODUCTS', null),
     merchantId: text('STORE_MERCHANT_ID') ?? DEFAULT_MERCHANT_ID,

@@ -1,12 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { configFromEnv } from '../src/config.js';
 import {
+  ADDRESS_CODES_LIMIT_MESSAGE,
+  CLIENT_CODES_LIMIT_MESSAGE,
   EXPIRED_CODE_MESSAGE,
+  LIMIT_WINDOW_MS,
   NEW_ACCOUNT_MESSAGE,
   OTHER_ADDRESS_MESSAGE,
   SIGNED_IN_MESSAGE,
   TOO_MANY_ATTEMPTS_MESSAGE,
+  UNKNOWN_CODE_MESSAGE,
   USED_CODE_MESSAGE,
   WRONG_CODE_MESSAGE,
+  WRONG_CODES_LIMIT_MESSAGE,
 } from '../src/services/sign_in.js';
 import { API, body, openStore, type TestStore, tempDataDir } from './support/store.js';
 
@@ -91,14 +97,23 @@ describe('sign-in by phone', () => {
   });
 
   it('refuses a code sent to another phone, and leaves it usable for its own', async () => {
+    const phone = 'Phone=512345670&CountryKey=966';
     const { codeId, code } = await sendCode(phone);
     expect(await verify(codeId, code, 'Phone=512345679&CountryKey=966')).toEqual({
       message: OTHER_ADDRESS_MESSAGE,
     });
-    expect(await verify(codeId, code, 'Phone=512345678&CountryKey=971')).toEqual({
+    expect(await verify(codeId, code, 'Phone=512345670&CountryKey=971')).toEqual({
       message: OTHER_ADDRESS_MESSAGE,
     });
-    expect((await verify(codeId, code, phone)).message).toBe(SIGNED_IN_MESSAGE);
+    expect((await verify(codeId, code, phone)).message).toBe(NEW_ACCOUNT_MESSAGE);
+  });
+
+  it('cancels the earlier codes of a phone when a new one is sent', async () => {
+    const phone = 'Phone=512345671&CountryKey=966';
+    const earlier = await sendCode(phone);
+    const later = await sendCode(phone);
+    expect(await verify(earlier.codeId, earlier.code, phone)).toEqual({ message: UNKNOWN_CODE_MESSAGE });
+    expect((await verify(later.codeId, later.code, phone)).message).toBe(NEW_ACCOUNT_MESSAGE);
   });
 
   it.each([
@@ -186,5 +201,107 @@ describe('sign-in by e-mail and the account', () => {
     expect(body(await get(`DeleteUser?ID=${id}`))).toEqual({ result: false });
     // Signing in again opens a new account.
     expect(await newEmailUser('leaving@example.com')).not.toBe(id);
+  });
+});
+
+describe('limits against guessing and flooding, with the fixed code of tests', () => {
+  let limited: TestStore;
+  const folder = tempDataDir();
+  beforeAll(async () => {
+    limited = await openStore(folder.dir, { fixedCode: '1234' });
+  });
+  afterAll(async () => {
+    await limited.app.close();
+    folder.remove();
+  });
+
+  const ask = async (query: string, client = '10.0.0.1') =>
+    JSON.parse(
+      (await limited.app.inject({ url: `${API}/SendVerficationCode?${query}`, remoteAddress: client })).body,
+    ) as string;
+  const check = async (codeId: string, code: string, who: string) =>
+    body(
+      await limited.app.inject({
+        url: `${API}/VerifyCode?CodeID=${encodeURIComponent(codeId)}&Code=${code}&${who}`,
+        remoteAddress: '10.0.0.1',
+      }),
+    );
+
+  it('sends five codes an hour to one phone, answering the reason in place of a sixth', async () => {
+    const phone = 'Phone=500000001&CountryKey=966';
+    const ids: string[] = [];
+    for (let i = 0; i < 5; i++) ids.push(await ask(phone, `10.0.1.${i}`));
+    expect(ids.every((id) => /^[0-9a-f-]{36}$/.test(id))).toBe(true);
+
+    const refused = await ask(phone, '10.0.1.9');
+    expect(refused).toBe(ADDRESS_CODES_LIMIT_MESSAGE);
+    // The app checks whatever it got back as the code's id, and shows the message.
+    expect(await check(refused, '1234', phone)).toEqual({ message: ADDRESS_CODES_LIMIT_MESSAGE });
+    expect((await check(ids[4]!, '1234', phone)).message).toBe(NEW_ACCOUNT_MESSAGE);
+
+    limited.advance(LIMIT_WINDOW_MS);
+    const next = await ask(phone);
+    expect((await check(next, '1234', phone)).message).toBe(SIGNED_IN_MESSAGE);
+  });
+
+  it('sends twenty codes an hour for one client, whatever the addresses', async () => {
+    const client = '10.0.2.1';
+    for (let i = 0; i < 20; i++)
+      expect(await ask(`Email=flood${i}@example.com`, client)).toMatch(/^[0-9a-f-]{36}$/);
+    expect(await ask('Email=flood20@example.com', client)).toBe(CLIENT_CODES_LIMIT_MESSAGE);
+    expect(await ask('Phone=500000002&CountryKey=966', client)).toBe(CLIENT_CODES_LIMIT_MESSAGE);
+    // Refused requests send nothing, so other clients and the same addresses are not held back.
+    const other = await ask('Email=flood20@example.com', '10.0.2.2');
+    expect((await check(other, '1234', 'Email=flood20@example.com')).message).toBe(NEW_ACCOUNT_MESSAGE);
+  });
+
+  it('refuses every check of a phone for an hour after ten wrong codes, even the right one', async () => {
+    const phone = 'Phone=500000003&CountryKey=966';
+    for (let round = 0; round < 2; round++) {
+      const codeId = await ask(phone);
+      for (let i = 0; i < 5; i++)
+        expect((await check(codeId, '9999', phone)).message).toBe(WRONG_CODE_MESSAGE);
+    }
+    const fresh = await ask(phone);
+    expect(await check(fresh, '1234', phone)).toEqual({ message: WRONG_CODES_LIMIT_MESSAGE });
+    // Another phone is not held back.
+    const neighbour = 'Phone=500000004&CountryKey=966';
+    expect((await check(await ask(neighbour), '1234', neighbour)).message).toBe(NEW_ACCOUNT_MESSAGE);
+
+    limited.advance(LIMIT_WINDOW_MS);
+    expect((await check(fresh, '1234', phone)).message).toBe(EXPIRED_CODE_MESSAGE);
+    expect((await check(await ask(phone), '1234', phone)).message).toBe(NEW_ACCOUNT_MESSAGE);
+  });
+
+  it('takes its limits from the store settings', async () => {
+    const saved = { ...process.env };
+    Object.assign(process.env, {
+      STORE_CODES_PER_ADDRESS: '2',
+      STORE_CODES_PER_CLIENT: '300',
+      STORE_WRONG_CODES_PER_ADDRESS: '1',
+    });
+    try {
+      expect(configFromEnv().signInLimits).toEqual({
+        codesPerAddress: 2,
+        codesPerClient: 300,
+        wrongCodesPerAddress: 1,
+      });
+      process.env.STORE_CODES_PER_CLIENT = '0';
+      expect(() => configFromEnv()).toThrow(/STORE_CODES_PER_CLIENT/);
+    } finally {
+      process.env = saved;
+    }
+    const other = tempDataDir();
+    const strict = await openStore(other.dir, {
+      fixedCode: '1234',
+      signInLimits: { codesPerAddress: 2, codesPerClient: 300, wrongCodesPerAddress: 1 },
+    });
+    const send = async () =>
+      JSON.parse((await strict.app.inject({ url: `${API}/SendVerficationCode?Email=a@example.com` })).body);
+    await send();
+    await send();
+    expect(await send()).toBe(ADDRESS_CODES_LIMIT_MESSAGE);
+    await strict.app.close();
+    other.remove();
   });
 });

@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
-import { SCHEMA, SCHEMA_VERSION } from './schema.js';
+import { ADDED_TABLES, SCHEMA, SCHEMA_VERSION } from './schema.js';
 import { seedStore } from './seed_store.js';
 
 export interface DataFolder {
@@ -39,6 +39,7 @@ export function openDatabase(folder: DataFolder): Database {
         `The data folder ${folder.dataDir} holds another version of the store; run "npm run store:reset".`,
       );
     }
+    db.exec(ADDED_TABLES);
     if (!db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get()) {
       const { products } = seedStore(db, {
         merchantId: folder.merchantId,

@@ -269,3 +269,17 @@ CREATE TABLE tracking_events (
 -- Order numbers start at 1001.
 INSERT INTO sqlite_sequence (name, seq) VALUES ('orders', 1000);
 `;
+
+/**
+ * Tables added after data folders of this version were already in use: created when missing, so those
+ * folders keep working without a reset.
+ */
+export const ADDED_TABLES = `
+CREATE TABLE IF NOT EXISTS sign_in_events (
+  kind TEXT NOT NULL CHECK (kind IN ('code_sent', 'client_sent', 'wrong_code')),
+  subject TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sign_in_events_subject ON sign_in_events (kind, subject, at);
+CREATE INDEX IF NOT EXISTS sign_in_events_time ON sign_in_events (at);
+`;

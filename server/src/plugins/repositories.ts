@@ -15,6 +15,7 @@ import { ProductsRepository } from '../repositories/products.js';
 import { ReviewsRepository } from '../repositories/reviews.js';
 import { ShippingCompaniesRepository } from '../repositories/shipping_companies.js';
 import { SignInCodesRepository } from '../repositories/sign_in_codes.js';
+import { SignInEventsRepository } from '../repositories/sign_in_events.js';
 import { SlidesRepository } from '../repositories/slides.js';
 import { TrackingEventsRepository } from '../repositories/tracking_events.js';
 import { UsersRepository } from '../repositories/users.js';
@@ -36,6 +37,7 @@ export function createRepositories(db: Database) {
     reviews: new ReviewsRepository(db),
     shippingCompanies: new ShippingCompaniesRepository(db),
     signInCodes: new SignInCodesRepository(db),
+    signInEvents: new SignInEventsRepository(db),
     slides: new SlidesRepository(db),
     trackingEvents: new TrackingEventsRepository(db),
     users: new UsersRepository(db),

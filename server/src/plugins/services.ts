@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import fp from 'fastify-plugin';
+import type { SignInLimits } from '../config.js';
 import { UPLOADS_DIR } from '../db/open_database.js';
 import { OrderService } from '../services/orders.js';
 import { PaymentService } from '../services/payments.js';
@@ -14,6 +15,7 @@ declare module 'fastify' {
 export interface ServicesOptions {
   dataDir: string;
   fixedCode: string | null;
+  signInLimits: SignInLimits;
   clock: () => number;
   print: (line: string) => void;
 }
@@ -23,7 +25,7 @@ export default fp<ServicesOptions>(
     app.decorate('services', {
       orders: new OrderService(app.db, app.repos, join(options.dataDir, UPLOADS_DIR), options.clock),
       payments: new PaymentService(app.repos, options.clock),
-      signIn: new SignInService(app.db, app.repos, options),
+      signIn: new SignInService(app.db, app.repos, { ...options, limits: options.signInLimits }),
     });
   },
   { name: 'services', dependencies: ['repositories'] },

@@ -1,5 +1,6 @@
 import { randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import type { SignInLimits } from '../config.js';
 import type { Repositories } from '../plugins/repositories.js';
 import type { Channel } from '../repositories/sign_in_codes.js';
 import { localIso } from '../wire/time.js';
@@ -13,9 +14,24 @@ export const EXPIRED_CODE_MESSAGE = 'انتهت صلاحية رمز التحقق
 export const USED_CODE_MESSAGE = 'تم استخدام رمز التحقق من قبل، يرجى طلب رمز جديد';
 export const TOO_MANY_ATTEMPTS_MESSAGE = 'تجاوزت عدد المحاولات المسموح بها، يرجى طلب رمز جديد';
 export const OTHER_ADDRESS_MESSAGE = 'رمز التحقق لا يخص هذا الرقم أو البريد الإلكتروني';
+export const ADDRESS_CODES_LIMIT_MESSAGE =
+  'تجاوزت عدد رموز التحقق المسموح بها لهذا الرقم أو البريد الإلكتروني، يرجى المحاولة مرة أخرى بعد ساعة';
+export const CLIENT_CODES_LIMIT_MESSAGE =
+  'تجاوزت عدد رموز التحقق المسموح بها من هذا الجهاز، يرجى المحاولة مرة أخرى بعد ساعة';
+export const WRONG_CODES_LIMIT_MESSAGE =
+  'تجاوزت عدد المحاولات الخاطئة المسموح بها لهذا الرقم أو البريد الإلكتروني، يرجى المحاولة مرة أخرى بعد ساعة';
+
+/**
+ * A refused code request still answers a bare text where the code's id would be, and the app sends it back as
+ * the id when the shopper enters a code: so the refusal text stands in for the id, and the check of the
+ * "code" answers it as the reason.
+ */
+const SEND_REFUSALS: ReadonlySet<string> = new Set([ADDRESS_CODES_LIMIT_MESSAGE, CLIENT_CODES_LIMIT_MESSAGE]);
 
 export const CODE_LIFETIME_MS = 10 * 60_000;
 export const MAX_ATTEMPTS = 5;
+/** The limits count what happened within the last hour. */
+export const LIMIT_WINDOW_MS = 60 * 60_000;
 
 /** Where a code is sent: a phone number with its dial code, or an e-mail address, in one canonical form. */
 export interface SignInTarget {
@@ -42,10 +58,16 @@ export function emailTarget(email: string): SignInTarget | null {
   return { channel: 'email', address };
 }
 
+export type SendResult = { codeId: string } | { refusal: string };
+
 export type VerifyResult =
   | { message: typeof NEW_ACCOUNT_MESSAGE; user: { id: string } }
   | { message: typeof SIGNED_IN_MESSAGE; userOLd: { id: string } }
   | { message: string };
+
+function subjectOf(target: SignInTarget): string {
+  return `${target.channel}:${target.address}`;
+}
 
 function sameCode(a: string, b: string): boolean {
   const left = Buffer.from(a);
@@ -59,32 +81,59 @@ export class SignInService {
     private readonly repos: Repositories,
     private readonly options: {
       fixedCode: string | null;
+      limits: SignInLimits;
       clock: () => number;
       print: (line: string) => void;
     },
   ) {}
 
-  /** Creates a fresh code for the target and answers its id; the code itself only goes to the console. */
-  send(target: SignInTarget): string {
+  /**
+   * Creates a fresh code for the target, cancelling its earlier ones, and answers its id; the code itself only
+   * goes to the console. `client` is the requester's network address.
+   */
+  send(target: SignInTarget, client: string): SendResult {
     const now = this.options.clock();
+    const since = now - LIMIT_WINDOW_MS;
+    const { limits } = this.options;
+    const events = this.repos.signInEvents;
+    const address = subjectOf(target);
     const code = this.options.fixedCode ?? String(randomInt(0, 10_000)).padStart(4, '0');
     const id = randomUUID();
-    this.repos.signInCodes.deleteExpiredBefore(now - 24 * 3_600_000);
-    this.repos.signInCodes.create({
-      id,
-      channel: target.channel,
-      address: target.address,
-      code,
-      expires_at: now + CODE_LIFETIME_MS,
-    });
+    const refusal = this.db.transaction((): string | null => {
+      events.deleteBefore(since);
+      if (events.countSince('client_sent', client, since) >= limits.codesPerClient)
+        return CLIENT_CODES_LIMIT_MESSAGE;
+      if (events.countSince('code_sent', address, since) >= limits.codesPerAddress)
+        return ADDRESS_CODES_LIMIT_MESSAGE;
+      events.record('client_sent', client, now);
+      events.record('code_sent', address, now);
+      this.repos.signInCodes.deleteExpiredBefore(now - 24 * 3_600_000);
+      this.repos.signInCodes.deleteForAddress(target.channel, target.address);
+      this.repos.signInCodes.create({
+        id,
+        channel: target.channel,
+        address: target.address,
+        code,
+        expires_at: now + CODE_LIFETIME_MS,
+      });
+      return null;
+    })();
+    if (refusal) return { refusal };
     const shown = target.channel === 'phone' ? `+${target.address}` : target.address;
     this.options.print(`Sign-in code for ${shown}: ${code}`);
-    return id;
+    return { codeId: id };
   }
 
   verify(codeId: string, code: string, target: SignInTarget): VerifyResult {
+    if (SEND_REFUSALS.has(codeId)) return { message: codeId };
     const now = this.options.clock();
+    const address = subjectOf(target);
     return this.db.transaction((): VerifyResult => {
+      const wrongTries = this.repos.signInEvents.countSince('wrong_code', address, now - LIMIT_WINDOW_MS);
+      if (wrongTries >= this.options.limits.wrongCodesPerAddress)
+        return { message: WRONG_CODES_LIMIT_MESSAGE };
+      // A failed send leaves the app with the id "null".
+      if (!/^[0-9a-f-]{36}$/.test(codeId)) return { message: UNKNOWN_CODE_MESSAGE };
       const row = this.repos.signInCodes.byId(codeId);
       if (!row) return { message: UNKNOWN_CODE_MESSAGE };
       if (row.channel !== target.channel || row.address !== target.address)
@@ -94,6 +143,7 @@ export class SignInService {
       if (row.attempts >= MAX_ATTEMPTS) return { message: TOO_MANY_ATTEMPTS_MESSAGE };
       if (!sameCode(row.code, code.trim())) {
         this.repos.signInCodes.countAttempt(row.id);
+        this.repos.signInEvents.record('wrong_code', address, now);
         return { message: WRONG_CODE_MESSAGE };
       }
       if (!this.repos.signInCodes.markUsed(row.id, now)) return { message: USED_CODE_MESSAGE };

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildApp } from '../../src/app.js';
-import { DEFAULT_MERCHANT_ID, type StoreConfig } from '../../src/config.js';
+import { DEFAULT_MERCHANT_ID, DEFAULT_SIGN_IN_LIMITS, type StoreConfig } from '../../src/config.js';
 import { Decimal, readJson } from '../../src/wire/json_text.js';
 
 export const MERCHANT = DEFAULT_MERCHANT_ID;
@@ -30,6 +30,7 @@ export async function openStore(dataDir: string, overrides: Partial<StoreConfig>
     host: '127.0.0.1',
     dataDir,
     fixedCode: null,
+    signInLimits: DEFAULT_SIGN_IN_LIMITS,
     adminToken: null,
     productCount: null,
     merchantId: MERCHANT,

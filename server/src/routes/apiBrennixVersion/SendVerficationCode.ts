@@ -5,13 +5,17 @@ import { type TargetQuery, targetOf } from './sign_in_target.js';
 
 const schema = { querystring: textQuery([], ['Phone', 'CountryKey', 'Email']) };
 
-/** Answers the new code's id as a bare JSON string; the code is printed on the console. */
+/**
+ * Answers the new code's id as a bare JSON string; the code is printed on the console. Over a limit it answers
+ * the reason in the id's place, which the shopper then sees when the code is checked.
+ */
 const route: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: TargetQuery }>('/SendVerficationCode', { schema }, async (request, reply) => {
     const target = targetOf(request.query);
     if ('message' in target) return reply.status(400).send(target);
-    const codeId = app.services.signIn.send(target);
-    return reply.type('application/json; charset=utf-8').send(writeJson(codeId));
+    const sent = app.services.signIn.send(target, request.ip);
+    const answer = 'codeId' in sent ? sent.codeId : sent.refusal;
+    return reply.type('application/json; charset=utf-8').send(writeJson(answer));
   });
 };
 

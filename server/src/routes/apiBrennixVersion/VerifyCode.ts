@@ -1,5 +1,4 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { UNKNOWN_CODE_MESSAGE } from '../../services/sign_in.js';
 import { textQuery } from './shared.js';
 import { type TargetQuery, targetOf } from './sign_in_target.js';
 
@@ -13,10 +12,7 @@ const route: FastifyPluginAsync = async (app) => {
     async (request) => {
       const target = targetOf(request.query);
       if ('message' in target) return target;
-      const codeId = request.query.CodeID.trim();
-      // A failed send leaves the app with the id "null".
-      if (!/^[0-9a-f-]{36}$/.test(codeId)) return { message: UNKNOWN_CODE_MESSAGE };
-      return app.services.signIn.verify(codeId, request.query.Code, target);
+      return app.services.signIn.verify(request.query.CodeID.trim(), request.query.Code, target);
     },
   );
 };

@@ -1,0 +1,26 @@
+import type { Database } from 'better-sqlite3';
+
+/**
+ * What the sign-in limits count: codes sent to an address, codes sent at a client's request, and wrong codes
+ * tried for an address. Subjects are an address ("phone:966512345678") or a client's network address.
+ */
+export type SignInEventKind = 'code_sent' | 'client_sent' | 'wrong_code';
+
+export class SignInEventsRepository {
+  constructor(private readonly db: Database) {}
+
+  record(kind: SignInEventKind, subject: string, at: number): void {
+    this.db.prepare('INSERT INTO sign_in_events (kind, subject, at) VALUES (?, ?, ?)').run(kind, subject, at);
+  }
+
+  countSince(kind: SignInEventKind, subject: string, since: number): number {
+    const row = this.db
+      .prepare('SELECT count(*) AS n FROM sign_in_events WHERE kind = ? AND subject = ? AND at > ?')
+      .get(kind, subject, since) as { n: number };
+    return row.n;
+  }
+
+  deleteBefore(time: number): void {
+    this.db.prepare('DELETE FROM sign_in_events WHERE at <= ?').run(time);
+  }
+}
