@@ -158,6 +158,11 @@ const requiredKeys = [
   'phoneHintText',
   'countryLabelHint',
   'cityLabelHint',
+  // country picker
+  'chooseCountry',
+  'searchCountryHint',
+  'noCountryFound',
+  'countryCodeLabel',
 ];
 
 // Labels the screens follow with their own ":" or ": ".

@@ -1,0 +1,97 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useTranslation } from '@/services/localization/app_localization';
+import type { Country } from '@/utilities/countries';
+import { latinDigits } from '@/utilities/digits';
+import { showCountryPicker } from '@/widgets/country_picker';
+
+export interface PhoneNumberFieldProps {
+  value: string;
+  /** Called with the text as the store reads it: digits as 0–9, without the spaces autofill puts in. */
+  onChange: (text: string) => void;
+  dialCode: string;
+  /** Called with the country picked from the dial-code box; without it the box cannot be tapped. */
+  onCountry?: (country: Country) => void;
+  /** What assistive technology reads for the field. */
+  label: string;
+  placeholder: string;
+  readOnly?: boolean;
+  error?: string | null;
+  testId?: string;
+  onEnter?: () => void;
+}
+
+/** The national number, left to right in both languages, with the dial code in a small box at its end. */
+export function PhoneNumberField({
+  value,
+  onChange,
+  dialCode,
+  onCountry,
+  label,
+  placeholder,
+  readOnly = false,
+  error,
+  testId = 'phone-field',
+  onEnter,
+}: PhoneNumberFieldProps) {
+  const { translate } = useTranslation();
+  const pick = async () => {
+    const country = await showCountryPicker();
+    if (country) onCountry?.(country);
+  };
+  return (
+    <TextField
+      fullWidth
+      dir="ltr"
+      type="tel"
+      value={value}
+      onChange={(event) => onChange(latinDigits(event.target.value).replace(/[\s\u00a0\-().]/g, ''))}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' && onEnter) {
+          event.preventDefault();
+          onEnter();
+        }
+      }}
+      placeholder={placeholder}
+      error={Boolean(error)}
+      helperText={error || undefined}
+      slotProps={{
+        htmlInput: {
+          'data-testid': testId,
+          'aria-label': label,
+          inputMode: 'numeric',
+          autoComplete: 'tel-national',
+          readOnly,
+          enterKeyHint: 'go',
+        },
+        formHelperText: { dir: 'auto' },
+        input: {
+          sx: { bgcolor: readOnly ? 'action.hover' : 'background.paper' },
+          endAdornment: (
+            <InputAdornment position="end">
+              <ButtonBase
+                data-testid={`${testId}-dial-code`}
+                aria-label={translate('countryCodeLabel').replace('{code}', `+${dialCode}`)}
+                disabled={!onCountry}
+                onClick={() => void pick()}
+                sx={{
+                  px: 1.25,
+                  py: 0.5,
+                  borderRadius: 1,
+                  bgcolor: '#EEEEEE',
+                  color: 'text.primary',
+                  fontSize: 15,
+                  fontWeight: 600,
+                  '&.Mui-disabled': { color: 'text.primary' },
+                }}
+              >
+                <bdi>+{dialCode}</bdi>
+              </ButtonBase>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
