@@ -12,6 +12,7 @@ import { CartProvider } from '@/providers/cart_provider';
 import { CategoriesProvider } from '@/providers/category_provider';
 import { ConnectivityChangeNotifier } from '@/providers/connectivity';
 import { MerchantProvider } from '@/providers/merchant_provider';
+import { OrderProvider } from '@/providers/order_provider';
 import { ProductsProvider } from '@/providers/products_provider';
 import { ReviewsProvider } from '@/providers/review_provider';
 import { SettingProvider } from '@/providers/setting_provider';
@@ -36,6 +37,7 @@ export const registryBackedProviders: readonly Type<ChangeNotifier>[] = [
   AuthProvider,
   UserData,
   ReviewsProvider,
+  OrderProvider,
   CartProvider,
   WishListModel,
   CategoriesProvider,

@@ -5,6 +5,7 @@ import { CartProvider } from '@/providers/cart_provider';
 import { CategoriesProvider } from '@/providers/category_provider';
 import { ConnectivityChangeNotifier } from '@/providers/connectivity';
 import { MerchantProvider } from '@/providers/merchant_provider';
+import { OrderProvider } from '@/providers/order_provider';
 import { ProductsProvider } from '@/providers/products_provider';
 import { ReviewsProvider } from '@/providers/review_provider';
 import { SettingProvider } from '@/providers/setting_provider';
@@ -35,6 +36,7 @@ export const registrations: readonly Registration<unknown>[] = [
   lazySingleton(ReviewsProvider, () => new ReviewsProvider()),
   lazySingleton(WishListModel, () => new WishListModel()),
   lazySingleton(CartProvider, () => new CartProvider()),
+  lazySingleton(OrderProvider, () => new OrderProvider()),
   lazySingleton(MerchantProvider, () => new MerchantProvider()),
 ];
 
