@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { UserData } from '@/models/user_model';
 import { WishListModel } from '@/models/wishlist_model';
+import { AddressProvider } from '@/providers/address_provider';
 import { AuthProvider } from '@/providers/auth_provider';
 import { CartProvider } from '@/providers/cart_provider';
 import { CategoriesProvider } from '@/providers/category_provider';
@@ -40,6 +41,7 @@ export const registryBackedProviders: readonly Type<ChangeNotifier>[] = [
   OrderProvider,
   CartProvider,
   WishListModel,
+  AddressProvider,
   CategoriesProvider,
   SettingProvider,
   MerchantProvider,

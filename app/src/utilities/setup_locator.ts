@@ -1,5 +1,6 @@
 import { UserData } from '@/models/user_model';
 import { WishListModel } from '@/models/wishlist_model';
+import { AddressProvider } from '@/providers/address_provider';
 import { AuthProvider } from '@/providers/auth_provider';
 import { CartProvider } from '@/providers/cart_provider';
 import { CategoriesProvider } from '@/providers/category_provider';
@@ -36,6 +37,7 @@ export const registrations: readonly Registration<unknown>[] = [
   lazySingleton(ReviewsProvider, () => new ReviewsProvider()),
   lazySingleton(WishListModel, () => new WishListModel()),
   lazySingleton(CartProvider, () => new CartProvider()),
+  lazySingleton(AddressProvider, () => new AddressProvider()),
   lazySingleton(OrderProvider, () => new OrderProvider()),
   lazySingleton(MerchantProvider, () => new MerchantProvider()),
 ];
