@@ -7,6 +7,7 @@ import repositories from './plugins/repositories.js';
 import services from './plugins/services.js';
 import adminRoutes from './routes/admin/orders.js';
 import apiRoutes from './routes/apiBrennixVersion/index.js';
+import { TOO_LARGE_MESSAGE } from './routes/apiBrennixVersion/shared.js';
 import appShell from './routes/app_shell.js';
 import storePages from './routes/Home/index.js';
 import mediaRoutes from './routes/media/index.js';
@@ -24,7 +25,13 @@ export interface AppOptions {
   clock?: () => number;
   /** Where sign-in codes are printed. */
   print?: (line: string) => void;
+  /** Milliseconds a client has to send a whole request, and a connection may stay silent. */
+  timeouts?: { requestMs: number; idleMs: number };
 }
+
+// Long enough for a 5 MB receipt over a slow mobile line; a client that trickles a request out, or opens a
+// connection and sends nothing, is cut off instead of holding a connection for good.
+const TIMEOUTS = { requestMs: 60_000, idleMs: 20_000 };
 
 const BODY_LIMIT = 256 * 1024;
 // The whole catalogue is megabytes of very repetitive JSON; compressing large answers cuts it to a fraction.
@@ -57,7 +64,7 @@ function errorReply(error: FastifyError): { status: number; message: string; det
     case 'FST_FILES_LIMIT':
     case 'FST_PARTS_LIMIT':
     case 'FST_FIELDS_LIMIT':
-      return { status: 413, message: 'حجم الطلب أكبر من المسموح' };
+      return { status: 413, message: TOO_LARGE_MESSAGE };
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
     case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
       return { status: 415, message: 'نوع محتوى الطلب غير مدعوم' };
@@ -68,9 +75,18 @@ function errorReply(error: FastifyError): { status: number; message: string; det
 }
 
 export async function buildApp(config: StoreConfig, options: AppOptions = {}): Promise<FastifyInstance> {
+  const timeouts = options.timeouts ?? TIMEOUTS;
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    http: {
+      // Node ignores the request time-out while the headers' one (60 s by default) is longer.
+      headersTimeout: Math.min(10_000, timeouts.requestMs),
+      // Node looks for requests past their time only this often (30 s by default).
+      connectionsCheckingInterval: Math.min(5_000, timeouts.requestMs / 2),
+    },
     // Query values stay texts and body members must already have their JSON kinds: no silent coercion.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
     routerOptions: { ignoreTrailingSlash: true },

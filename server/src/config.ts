@@ -33,6 +33,22 @@ export interface StoreConfig {
   merchantId: string;
   /** The built app served at "/". */
   appDir: string;
+  /** Origins of the app's phone shells, besides the store's own origin, that may delete an account. */
+  appOrigins: string[];
+}
+
+// Capacitor's web views: iOS serves the app from capacitor://localhost, Android from https://localhost.
+const SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost'];
+
+function origins(name: string, fallback: string[]): string[] {
+  const value = text(name);
+  if (value === null) return fallback;
+  return value.split(',').map((entry) => {
+    const origin = entry.trim();
+    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/?#\s]+$/i.test(origin))
+      throw new Error(`${name} must list origins such as https://shop.example, separated by commas`);
+    return origin.toLowerCase();
+  });
 }
 
 function text(name: string): string | null {
@@ -70,5 +86,6 @@ export function configFromEnv(): StoreConfig {
     productCount: positiveInt('STORE_PRODUCTS', null),
     merchantId: text('STORE_MERCHANT_ID') ?? DEFAULT_MERCHANT_ID,
     appDir: resolve(text('STORE_APP_DIR') ?? join(repoRoot, 'app', 'dist')),
+    appOrigins: origins('STORE_APP_ORIGINS', SHELL_ORIGINS),
   };
 }

@@ -138,3 +138,20 @@ describe('the hosted payment page', () => {
     expect((await paid(id)).setpaid).toBe(false);
   });
 });
+
+describe('a payment form of the wrong kind', () => {
+  it.each([
+    ['a number as the card number', { number: 4111111111111111 }],
+    ['a list as the name', { name: ['LAYLA', 'SALEH'] }],
+    ['an object as the security code', { cvc: { value: '123' } }],
+  ])('answers 400 to %s and charges nothing', async (_name, change) => {
+    const { id, token } = await newCardOrder();
+    const response = await store.app.inject({
+      method: 'POST',
+      url: `/pay/${id}`,
+      payload: { t: token, ...card, ...change },
+    });
+    expect(response.statusCode).toBe(400);
+    expect((await paid(id)).setpaid).toBe(false);
+  });
+});

@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { Readable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API, body, openStore, type TestStore, tempDataDir } from './support/store.js';
 
@@ -16,15 +17,18 @@ afterAll(async () => {
 const uploads = () => join(data.dir, 'uploads');
 const stored = () => readdirSync(uploads());
 
+const boundary = '----storeTestBoundary';
+const partHead = (field: string, filename: string, type: string) =>
+  Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`,
+  );
+const closing = Buffer.from(`\r\n--${boundary}--\r\n`);
+
 function multipart(field: string, filename: string, bytes: Buffer, type = 'image/jpeg') {
-  const boundary = '----storeTestBoundary';
-  const payload = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`,
-    ),
-    bytes,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
+  return send(Buffer.concat([partHead(field, filename, type), bytes, closing]));
+}
+
+function send(payload: Buffer | Readable) {
   return store.app.inject({
     method: 'POST',
     url: `${API}/AddFile`,
@@ -61,6 +65,27 @@ describe('AddFile', () => {
     const before = stored();
     const response = await multipart(field, filename, bytes);
     expect(response.statusCode).toBe(status);
+    expect(body(response).message).toMatch(/\S/);
+    expect(stored()).toEqual(before);
+  });
+
+  it('refuses a picture over 5 MB that arrives in pieces, and stores nothing', async () => {
+    // Chunks of 64 KiB end exactly on the 5 MB limit, as Node's fetch sends a FormData upload.
+    const picture = Buffer.concat([JPEG, Buffer.alloc(6 * 1024 * 1024 - JPEG.length, 7)]);
+    const chunks = [partHead('file', 'big.jpg', 'image/jpeg')];
+    for (let at = 0; at < picture.length; at += 64 * 1024) chunks.push(picture.subarray(at, at + 64 * 1024));
+    chunks.push(closing);
+    const before = stored();
+    const response = await send(Readable.from(chunks));
+    expect(response.statusCode).toBe(413);
+    expect(body(response).message).toMatch(/\S/);
+    expect(stored()).toEqual(before);
+  });
+
+  it('answers 400 to a form cut off in the middle of the picture', async () => {
+    const before = stored();
+    const response = await send(Buffer.concat([partHead('file', 'r.jpg', 'image/jpeg'), JPEG]));
+    expect(response.statusCode).toBe(400);
     expect(body(response).message).toMatch(/\S/);
     expect(stored()).toEqual(before);
   });

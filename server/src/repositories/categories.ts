@@ -18,6 +18,8 @@ export interface CategoryRow {
   product_count: number;
 }
 
+const MAX_CATEGORY_DEPTH = 16;
+
 const SELECT = `
   SELECT c.*, (SELECT count(*) FROM products p WHERE p.category_id = c.id) AS product_count
   FROM categories c`;
@@ -51,17 +53,22 @@ export class CategoriesRepository {
       .all({ parent: parentNumber, state: state ?? null }) as CategoryRow[];
   }
 
-  /** The category and every category below it. */
+  /**
+   * The category and every category below it. A category that is its own ancestor (a bad record) would make
+   * the walk endless, so each path stops at a category it has passed and at a depth no store needs.
+   */
   subtreeIds(id: string): string[] {
     const rows = this.db
       .prepare(`
-        WITH RECURSIVE tree (id, number) AS (
-          SELECT id, number FROM categories WHERE id = ?
+        WITH RECURSIVE tree (id, number, depth, path) AS (
+          SELECT id, number, 0, ',' || number || ',' FROM categories WHERE id = @id
           UNION ALL
-          SELECT c.id, c.number FROM categories c JOIN tree t ON c.parent = t.number
+          SELECT c.id, c.number, t.depth + 1, t.path || c.number || ','
+          FROM categories c JOIN tree t ON c.parent = t.number
+          WHERE t.depth < @maxDepth AND instr(t.path, ',' || c.number || ',') = 0
         )
-        SELECT id FROM tree`)
-      .all(id) as { id: string }[];
+        SELECT DISTINCT id FROM tree`)
+      .all({ id, maxDepth: MAX_CATEGORY_DEPTH }) as { id: string }[];
     return rows.map((r) => r.id);
   }
 }

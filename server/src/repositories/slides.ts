@@ -27,12 +27,21 @@ export class SlidesRepository {
   }
 }
 
+/** The link of a slide as an absolute address; undefined when the stored text is not a link at all. */
+function slideLink(url: string | null, origin: string): string | null | undefined {
+  if (url === null) return null;
+  return URL.canParse(url, `${origin}/`) ? new URL(url, `${origin}/`).href : undefined;
+}
+
+/** A slide as the app reads it; null for a slide whose stored link is broken, which is left out. */
 export function slideDocument(row: SlideRow, origin: string) {
+  const url = slideLink(row.url, origin);
+  if (url === undefined) return null;
   return {
     id: row.id,
     name: row.name,
     image: `${origin}/media/slides/${row.id}.svg`,
-    url: row.url === null ? null : new URL(row.url, `${origin}/`).href,
+    url,
     location: row.location,
     notes: row.notes,
     createdUser: 'admin',

@@ -11,3 +11,20 @@ export function requestOrigin(request: FastifyRequest): string {
     : 'localhost';
   return `${request.protocol}://${safeHost}`;
 }
+
+/**
+ * Whether a request may come from a page of another site. Browsers mark every request with Sec-Fetch-Site,
+ * and requests made by scripts (and all but plain GETs) with Origin: a picture or link on another site that
+ * points at a store address comes as "cross-site" with no Origin, a script on another site with its own
+ * Origin. Both are refused; the app's own pages (the store's origin, whatever scheme a proxy in front
+ * speaks, or a phone shell's origin) pass, and so do clients that send neither header.
+ */
+export function fromTheApp(request: FastifyRequest, appOrigins: readonly string[]): boolean {
+  const origin = request.headers.origin?.toLowerCase();
+  const site = request.headers['sec-fetch-site'];
+  if (origin !== undefined) {
+    if (appOrigins.includes(origin)) return true;
+    return URL.canParse(origin) && new URL(origin).host === request.host.toLowerCase();
+  }
+  return site === undefined || site === 'same-origin' || site === 'none';
+}

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { buildApp } from '../../src/app.js';
+import { type AppOptions, buildApp } from '../../src/app.js';
 import { DEFAULT_MERCHANT_ID, DEFAULT_SIGN_IN_LIMITS, type StoreConfig } from '../../src/config.js';
 import { Decimal, readJson } from '../../src/wire/json_text.js';
 
@@ -24,7 +24,11 @@ export function tempDataDir(): { dir: string; remove: () => void } {
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-export async function openStore(dataDir: string, overrides: Partial<StoreConfig> = {}): Promise<TestStore> {
+export async function openStore(
+  dataDir: string,
+  overrides: Partial<StoreConfig> = {},
+  options: Pick<AppOptions, 'timeouts'> = {},
+): Promise<TestStore> {
   const config: StoreConfig = {
     port: 0,
     host: '127.0.0.1',
@@ -35,11 +39,13 @@ export async function openStore(dataDir: string, overrides: Partial<StoreConfig>
     productCount: null,
     merchantId: MERCHANT,
     appDir: join(dataDir, 'no-app'),
+    appOrigins: ['capacitor://localhost'],
     ...overrides,
   };
   let offset = 0;
   const printed: string[] = [];
   const app = await buildApp(config, {
+    ...options,
     clock: () => Date.now() + offset,
     print: (line) => printed.push(line),
   });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync } from 'fastify';
 import { UPLOADS_DIR } from '../../db/open_database.js';
+import { TOO_LARGE_MESSAGE } from './shared.js';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
@@ -32,11 +33,20 @@ const route: FastifyPluginAsync = async (app) => {
   const uploads = join(app.config.dataDir, UPLOADS_DIR);
 
   app.post('/AddFile', async (request, reply) => {
-    const part = await request.file();
-    if (part?.fieldname !== 'file') {
-      return reply.status(400).send({ message: 'يرجى إرسال الصورة في حقل باسم file' });
+    let bytes: Buffer;
+    try {
+      const part = await request.file();
+      if (part?.fieldname !== 'file') {
+        return reply.status(400).send({ message: 'يرجى إرسال الصورة في حقل باسم file' });
+      }
+      bytes = await part.toBuffer();
+      // A file cut at the limit exactly where a chunk ends comes back whole-looking: only this flag tells.
+      if (part.file.truncated) return reply.status(413).send({ message: TOO_LARGE_MESSAGE });
+    } catch (error) {
+      // The plugin's own refusals carry their status; the parser's (a body cut off mid-part) do not.
+      if (typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error;
+      return reply.status(400).send({ message: 'نص الطلب غير مكتمل' });
     }
-    const bytes = await part.toBuffer();
     const kind = imageKind(bytes);
     if (!kind) return reply.status(415).send({ message: 'الملف المرفوع ليس صورة مدعومة' });
     const name = `${randomBytes(16).toString('hex')}.${kind}`;

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import { UPLOADS_DIR } from '../../db/open_database.js';
 import { RECEIPT_NAME } from '../../services/orders.js';
+import { fromTheApp } from '../../wire/origin.js';
 import { textQuery } from './shared.js';
 
 /** Deletes the account with its orders, their lines and tracking, its codes and its uploaded receipts. */
@@ -10,7 +11,11 @@ const route: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { ID: string } }>(
     '/DeleteUser',
     { schema: { querystring: textQuery(['ID']) } },
-    async (request) => {
+    async (request, reply) => {
+      // The app's contract deletes by a GET, so another site's picture or script could delete an account.
+      if (!fromTheApp(request, app.config.appOrigins)) {
+        return reply.status(403).send({ message: 'لا يمكن حذف الحساب من خارج التطبيق' });
+      }
       const { repos } = app;
       const id = request.query.ID.trim();
       const receipts = app.db.transaction(() => {

@@ -5,7 +5,7 @@ import { requestOrigin } from '../../wire/origin.js';
 const route: FastifyPluginAsync = async (app) => {
   app.get('/GetSlideShow', async (request) => {
     const origin = requestOrigin(request);
-    return app.repos.slides.all().map((s) => slideDocument(s, origin));
+    return app.repos.slides.all().flatMap((s) => slideDocument(s, origin) ?? []);
   });
 };
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 export const UNKNOWN_MERCHANT_MESSAGE = 'المتجر غير موجود';
+export const TOO_LARGE_MESSAGE = 'حجم الطلب أكبر من المسموح';
 
 /** A query schema of text parameters; query values are never coerced. */
 export function textQuery(required: readonly string[], optional: readonly string[] = []) {

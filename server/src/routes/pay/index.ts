@@ -127,6 +127,13 @@ const orderParams = {
   properties: { id: { type: 'string', pattern: '^[0-9]{1,12}$' } },
 } as const;
 
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+// A JSON body could carry numbers or arrays in these members; only texts reach the card checks.
+const cardForm = {
+  type: 'object',
+  properties: { t: text(256), number: text(64), name: text(256), expiry: text(32), cvc: text(32) },
+} as const;
+
 /**
  * The hosted card payment page of online orders. It ends on an address containing "PaymentSucceed" or
  * "PaymentFailed", which the app watches for.
@@ -188,7 +195,7 @@ const payment: FastifyPluginAsync = async (app) => {
 
   app.post<{ Params: { id: string }; Body: CardForm }>(
     '/:id',
-    { schema: { params: orderParams } },
+    { schema: { params: orderParams, body: cardForm } },
     async (request, reply) => {
       const form = (request.body ?? {}) as CardForm;
       const token = typeof form.t === 'string' ? form.t : '';
