@@ -3,11 +3,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   API,
   body,
+  honestFigures,
   isDecimal,
   isInteger,
   type Json,
   MERCHANT,
   openStore,
+  orderLine,
   signUp,
   type TestStore,
   tempDataDir,
@@ -16,7 +18,7 @@ import {
 let store: TestStore;
 let userId: string;
 let catalogue: Json[];
-let company: { id: string; cityName: string };
+let company: { id: string; cityName: string; shippingCost: number; codFee: number };
 let noCodCompany: string;
 let inactiveBranch: string;
 const data = tempDataDir();
@@ -30,7 +32,12 @@ beforeAll(async () => {
     await store.app.inject({ url: `${API}/GetShippingCompanies?MerchantID=${MERCHANT}` }),
   );
   const cod = shippingCompanies.find((c: Json) => c.isActive && c.onDeliveryPayment);
-  company = { id: cod.id, cityName: cod.cities[0].nameAr };
+  company = {
+    id: cod.id,
+    cityName: cod.cities[0].nameAr,
+    shippingCost: cod.shippingCost.value,
+    codFee: cod.deliveryCost.value,
+  };
   noCodCompany = shippingCompanies.find((c: Json) => c.isActive && !c.onDeliveryPayment).id;
   const { branchesList } = body(await store.app.inject({ url: `${API}/GetBranches?MerchantID=${MERCHANT}` }));
   inactiveBranch = branchesList.find((b: Json) => !b.isActive).id;
@@ -44,19 +51,9 @@ const plain = () => catalogue.find((p) => p.in_stock && p.qty.value >= 3 && p.ex
 const withUnits = () =>
   catalogue.find((p) => p.in_stock && p.qty.value >= 3 && p.extraSizeDetails.length > 1);
 
-function line(product: Json, quantity: number, unit?: Json) {
-  const price = product.price.value;
-  const unitPrice = unit?.price.value ?? 0;
-  return {
-    OrderExtra: [{ ExtraName: unit?.name ?? '', ExtraPrice: unitPrice, Type: '4' }],
-    name: product.name,
-    productid: product.serialNo,
-    quantity,
-    subtotal: price,
-    total: (price + unitPrice) * quantity,
-  };
-}
+const line = orderLine;
 
+/** A cash-on-delivery order by the company, with the figures an honest app sends; overrides replace members. */
 function orderBody(overrides: Record<string, unknown> = {}) {
   const contact = {
     city: company.cityName,
@@ -68,21 +65,22 @@ function orderBody(overrides: Record<string, unknown> = {}) {
     country: 'المملكة العربية السعودية',
   };
   const unitProduct = withUnits();
+  const lines = [line(plain(), 2), line(unitProduct, 1, unitProduct.extraSizeDetails[1])];
+  const payWay = overrides.PayWay ?? 'OnDelivery';
   return {
-    lineitems: [line(plain(), 2), line(unitProduct, 1, unitProduct.extraSizeDetails[1])],
+    ...honestFigures(catalogue, lines, {
+      shippingFee: company.shippingCost,
+      codFee: payWay === 'OnDelivery' ? company.codFee : 0,
+    }),
     shipping: contact,
     billing: contact,
     file: null,
     payment_url: null,
-    shippingCost: 25.0,
-    total: '123.95',
     coupon_code: '',
     customerid: 'shopper@example.com',
     userid: userId,
     p_id: '-1',
     setpaid: false,
-    TotalWithoutVAT: 90.0,
-    VATvalue: 13.5,
     PayWay: 'OnDelivery',
     DeliveryId: company.id,
     DeliveryWay: 'AtLocation',
@@ -122,7 +120,7 @@ describe('SaveCart and MyOrders', () => {
     expect([order.total, order.vatValue, order.shippingCost, order.TotalWithoutVAT].every(isDecimal)).toBe(
       true,
     );
-    expect(response.body).toContain('"total":123.95');
+    expect(order.total.value).toBe(Number(orderBody().total));
     expect(response.body).toContain('"shippingCost":25.0');
     const unitLine = order.lineitems[1];
     expect(unitLine.ExtraItems[0].name).toBe(withUnits().extraSizeDetails[1].name);
@@ -236,6 +234,137 @@ describe('orders the store refuses', () => {
     expect(response.statusCode).toBe(status);
     expect(body(response).message).toMatch(/\S/);
     expect(orderCount()).toBe(before);
+  });
+});
+
+describe("the amounts, which are the store's", () => {
+  const product = (serial: number) => catalogue.find((p) => p.serialNo === serial);
+  // A 149.0 box, two kilograms of apples (8.5 and 9.5 for the unit) and three bananas on offer at 5.0:
+  // exactly 200.0, where the merchant's delivery becomes free.
+  const lines = () => [
+    orderLine(product(119), 1),
+    orderLine(product(1), 2, product(1).extraSizeDetails[1]),
+    orderLine(product(2), 3),
+  ];
+  const honest = (overrides: Record<string, unknown> = {}) =>
+    orderBody({
+      lineitems: lines(),
+      coupon_code: 'SAVE10',
+      shippingCost: 0.0,
+      total: '195.0',
+      TotalWithoutVAT: 156.52,
+      VATvalue: 23.48,
+      ...overrides,
+    });
+  const withLine = (index: number, change: Record<string, unknown>) =>
+    lines().map((l, i) => (i === index ? { ...l, ...change } : l));
+
+  it('takes an honest order with units, a coupon, free delivery at the threshold and cash on delivery', async () => {
+    expect(lines().map((l) => l.total)).toEqual([149, 36, 15]);
+    const { order } = body(await save(honest()));
+    expect(order).toMatchObject({ coupon_code: 'SAVE10', deliveryCost: '15.00', payWay: 'OnDelivery' });
+    expect(
+      [order.total, order.TotalWithoutVAT, order.vatValue, order.shippingCost].map((d) => d.value),
+    ).toEqual([195, 156.52, 23.48, 0]);
+    expect(order.lineitems.map((l: Json) => [l.subtotal, l.total])).toEqual([
+      ['149.0', '149.0'],
+      ['8.5', '36.0'],
+      ['5.0', '15.0'],
+    ]);
+  });
+
+  it("keeps its own figures when the client's differ by a cent at most", async () => {
+    const { order } = body(await save(honest({ total: '195.01', VATvalue: 23.47 })));
+    expect([order.total.value, order.vatValue.value]).toEqual([195, 23.48]);
+  });
+
+  it.each([
+    [
+      'a total cut to 0.01',
+      () => honest({ total: '0.01' }),
+      'إجمالي الطلب لا يطابق حساب المتجر (195.00 ر.س)',
+    ],
+    ['a total 0.02 short', () => honest({ total: '194.98' }), '195.00'],
+    [
+      'a line total cut',
+      () => honest({ lineitems: withLine(2, { subtotal: 0.05, total: 0.15 }) }),
+      'تغيّر سعر «موز» في المتجر إلى 5.00 ر.س',
+    ],
+    [
+      'a unit sold without its surcharge',
+      () =>
+        honest({
+          lineitems: withLine(1, { OrderExtra: [{ ExtraName: '2', ExtraPrice: 0, Type: '4' }], total: 17 }),
+        }),
+      '«تفاح أحمر» في المتجر إلى 18.00 ر.س',
+    ],
+    [
+      'the VAT left out',
+      () => honest({ VATvalue: 0.0 }),
+      'ضريبة القيمة المضافة لا تطابق حساب المتجر (23.48 ر.س)',
+    ],
+    ['the amount before VAT changed', () => honest({ TotalWithoutVAT: 150.0 }), '(156.52 ر.س)'],
+    [
+      // 51.0 is below the free-delivery threshold, so the company's 25.0 is due.
+      'no shipping fee below the free-delivery threshold',
+      () =>
+        honest({
+          lineitems: lines().slice(1),
+          shippingCost: 0.0,
+          total: '60.9',
+          TotalWithoutVAT: 39.92,
+          VATvalue: 5.98,
+        }),
+      'رسوم الشحن لهذا الطلب 25.00 ر.س',
+    ],
+    [
+      'a coupon applied at 50 % instead of its own 10 %',
+      () => honest({ total: '115.0', TotalWithoutVAT: 86.95, VATvalue: 13.05 }),
+      '(156.52 ر.س)',
+    ],
+  ])('refuses %s with its message and stores nothing', async (_name, payload, message) => {
+    const before = [orderCount(), lineCount()];
+    const response = await save(payload());
+    expect(response.statusCode).toBe(200);
+    expect(body(response)).toEqual({ message: expect.stringContaining(message) });
+    expect([orderCount(), lineCount()]).toEqual(before);
+  });
+});
+
+describe('an offer that has just ended', () => {
+  it('is honoured for ten minutes, and the regular price is taken as well', async () => {
+    const folder = tempDataDir();
+    const shop = await openStore(folder.dir);
+    const shopper = await signUp(shop, '512340077');
+    const products = body(await shop.app.inject({ url: `${API}/GetAllTopics` }));
+    const bread = products.find((p: Json) => p.serialNo === 76);
+    expect([bread.price.value, bread.regular_price.value]).toEqual([1.5, 2.0]);
+    const { branchesList } = body(
+      await shop.app.inject({ url: `${API}/GetBranches?MerchantID=${MERCHANT}` }),
+    );
+    const order = (price: number) => {
+      const lines = [{ ...orderLine(bread, 2), subtotal: price, total: price * 2 }];
+      return {
+        ...honestFigures(products, lines),
+        shipping: { city: 'الرياض' },
+        userid: shopper,
+        PayWay: 'OnlinePayment',
+        DeliveryWay: 'AtBranch',
+        DeliveryId: branchesList.find((b: Json) => b.isActive).id,
+        deliveryCost: '0',
+      };
+    };
+    const place = async (price: number) =>
+      body(await shop.app.inject({ method: 'POST', url: `${API}/SaveCart`, payload: order(price) }));
+
+    shop.advance(new Date(bread.priceOfferEndDate).getTime() - Date.now() + 5 * 60_000);
+    expect((await place(1.5)).order.total.value).toBe(3.0);
+    expect((await place(2.0)).order.total.value).toBe(4.0);
+    shop.advance(6 * 60_000);
+    expect((await place(1.5)).message).toContain('2.00 ر.س');
+    expect((await place(2.0)).order.total.value).toBe(4.0);
+    await shop.app.close();
+    folder.remove();
   });
 });
 

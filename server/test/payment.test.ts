@@ -1,15 +1,27 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { API, body, MERCHANT, openStore, signUp, type TestStore, tempDataDir } from './support/store.js';
+import {
+  API,
+  body,
+  honestFigures,
+  type Json,
+  MERCHANT,
+  openStore,
+  orderLine,
+  signUp,
+  type TestStore,
+  tempDataDir,
+} from './support/store.js';
 
 let store: TestStore;
 let userId: string;
 let orderBody: Record<string, unknown>;
+let products: Json[];
 const data = tempDataDir();
 
 beforeAll(async () => {
   store = await openStore(data.dir);
   userId = await signUp(store, '512349999');
-  const products = body(await store.app.inject({ url: `${API}/GetAllTopics` }));
+  products = body(await store.app.inject({ url: `${API}/GetAllTopics` }));
   const product = products.find(
     (p: { in_stock: boolean; extraSizeDetails: unknown[] }) => p.in_stock && p.extraSizeDetails.length === 0,
   );
@@ -24,19 +36,9 @@ beforeAll(async () => {
     country: '',
   };
   orderBody = {
-    lineitems: [
-      {
-        OrderExtra: [{ ExtraName: '', ExtraPrice: 0, Type: '4' }],
-        name: product.name,
-        productid: product.serialNo,
-        quantity: 1,
-        subtotal: product.price.value,
-        total: product.price.value,
-      },
-    ],
+    ...honestFigures(products, [orderLine(product, 1)], { couponPercentage: 15 }),
     shipping: contact,
     billing: contact,
-    total: String(product.price.value),
     coupon_code: 'WELCOME15',
     userid: userId,
     PayWay: 'OnlinePayment',
@@ -126,6 +128,28 @@ describe('the hosted payment page', () => {
     expect(response.statusCode).toBe(422);
     expect(response.body).toMatch(new RegExp(`name="${field}"[^>]*aria-invalid="true"`));
     expect((await paid(id)).setpaid).toBe(false);
+  });
+
+  it('charges the amount the store worked out, to the cent, for a total written with 17 digits', async () => {
+    // Three of a running offer at 14.45 come to 43.349999999999994 in doubles, as the app writes them.
+    const cheese = products.find((p: Json) => p.serialNo === 63);
+    const figures = honestFigures(products, [orderLine(cheese, 3)]);
+    expect(figures.total).toBe('43.349999999999994');
+    const saved = async (total: string) =>
+      body(
+        await store.app.inject({
+          method: 'POST',
+          url: `${API}/SaveCart`,
+          payload: { ...orderBody, ...figures, coupon_code: '', total },
+        }),
+      );
+    const { order } = await saved(figures.total);
+    const url = new URL(order.payment_url);
+    const page = await store.app.inject({ url: `${url.pathname}${url.search}` });
+    expect(page.body).toContain('<bdi>43.35</bdi> ر.س');
+
+    // The store's own card page would otherwise have taken 0.01 for it.
+    expect((await saved('0.01')).message).toContain('43.35');
   });
 
   it('refuses a wrong token or an unknown order without marking anything paid', async () => {

@@ -1,6 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { deleteStoreData } from '../src/db/open_database.js';
-import { API, body, openStore, signUp, type TestStore, tempDataDir } from './support/store.js';
+import {
+  API,
+  body,
+  honestFigures,
+  openStore,
+  orderLine,
+  sellingPrice,
+  signUp,
+  type TestStore,
+  tempDataDir,
+} from './support/store.js';
 
 const open: TestStore[] = [];
 const folders: (() => void)[] = [];
@@ -28,25 +38,19 @@ async function placeOrder(store: TestStore, userId: string): Promise<number> {
   const companies = body(
     await store.app.inject({ url: `${API}/GetShippingCompanies?MerchantID=${store.config.merchantId}` }),
   );
+  const company = companies.shippingCompanies[0];
   const response = await store.app.inject({
     method: 'POST',
     url: `${API}/SaveCart`,
     payload: {
-      lineitems: [
-        {
-          OrderExtra: [],
-          productid: product.serialNo,
-          quantity: 1,
-          subtotal: product.price.value,
-          total: product.price.value,
-        },
-      ],
+      ...honestFigures([product], [orderLine(product, 1)], {
+        shippingFee: sellingPrice(product) >= 200 ? 0 : company.shippingCost.value,
+      }),
       shipping: { city: 'الرياض' },
-      total: String(product.price.value),
       userid: userId,
       PayWay: 'OnlinePayment',
       DeliveryWay: 'AtLocation',
-      DeliveryId: companies.shippingCompanies[0].id,
+      DeliveryId: company.id,
     },
   });
   return body(response).order.id;

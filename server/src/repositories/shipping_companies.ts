@@ -3,6 +3,7 @@ import { dec } from '../wire/json_text.js';
 
 export interface ShippingCompanyRow {
   id: string;
+  merchant_id: string;
   name: string;
   country_id: string;
   shipping_cost: number;

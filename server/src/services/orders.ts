@@ -5,9 +5,18 @@ import type { Database } from 'better-sqlite3';
 import type { Repositories } from '../plugins/repositories.js';
 import type { OrderLine } from '../repositories/order_lines.js';
 import type { Contact, OrderRow } from '../repositories/orders.js';
+import type { ProductRow } from '../repositories/products.js';
 import type { TrackingEvent } from '../repositories/tracking_events.js';
-import { dec, decimalText } from '../wire/json_text.js';
+import { Decimal, dec, decimalText } from '../wire/json_text.js';
 import { localIso, localMinute } from '../wire/time.js';
+import {
+  fixed2,
+  lineTotal,
+  type OrderAmounts,
+  orderAmounts,
+  type PricedLine,
+  sameAmount,
+} from './amounts.js';
 import { DELIVERED, DELIVERING, NEW_ORDER, type OrderStatus } from './order_statuses.js';
 
 export interface OrderLineInput {
@@ -42,6 +51,53 @@ export type Customer = { userId: string } | { guest: { name: string; phone: stri
 
 export type PlaceResult = { order: OrderRow } | { refusal: string };
 
+interface Checked {
+  lines: OrderLine[];
+  amounts: OrderAmounts;
+  shippingFee: number;
+  codFee: number;
+}
+
+/** A product's offer still counts this long after it ended, for carts filled while it ran. */
+export const OFFER_GRACE_MS = 10 * 60_000;
+
+const refuse = (refusal: string) => ({ refusal });
+
+function linePriceMessage(name: string, unitPrice: number): string {
+  return `تغيّر سعر «${name}» في المتجر إلى ${fixed2(unitPrice)} ر.س، يرجى حذفه من السلة وإضافته من جديد`;
+}
+
+function shippingMessage(fee: number): string {
+  return `رسوم الشحن لهذا الطلب ${fixed2(fee)} ر.س، يرجى مراجعة الطلب والمحاولة مرة أخرى`;
+}
+
+const AMOUNT_MESSAGES = {
+  total: (x: string) => `إجمالي الطلب لا يطابق حساب المتجر (${x} ر.س)، يرجى مراجعة الطلب والمحاولة مرة أخرى`,
+  withoutVat: (x: string) =>
+    `المبلغ قبل الضريبة لا يطابق حساب المتجر (${x} ر.س)، يرجى مراجعة الطلب والمحاولة مرة أخرى`,
+  vat: (x: string) =>
+    `ضريبة القيمة المضافة لا تطابق حساب المتجر (${x} ر.س)، يرجى مراجعة الطلب والمحاولة مرة أخرى`,
+};
+
+/**
+ * The prices a line may sell at now: the offer price while the offer runs, else the regular price; in the
+ * moments after an offer ended, both, the regular one last.
+ */
+function sellingPrices(product: ProductRow, now: number): number[] {
+  const end = product.offer_end === null ? Number.NaN : new Date(product.offer_end).getTime();
+  if (end > now) return [product.price];
+  if (end > now - OFFER_GRACE_MS) return [product.price, product.regular_price];
+  return [product.regular_price];
+}
+
+/** The order total from which delivery is free, or null when the merchant charges it always. */
+function freeDeliveryThreshold(merchant: Record<string, unknown> | undefined): number | null {
+  if (merchant?.isFreeDeliveryActiveInTown !== true) return null;
+  const minimum = merchant.minimumOrderValueInTown;
+  if (minimum instanceof Decimal) return minimum.value;
+  return typeof minimum === 'number' ? minimum : 0;
+}
+
 /** Names the app may send as a receipt: what the upload endpoint hands out. */
 export const RECEIPT_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp|heic)$/;
 
@@ -67,26 +123,17 @@ export class OrderService {
     private readonly clock: () => number,
   ) {}
 
-  /** Checks the order against the catalogue and the delivery options, then stores it with its lines at once. */
+  /**
+   * Checks the order against the catalogue and the delivery options, works out its amounts from the store's
+   * own prices and fees, and stores it with its lines at once. The client's figures are only compared: what
+   * is stored, and charged, is the store's.
+   */
   place(input: OrderInput, customer: Customer): PlaceResult {
-    const refusal = this.refusalFor(input);
-    if (refusal) return { refusal };
+    const checked = this.check(input);
+    if ('refusal' in checked) return checked;
+    const { lines, amounts, shippingFee, codFee } = checked;
     const now = localIso(new Date(this.clock()));
     const shipping = contact(input.shipping);
-    const lines: OrderLine[] = input.lineitems.map((line) => {
-      const extra = line.OrderExtra?.[0];
-      return {
-        product_serial: line.productid,
-        name: line.name ?? null,
-        quantity: line.quantity,
-        subtotal: line.subtotal ?? null,
-        total: line.total,
-        extra_name: extra?.ExtraName ?? '',
-        extra_price: extra?.ExtraPrice ?? 0,
-        extra_type: extra?.Type ?? '',
-        notes: line.Notes ?? '',
-      };
-    });
     const guest = 'guest' in customer ? customer.guest : null;
     const id = this.db.transaction(() => {
       const orderId = this.repos.orders.insert({
@@ -99,13 +146,13 @@ export class OrderService {
         pay_way: input.PayWay,
         delivery_way: input.DeliveryWay,
         delivery_id: input.DeliveryId,
-        delivery_cost: input.deliveryCost ?? null,
+        delivery_cost: input.PayWay === 'OnDelivery' ? fixed2(codFee) : '0',
         file: input.file ?? null,
         coupon_code: couponOf(input.coupon_code),
-        total: Number(input.total),
-        total_without_vat: input.TotalWithoutVAT ?? null,
-        vat_value: input.VATvalue ?? null,
-        shipping_cost: input.shippingCost ?? null,
+        total: amounts.total,
+        total_without_vat: amounts.totalWithoutVat,
+        vat_value: amounts.vat,
+        shipping_cost: shippingFee,
         shipping,
         billing: input.billing ? contact(input.billing) : shipping,
         payment_token: input.PayWay === 'OnlinePayment' ? randomBytes(24).toString('base64url') : null,
@@ -118,48 +165,108 @@ export class OrderService {
     return { order: this.repos.orders.byId(id)! };
   }
 
-  private refusalFor(input: OrderInput): string | null {
+  private check(input: OrderInput): Checked | { refusal: string } {
+    const now = this.clock();
     const products = this.repos.products.bySerials(input.lineitems.map((l) => l.productid));
     const wanted = new Map<number, number>();
+    const priced: { line: OrderLineInput; product: ProductRow; unit: string; prices: PricedLine[] }[] = [];
     for (const line of input.lineitems) {
       const product = products.get(line.productid);
-      if (!product) return `المنتج رقم ${line.productid} لم يعد متوفراً في المتجر، يرجى حذفه من السلة`;
-      if (product.in_stock !== 1 || product.qty <= 0) return `عذراً، المنتج «${product.name}» غير متوفر حالياً`;
+      if (!product) return refuse(`المنتج رقم ${line.productid} لم يعد متوفراً في المتجر، يرجى حذفه من السلة`);
+      if (product.in_stock !== 1 || product.qty <= 0)
+        return refuse(`عذراً، المنتج «${product.name}» غير متوفر حالياً`);
       const unit = line.OrderExtra?.[0]?.ExtraName ?? '';
+      let unitPrice = 0;
       if (unit !== '') {
         const units = this.repos.products.bySerial(product.serial_no)?.units ?? [];
-        if (!units.some((u) => u.name === unit)) return `الحجم المختار من «${product.name}» غير متوفر`;
+        const chosen = units.find((u) => u.name === unit);
+        if (!chosen) return refuse(`الحجم المختار من «${product.name}» غير متوفر`);
+        unitPrice = chosen.price;
       }
       const total = (wanted.get(product.serial_no) ?? 0) + line.quantity;
-      if (total > product.qty) return `الكمية المطلوبة من «${product.name}» أكبر من الكمية المتوفرة`;
+      if (total > product.qty) return refuse(`الكمية المطلوبة من «${product.name}» أكبر من الكمية المتوفرة`);
       wanted.set(product.serial_no, total);
+      const prices = sellingPrices(product, now).map((price) => ({
+        price,
+        unitPrice,
+        vatPercentage: product.vat_percentage,
+        quantity: line.quantity,
+      }));
+      priced.push({ line, product, unit, prices });
     }
 
     let codAllowed: boolean;
+    let codFee: number;
+    let shippingCost = 0;
+    let freeFrom: number | null = null;
     if (input.DeliveryWay === 'AtBranch') {
       const branch = this.repos.branches.byId(input.DeliveryId);
-      if (branch?.is_active !== 1) return 'الفرع المختار غير متاح حالياً، يرجى اختيار فرع آخر';
+      if (branch?.is_active !== 1) return refuse('الفرع المختار غير متاح حالياً، يرجى اختيار فرع آخر');
       codAllowed = branch.on_delivery_payment === 1;
+      codFee = branch.delivery_cost;
     } else {
-      const company = this.repos.shippingCompanies.byId(input.DeliveryId);
-      if (company?.company.is_active !== 1) return 'شركة الشحن المختارة غير متاحة حالياً';
-      codAllowed = company.company.on_delivery_payment === 1;
+      const company = this.repos.shippingCompanies.byId(input.DeliveryId)?.company;
+      if (company?.is_active !== 1) return refuse('شركة الشحن المختارة غير متاحة حالياً');
+      codAllowed = company.on_delivery_payment === 1;
+      codFee = company.delivery_cost;
+      shippingCost = company.shipping_cost;
+      freeFrom = freeDeliveryThreshold(this.repos.merchants.get(company.merchant_id));
     }
     if (input.PayWay === 'OnDelivery' && !codAllowed)
-      return 'الدفع عند الاستلام غير متاح لطريقة التوصيل المختارة';
+      return refuse('الدفع عند الاستلام غير متاح لطريقة التوصيل المختارة');
     if (input.PayWay === 'TransferPayment') {
       const file = input.file ?? '';
-      if (file === '') return 'يرجى إرفاق صورة إيصال التحويل البنكي';
+      if (file === '') return refuse('يرجى إرفاق صورة إيصال التحويل البنكي');
       if (!RECEIPT_NAME.test(file) || !existsSync(join(this.uploadsDir, file))) {
-        return 'لم يتم العثور على إيصال التحويل، يرجى رفعه مرة أخرى';
+        return refuse('لم يتم العثور على إيصال التحويل، يرجى رفعه مرة أخرى');
       }
     }
+    let couponPercentage: number | null = null;
     const code = couponOf(input.coupon_code);
     if (code !== '') {
       const coupon = this.repos.coupons.byCode(code);
-      if (coupon?.is_active !== 1) return `كود الخصم «${code}» غير صالح`;
+      if (coupon?.is_active !== 1) return refuse(`كود الخصم «${code}» غير صالح`);
+      couponPercentage = coupon.discount_percentage;
     }
-    return null;
+
+    // An offer that ended moments ago may still be in the shopper's cart: its price is taken when it is the
+    // one the client sent, and otherwise the price of now.
+    const chosen: PricedLine[] = [];
+    for (const { line, product, prices } of priced) {
+      const match = prices.find((p) => sameAmount(line.total, lineTotal(p)));
+      if (!match) {
+        const current = prices.at(-1)!;
+        return refuse(linePriceMessage(product.name, current.price + current.unitPrice));
+      }
+      chosen.push(match);
+    }
+    const cartTotal = orderAmounts(chosen, { couponPercentage: null, shippingFee: 0, codFee: 0 }).cartTotal;
+    const shippingFee =
+      input.DeliveryWay === 'AtLocation' && !(freeFrom !== null && cartTotal >= freeFrom) ? shippingCost : 0;
+    const fee = input.PayWay === 'OnDelivery' ? codFee : 0;
+    const amounts = orderAmounts(chosen, { couponPercentage, shippingFee, codFee: fee });
+
+    const differs = (client: number | null | undefined, store: number) =>
+      client !== null && client !== undefined && !sameAmount(client, store);
+    if (differs(input.shippingCost, shippingFee)) return refuse(shippingMessage(shippingFee));
+    if (differs(input.TotalWithoutVAT, amounts.totalWithoutVat))
+      return refuse(AMOUNT_MESSAGES.withoutVat(fixed2(amounts.totalWithoutVat)));
+    if (differs(input.VATvalue, amounts.vat)) return refuse(AMOUNT_MESSAGES.vat(fixed2(amounts.vat)));
+    if (differs(Number(input.total), amounts.total))
+      return refuse(AMOUNT_MESSAGES.total(fixed2(amounts.total)));
+
+    const lines: OrderLine[] = priced.map(({ line, product, unit }, i) => ({
+      product_serial: product.serial_no,
+      name: product.name,
+      quantity: line.quantity,
+      subtotal: chosen[i]!.price,
+      total: amounts.lineTotals[i]!,
+      extra_name: unit,
+      extra_price: chosen[i]!.unitPrice,
+      extra_type: line.OrderExtra?.[0]?.Type ?? '',
+      notes: line.Notes ?? '',
+    }));
+    return { lines, amounts, shippingFee, codFee: fee };
   }
 
   documentsOfUser(userId: string, origin: string) {

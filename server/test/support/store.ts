@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { type AppOptions, buildApp } from '../../src/app.js';
 import { DEFAULT_MERCHANT_ID, DEFAULT_SIGN_IN_LIMITS, type StoreConfig } from '../../src/config.js';
-import { Decimal, readJson } from '../../src/wire/json_text.js';
+import { orderAmounts } from '../../src/services/amounts.js';
+import { Decimal, decimalText, readJson } from '../../src/wire/json_text.js';
 
 export const MERCHANT = DEFAULT_MERCHANT_ID;
 export const API = '/apiBrennixVersion';
@@ -86,4 +87,57 @@ export async function signUp(store: TestStore, phone: string): Promise<string> {
   });
   const answer = JSON.parse(verified.body) as { user?: { id: string }; userOLd?: { id: string } };
   return (answer.user ?? answer.userOLd)!.id;
+}
+
+/** What a catalogue product sells at now: its offer price while the offer runs, else its regular price. */
+export function sellingPrice(product: Json, now = Date.now()): number {
+  const end = product.priceOfferEndDate === null ? 0 : new Date(product.priceOfferEndDate).getTime();
+  return end > now ? product.price.value : product.regular_price.value;
+}
+
+/** An order line as the app writes it for a catalogue product, at the product's price of now. */
+export function orderLine(product: Json, quantity: number, unit?: Json) {
+  const price = sellingPrice(product);
+  const unitPrice = unit?.price.value ?? 0;
+  return {
+    OrderExtra: [{ ExtraName: unit?.name ?? '', ExtraPrice: unitPrice, Type: '4' }],
+    name: product.name,
+    productid: product.serialNo,
+    quantity,
+    subtotal: price,
+    total: (price + unitPrice) * quantity,
+  };
+}
+
+/**
+ * The figures an honest app sends for these lines and charges, for tests about something else than the
+ * amounts themselves.
+ */
+export function honestFigures(
+  catalogue: Json[],
+  lines: ReturnType<typeof orderLine>[],
+  charges: { couponPercentage?: number | null; shippingFee?: number; codFee?: number } = {},
+) {
+  const priced = lines.map((line) => {
+    const product = catalogue.find((p) => p.serialNo === line.productid);
+    return {
+      price: line.subtotal,
+      unitPrice: line.OrderExtra[0]!.ExtraPrice,
+      vatPercentage: product.vatPercentage.value,
+      quantity: line.quantity,
+    };
+  });
+  const shippingFee = charges.shippingFee ?? 0;
+  const amounts = orderAmounts(priced, {
+    couponPercentage: charges.couponPercentage ?? null,
+    shippingFee,
+    codFee: charges.codFee ?? 0,
+  });
+  return {
+    lineitems: lines,
+    shippingCost: shippingFee,
+    total: decimalText(amounts.total),
+    TotalWithoutVAT: amounts.totalWithoutVat,
+    VATvalue: amounts.vat,
+  };
 }

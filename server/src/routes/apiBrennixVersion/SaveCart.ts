@@ -50,7 +50,8 @@ export const orderBodySchema = {
     file: text,
     payment_url: text,
     shippingCost: amount,
-    total: { type: 'string', pattern: '^[0-9]{1,9}(\\.[0-9]{1,10})?$' },
+    // The app writes the shortest text that reads back as the same double: 3 × 12.95 is 38.849999999999994.
+    total: { type: 'string', maxLength: 40, pattern: '^[0-9]{1,10}(\\.[0-9]{1,30})?(e[-+]?[0-9]{1,3})?$' },
     coupon_code: text,
     customerid: text,
     userid: text,

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { OrderRow } from '../../repositories/orders.js';
+import { fixed2 } from '../../services/amounts.js';
 import type { CardField } from '../../services/cards.js';
 import { html, page } from '../../wire/html.js';
-import { decimalText } from '../../wire/json_text.js';
 import { PAYMENT_CSS, PAYMENT_SCRIPT } from './payment_assets.js';
 
 const FIELD_ERRORS: Record<CardField, string> = {
@@ -46,8 +46,9 @@ function message(nonce: string, title: string, subtitle: string, ar: string, en:
   });
 }
 
+/** A card is charged in whole halalas: the store's total to the cent. */
 function amount(order: OrderRow): string {
-  return decimalText(order.total);
+  return fixed2(order.total);
 }
 
 function formPage(
