@@ -17,6 +17,7 @@ import { OrderProvider } from '@/providers/order_provider';
 import { ProductsProvider } from '@/providers/products_provider';
 import { ReviewsProvider } from '@/providers/review_provider';
 import { SettingProvider } from '@/providers/setting_provider';
+import { ShipmentProvider } from '@/providers/shipment_provider';
 import { SplashScreen } from '@/screens/splash_screen';
 import { LocalizationScope } from '@/services/localization/app_localization';
 import { directionFor, resolveLocale, themeKindFor } from '@/services/localization/locale';
@@ -45,6 +46,7 @@ export const registryBackedProviders: readonly Type<ChangeNotifier>[] = [
   CategoriesProvider,
   SettingProvider,
   MerchantProvider,
+  ShipmentProvider,
 ];
 
 function treeProviders(): ProviderEntry[] {

@@ -10,6 +10,7 @@ import { OrderProvider } from '@/providers/order_provider';
 import { ProductsProvider } from '@/providers/products_provider';
 import { ReviewsProvider } from '@/providers/review_provider';
 import { SettingProvider } from '@/providers/setting_provider';
+import { ShipmentProvider } from '@/providers/shipment_provider';
 import { LocalizationProvider } from '@/services/localization/localization_provider';
 import { NavigationServices } from '@/services/navigation_services';
 import { locator, type Type } from '@/utilities/locator';
@@ -40,6 +41,7 @@ export const registrations: readonly Registration<unknown>[] = [
   lazySingleton(AddressProvider, () => new AddressProvider()),
   lazySingleton(OrderProvider, () => new OrderProvider()),
   lazySingleton(MerchantProvider, () => new MerchantProvider()),
+  lazySingleton(ShipmentProvider, () => new ShipmentProvider()),
 ];
 
 /** Fills the service registry; each instance is made on its first look-up. */
