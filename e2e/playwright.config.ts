@@ -49,6 +49,8 @@ export default defineConfig<{ lang: Lang }>({
       // Every journey signs in from this one machine, often with the same numbers.
       STORE_CODES_PER_CLIENT: '100000',
       STORE_CODES_PER_ADDRESS: '10000',
+      // ... and uploads every bank-transfer receipt from it too.
+      STORE_UPLOADS_PER_CLIENT: '10000',
       STORE_ADMIN_TOKEN: 'e2e-admin-token',
       STORE_APP_DIR: join(process.cwd(), '..', 'app', 'dist'),
     },

@@ -27,6 +27,8 @@ export interface AppOptions {
   print?: (line: string) => void;
   /** Milliseconds a client has to send a whole request, and a connection may stay silent. */
   timeouts?: { requestMs: number; idleMs: number };
+  /** How often receipts that no order names are looked for (hourly). */
+  sweepEveryMs?: number;
 }
 
 // Long enough for a 5 MB receipt over a slow mobile line; a client that trickles a request out, or opens a
@@ -124,6 +126,8 @@ export async function buildApp(config: StoreConfig, options: AppOptions = {}): P
     signInLimits: config.signInLimits,
     clock: options.clock ?? Date.now,
     print: options.print ?? ((line) => console.log(line)),
+    uploadsPerClient: config.uploadsPerClient,
+    sweepEveryMs: options.sweepEveryMs ?? 3_600_000,
   });
 
   await app.register(apiRoutes, { prefix: '/apiBrennixVersion' });

@@ -35,7 +35,11 @@ export interface StoreConfig {
   appDir: string;
   /** Origins of the app's phone shells, besides the store's own origin, that may delete an account. */
   appOrigins: string[];
+  /** Receipts one client may upload within any hour. */
+  uploadsPerClient: number;
 }
+
+export const DEFAULT_UPLOADS_PER_CLIENT = 20;
 
 // Capacitor's web views: iOS serves the app from capacitor://localhost, Android from https://localhost.
 const SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost'];
@@ -87,5 +91,6 @@ export function configFromEnv(): StoreConfig {
     merchantId: text('STORE_MERCHANT_ID') ?? DEFAULT_MERCHANT_ID,
     appDir: resolve(text('STORE_APP_DIR') ?? join(repoRoot, 'app', 'dist')),
     appOrigins: origins('STORE_APP_ORIGINS', SHELL_ORIGINS),
+    uploadsPerClient: positiveInt('STORE_UPLOADS_PER_CLIENT', null) ?? DEFAULT_UPLOADS_PER_CLIENT,
   };
 }

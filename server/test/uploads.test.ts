@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -28,8 +28,12 @@ function multipart(field: string, filename: string, bytes: Buffer, type = 'image
   return send(Buffer.concat([partHead(field, filename, type), bytes, closing]));
 }
 
-function send(payload: Buffer | Readable) {
-  return store.app.inject({
+const upload = (on: TestStore, client = '127.0.0.1') =>
+  send(Buffer.concat([partHead('file', 'r.jpg', 'image/jpeg'), JPEG, closing]), client, on);
+
+function send(payload: Buffer | Readable, client = '127.0.0.1', on = store) {
+  return on.app.inject({
+    remoteAddress: client,
     method: 'POST',
     url: `${API}/AddFile`,
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, 'cache-control': 'no-cache' },
@@ -98,5 +102,59 @@ describe('AddFile', () => {
     });
     expect(response.statusCode).toBe(415);
     expect(existsSync(uploads())).toBe(true);
+  });
+});
+
+const HOUR = 3_600_000;
+
+describe('receipts over time', () => {
+  let limited: TestStore;
+  const folder = tempDataDir();
+  beforeAll(async () => {
+    limited = await openStore(folder.dir, { uploadsPerClient: 3 }, { sweepEveryMs: 50 });
+  });
+  afterAll(async () => {
+    await limited.app.close();
+    folder.remove();
+  });
+  const files = () => readdirSync(join(folder.dir, 'uploads'));
+
+  it('lets a client upload its hourly number of receipts, and refuses more until the hour is over', async () => {
+    for (let i = 0; i < 3; i++) expect((await upload(limited, '10.0.0.1')).statusCode).toBe(200);
+    const before = files();
+    const refused = await upload(limited, '10.0.0.1');
+    expect(refused.statusCode).toBe(429);
+    expect(body(refused).message).toMatch(/\S/);
+    expect(files()).toEqual(before);
+    expect((await upload(limited, '10.0.0.2')).statusCode).toBe(200);
+    limited.advance(HOUR + 1);
+    expect((await upload(limited, '10.0.0.1')).statusCode).toBe(200);
+  });
+
+  it('deletes, after a day, the receipts that no order names, on its own', async () => {
+    const unclaimed = body(await upload(limited, '10.0.0.3')).imgname as string;
+    const claimed = body(await upload(limited, '10.0.0.3')).imgname as string;
+    limited.app.db
+      .prepare(
+        `INSERT INTO orders (status, pay_way, delivery_way, delivery_id, file, coupon_code, total, shipping, billing,
+           order_time, date_modified)
+         VALUES ('جديد', 'TransferPayment', 'AtBranch', 'b', ?, '', 10.0, '{}', '{}', '2026-01-01T10:00:00', '2026-01-01T10:00:00')`,
+      )
+      .run(claimed);
+    // A receipt kept from before uploads were recorded is aged by its file's time.
+    const legacy = `${'c'.repeat(32)}.png`;
+    const path = join(folder.dir, 'uploads', legacy);
+    writeFileSync(path, PNG);
+    const twoDaysAgo = new Date(Date.now() - 48 * HOUR);
+    utimesSync(path, twoDaysAgo, twoDaysAgo);
+    limited.advance(23 * HOUR);
+    const swept = await limited.app.services.uploads.sweep();
+    expect(swept).toContain(legacy);
+    expect(swept).not.toContain(unclaimed);
+    expect(files()).toContain(unclaimed);
+
+    limited.advance(2 * HOUR);
+    await expect.poll(files, { timeout: 2_000 }).not.toContain(unclaimed);
+    expect(files()).toContain(claimed);
   });
 });

@@ -282,4 +282,12 @@ CREATE TABLE IF NOT EXISTS sign_in_events (
 );
 CREATE INDEX IF NOT EXISTS sign_in_events_subject ON sign_in_events (kind, subject, at);
 CREATE INDEX IF NOT EXISTS sign_in_events_time ON sign_in_events (at);
+CREATE TABLE IF NOT EXISTS uploads (
+  name TEXT PRIMARY KEY,
+  client TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS uploads_client ON uploads (client, at);
+CREATE INDEX IF NOT EXISTS uploads_time ON uploads (at);
+CREATE INDEX IF NOT EXISTS orders_file ON orders (file) WHERE file IS NOT NULL;
 `;

@@ -18,6 +18,7 @@ import { SignInCodesRepository } from '../repositories/sign_in_codes.js';
 import { SignInEventsRepository } from '../repositories/sign_in_events.js';
 import { SlidesRepository } from '../repositories/slides.js';
 import { TrackingEventsRepository } from '../repositories/tracking_events.js';
+import { UploadsRepository } from '../repositories/uploads.js';
 import { UsersRepository } from '../repositories/users.js';
 
 export function createRepositories(db: Database) {
@@ -40,6 +41,7 @@ export function createRepositories(db: Database) {
     signInEvents: new SignInEventsRepository(db),
     slides: new SlidesRepository(db),
     trackingEvents: new TrackingEventsRepository(db),
+    uploads: new UploadsRepository(db),
     users: new UsersRepository(db),
   };
 }

@@ -5,10 +5,16 @@ import { UPLOADS_DIR } from '../db/open_database.js';
 import { OrderService } from '../services/orders.js';
 import { PaymentService } from '../services/payments.js';
 import { SignInService } from '../services/sign_in.js';
+import { UploadService } from '../services/uploads.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    services: { orders: OrderService; payments: PaymentService; signIn: SignInService };
+    services: {
+      orders: OrderService;
+      payments: PaymentService;
+      signIn: SignInService;
+      uploads: UploadService;
+    };
   }
 }
 
@@ -18,6 +24,9 @@ export interface ServicesOptions {
   signInLimits: SignInLimits;
   clock: () => number;
   print: (line: string) => void;
+  uploadsPerClient: number;
+  /** How often unclaimed receipts are swept away. */
+  sweepEveryMs: number;
 }
 
 export default fp<ServicesOptions>(
@@ -26,7 +35,23 @@ export default fp<ServicesOptions>(
       orders: new OrderService(app.db, app.repos, join(options.dataDir, UPLOADS_DIR), options.clock),
       payments: new PaymentService(app.repos, options.clock),
       signIn: new SignInService(app.db, app.repos, { ...options, limits: options.signInLimits }),
+      uploads: new UploadService(
+        app.repos,
+        join(options.dataDir, UPLOADS_DIR),
+        options.clock,
+        options.uploadsPerClient,
+      ),
     });
+    const sweep = () => {
+      app.services.uploads.sweep().catch((error: unknown) => console.error('Receipt sweep failed:', error));
+    };
+    let timer: NodeJS.Timeout | undefined;
+    app.addHook('onReady', async () => {
+      sweep();
+      // Unreferenced: the sweep alone never keeps the process running.
+      timer = setInterval(sweep, options.sweepEveryMs).unref();
+    });
+    app.addHook('onClose', async () => clearInterval(timer));
   },
   { name: 'services', dependencies: ['repositories'] },
 );

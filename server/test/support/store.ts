@@ -3,7 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { type AppOptions, buildApp } from '../../src/app.js';
-import { DEFAULT_MERCHANT_ID, DEFAULT_SIGN_IN_LIMITS, type StoreConfig } from '../../src/config.js';
+import {
+  DEFAULT_MERCHANT_ID,
+  DEFAULT_SIGN_IN_LIMITS,
+  DEFAULT_UPLOADS_PER_CLIENT,
+  type StoreConfig,
+} from '../../src/config.js';
 import { orderAmounts } from '../../src/services/amounts.js';
 import { Decimal, decimalText, readJson } from '../../src/wire/json_text.js';
 
@@ -28,7 +33,7 @@ export function tempDataDir(): { dir: string; remove: () => void } {
 export async function openStore(
   dataDir: string,
   overrides: Partial<StoreConfig> = {},
-  options: Pick<AppOptions, 'timeouts'> = {},
+  options: Pick<AppOptions, 'timeouts' | 'sweepEveryMs'> = {},
 ): Promise<TestStore> {
   const config: StoreConfig = {
     port: 0,
@@ -41,6 +46,7 @@ export async function openStore(
     merchantId: MERCHANT,
     appDir: join(dataDir, 'no-app'),
     appOrigins: ['capacitor://localhost'],
+    uploadsPerClient: DEFAULT_UPLOADS_PER_CLIENT,
     ...overrides,
   };
   let offset = 0;

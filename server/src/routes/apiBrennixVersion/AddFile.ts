@@ -33,6 +33,9 @@ const route: FastifyPluginAsync = async (app) => {
   const uploads = join(app.config.dataDir, UPLOADS_DIR);
 
   app.post('/AddFile', async (request, reply) => {
+    if (!app.services.uploads.mayUpload(request.ip)) {
+      return reply.status(429).send({ message: 'تجاوزت عدد الصور المسموح برفعها، حاول مرة أخرى بعد ساعة' });
+    }
     let bytes: Buffer;
     try {
       const part = await request.file();
@@ -53,6 +56,7 @@ const route: FastifyPluginAsync = async (app) => {
     const temporary = join(uploads, `.${name}.part`);
     await writeFile(temporary, bytes, { flag: 'wx' });
     await rename(temporary, join(uploads, name));
+    app.services.uploads.stored(name, request.ip);
     return { imgname: name };
   });
 };
