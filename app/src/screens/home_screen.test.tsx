@@ -32,11 +32,16 @@ const pages = () => screen.getAllByTestId('route-page');
 
 describe('the home slider', () => {
   it.each([
-    ['a category page and a link', 'its sub-categories', [], { page: 'c1', url: 'https://store.test/offer' }],
-    ['only a link', 'no page', ['https://store.test/offer'], { page: null, url: 'https://store.test/offer' }],
-    ['a link that is not a web address', 'no page', [], { page: null, url: 'javascript:alert(1)' }],
-    ['neither', 'no page', [], { page: null, url: null }],
-  ] as const)('on a slide with %s opens %s and launches %j', async (_, opens, launched, target) => {
+    ['a category page and a link', 'its sub-categories', { page: 'c1', url: 'https://store.test/offer' }],
+    ['only a link', 'https://store.test/offer', { page: null, url: 'https://store.test/offer' }],
+    [
+      'a link to a store page',
+      `${location.origin}/Home/PageContaint/p1`,
+      { page: null, url: '/Home/PageContaint/p1' },
+    ],
+    ['a link that is not a web address', 'no page', { page: null, url: 'javascript:alert(1)' }],
+    ['neither', 'no page', { page: null, url: null }],
+  ] as const)('on a slide with %s opens %s', async (_, opens, target) => {
     const app = await mountWithStores(<HomeScreen />);
     loaded(app.products, {
       slides: [new SlideShow({ id: 's1', name: 'Dates week', image: null, ...target })],
@@ -47,12 +52,15 @@ describe('the home slider', () => {
     if (opens === 'its sub-categories') {
       await screen.findByTestId('sub-categories-screen', {}, SLOW);
       expect(within(pages().at(-1)!).getByRole('heading').textContent).toBe('Dates week');
-    } else {
-      // Give a link launch its turn before looking.
+    } else if (opens === 'no page') {
+      // Give a page its turn to open before looking.
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
       expect(pages()).toHaveLength(1);
+    } else {
+      const page = await screen.findByTestId('webview-page', {}, SLOW);
+      expect(within(page).getByTestId('web-frame').getAttribute('src')).toBe(opens);
     }
-    expect(app.device.urlLauncher.launched).toEqual(launched);
+    expect(app.device.urlLauncher.launched).toEqual([]);
   });
 
   it('shows nothing when there are no slides, and the loading indicator while they load', async () => {

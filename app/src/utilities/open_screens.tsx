@@ -22,3 +22,16 @@ export function openOrderConfirmation(navigator: NavigatorState, orderNumber: nu
     () => false,
   );
 }
+
+// ---- in-app web pages
+
+const Webview = lazy(() => import('@/screens/payment_page').then((m) => ({ default: m.Webview })));
+
+/** A web page in the in-app browser. */
+export function openWebview(navigator: NavigatorState, url: string): Promise<unknown> {
+  return navigator.push(() => (
+    <Suspense fallback={<DataLoadingWidget />}>
+      <Webview url={url} />
+    </Suspense>
+  ));
+}

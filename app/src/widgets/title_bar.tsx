@@ -49,9 +49,11 @@ export function TitleBar({ title, back = false, end }: TitleBarProps) {
             <BackArrowButton onClick={typeof back === 'function' ? back : undefined} />
           </Box>
         ) : null}
-        <Typography variant={textRoleVariant.titleLarge} component="h1" noWrap>
-          {title}
-        </Typography>
+        {title ? (
+          <Typography variant={textRoleVariant.titleLarge} component="h1" noWrap>
+            {title}
+          </Typography>
+        ) : null}
         {end ? <Box sx={{ position: 'absolute', insetInlineEnd: 8 }}>{end}</Box> : null}
       </Toolbar>
     </AppBar>

@@ -4,11 +4,12 @@ import type { SlideShow } from '@/models/slide_show_model';
 import { ProductsProvider } from '@/providers/products_provider';
 import { AutoCarousel } from '@/screens/home/auto_carousel';
 import { openSubCategories } from '@/screens/home/open_pages';
-import { openSlideLink, slideAction } from '@/screens/home/slide_link';
+import { slideAction } from '@/screens/home/slide_link';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import type { NavigatorState } from '@/services/navigation_types';
 import { useAssetUrl } from '@/utilities/assets';
+import { openWebview } from '@/utilities/open_screens';
 import { useSelect } from '@/utilities/provider_tree';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { NetworkImage } from '@/widgets/network_image';
@@ -19,7 +20,7 @@ const HEIGHT = 200;
 export function openSlide(navigator: NavigatorState, slide: SlideShow): void {
   const action = slideAction(slide);
   if (action.kind === 'subCategories') openSubCategories(navigator, action.id, action.title);
-  else if (action.kind === 'web') void openSlideLink(action.url);
+  else if (action.kind === 'web') void openWebview(navigator, action.url);
 }
 
 function Slide({ slide, index }: { slide: SlideShow; index: number }) {

@@ -56,6 +56,36 @@ export type UrlLauncher = {
   launch(url: string): Promise<boolean>;
 };
 
+/** What a web page shown in the app reports while it loads. */
+export type WebPageEvents = {
+  onPageStarted(url: string): void;
+  onProgress(percent: number): void;
+  /** The address of a page that finished loading. */
+  onPageFinished(url: string): void;
+  /** The shopper closed the page with the web view's own close button. */
+  onClosed(): void;
+};
+
+export type WebViewOptions = {
+  /** The label of the native web view's close button. */
+  closeText: string;
+  rightToLeft: boolean;
+};
+
+/** A web page opened over the app; closing it twice is harmless. */
+export type WebViewSession = {
+  close(): Promise<void>;
+};
+
+/**
+ * The in-app browser. In "frame" mode the page is drawn in a frame of the app's own page (the browser; the
+ * embedded web view widget draws it); in "native" mode a native web view opens over the app (phones).
+ */
+export type InAppBrowser = {
+  readonly mode: 'frame' | 'native';
+  open(url: string, events: WebPageEvents, options: WebViewOptions): Promise<WebViewSession>;
+};
+
 export type AppInfo = {
   /** The app's own version name, e.g. "1.2.3". */
   versionName(): Promise<string>;
@@ -74,6 +104,7 @@ export type PlatformServices = {
   share: ShareService;
   imagePicker: ImagePicker;
   urlLauncher: UrlLauncher;
+  inAppBrowser: InAppBrowser;
   appInfo: AppInfo;
   backButton: BackButton;
 };

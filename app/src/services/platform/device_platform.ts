@@ -7,6 +7,7 @@ import {
 } from '@/services/platform/connectivity_monitor';
 import type { PlatformServices } from '@/services/platform/contracts';
 import { browserImagePicker, capacitorImagePicker } from '@/services/platform/image_picker';
+import { capacitorInAppBrowser, frameInAppBrowser } from '@/services/platform/in_app_browser';
 import { deviceKeyValueBox, webKeyValueBox } from '@/services/platform/key_value_box';
 import { currentPlatform } from '@/services/platform/platform';
 import { capacitorPreferences } from '@/services/platform/preferences';
@@ -18,6 +19,7 @@ export function createDevicePlatform(): PlatformServices {
   const name = currentPlatform();
   const phone = name !== 'web';
   const clipboard = capacitorClipboard();
+  const urlLauncher = phone ? capacitorUrlLauncher() : browserUrlLauncher();
   return {
     preferences: capacitorPreferences(),
     box: phone ? deviceKeyValueBox() : webKeyValueBox(),
@@ -25,7 +27,8 @@ export function createDevicePlatform(): PlatformServices {
     clipboard,
     share: phone ? capacitorShare() : browserShare(clipboard),
     imagePicker: phone ? capacitorImagePicker() : browserImagePicker(),
-    urlLauncher: phone ? capacitorUrlLauncher() : browserUrlLauncher(),
+    urlLauncher,
+    inAppBrowser: phone ? capacitorInAppBrowser() : frameInAppBrowser(urlLauncher),
     appInfo: phone ? capacitorAppInfo() : browserAppInfo(),
     backButton: name === 'android' ? androidBackButton() : noBackButton(),
   };

@@ -5,12 +5,15 @@ import type {
   ConnectivityMonitor,
   ConnectivityResult,
   ImagePicker,
+  InAppBrowser,
   KeyValueBox,
   PickedImage,
   PlatformServices,
   PreferenceStore,
   ShareService,
   UrlLauncher,
+  WebPageEvents,
+  WebViewOptions,
 } from '@/services/platform/contracts';
 import { decodeJson, encodeJson, type JsonValue } from '@/utilities/wire_json';
 
@@ -152,6 +155,41 @@ export class FakeUrlLauncher {
   }
 }
 
+/** An in-app browser whose pages a test loads and closes by hand. */
+export class FakeInAppBrowser {
+  mode: 'frame' | 'native' = 'frame';
+  /** When set, opening fails with it. */
+  error: Error | null = null;
+  readonly opened: { url: string; options: WebViewOptions }[] = [];
+  #events: WebPageEvents | null = null;
+
+  get isOpen(): boolean {
+    return this.#events !== null;
+  }
+  async open(url: string, events: WebPageEvents, options: WebViewOptions) {
+    if (this.error) throw this.error;
+    this.opened.push({ url, options });
+    this.#events = events;
+    events.onPageStarted(url);
+    return {
+      close: async () => {
+        this.#events = null;
+      },
+    };
+  }
+  /** The open page finished loading `url`. */
+  finish(url: string): void {
+    this.#events?.onProgress(100);
+    this.#events?.onPageFinished(url);
+  }
+  /** The shopper closed the open page. */
+  closeByShopper(): void {
+    const events = this.#events;
+    this.#events = null;
+    events?.onClosed();
+  }
+}
+
 export class FakeAppInfo {
   version = '1.0.9';
   async versionName(): Promise<string> {
@@ -179,6 +217,7 @@ export function fakePlatform() {
     share: new FakeShare(),
     imagePicker: new FakeImagePicker(),
     urlLauncher: new FakeUrlLauncher(),
+    inAppBrowser: new FakeInAppBrowser(),
     appInfo: new FakeAppInfo(),
     backButton: new FakeBackButton(),
   } satisfies PlatformServices;
@@ -192,5 +231,6 @@ void (null as unknown as FakeClipboard satisfies ClipboardService);
 void (null as unknown as FakeShare satisfies ShareService);
 void (null as unknown as FakeUrlLauncher satisfies UrlLauncher);
 void (null as unknown as FakeAppInfo satisfies AppInfo);
+void (null as unknown as FakeInAppBrowser satisfies InAppBrowser);
 void (null as unknown as FakeBackButton satisfies BackButton);
 void (null as unknown as FakeImagePicker satisfies ImagePicker);
