@@ -55,8 +55,9 @@ function versionNumber(name: string): number {
 
 /**
  * The store-wide settings, the countries, cities and bank accounts the address and checkout screens offer,
- * the app-update check and the upload of one picture (the bank-transfer receipt). None of its operations
- * notifies: callers wait for an operation and then redraw themselves.
+ * the app-update check and the upload of one picture (the bank-transfer receipt). Only the upload notifies,
+ * as it starts and ends (it runs from a sheet nobody waits on); for the rest callers wait for an operation
+ * and then redraw themselves.
  */
 export class SettingProvider extends ChangeNotifier {
   needsUpdate = false;
@@ -183,10 +184,12 @@ export class SettingProvider extends ChangeNotifier {
 
   /**
    * Picks one picture and uploads it. Cancelling uploads nothing; a failed pick or upload is printed and
-   * keeps the last uploaded name. `isUploading` is true until the upload has ended.
+   * keeps the last uploaded name. `isUploading` is true until the upload has ended. Its start and its end are
+   * told to listeners, so the checkout can show the upload going on and the receipt once it is in.
    */
   async pickImage(source: ImageSource): Promise<void> {
     this.isUploading = true;
+    this.notifyListeners();
     try {
       const file = await this.#imagePicker.pickImage({ source, quality: 50, preferRearCamera: true });
       if (file === null) return;
@@ -197,6 +200,7 @@ export class SettingProvider extends ChangeNotifier {
       console.log(String(error));
     } finally {
       this.isUploading = false;
+      this.notifyListeners();
     }
   }
 

@@ -1,0 +1,278 @@
+import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Link from '@mui/material/Link';
+import Paper from '@mui/material/Paper';
+import Radio from '@mui/material/Radio';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import type { Branches } from '@/models/branches';
+import type { ShippingCompanies } from '@/models/shippingcompanies';
+import { MerchantProvider } from '@/providers/merchant_provider';
+import type { DeliveryWay } from '@/screens/order/checkout_rules';
+import type { OrderScreenState } from '@/screens/order/order_screen_state';
+import { AssetPicture, Money, SectionHeading, useCheckout } from '@/screens/order/step_parts';
+import { useTranslation } from '@/services/localization/app_localization';
+import { platform } from '@/services/platform/services';
+import { useAssetUrl } from '@/utilities/assets';
+import { shortestDecimal } from '@/utilities/format';
+import { useRead } from '@/utilities/provider_tree';
+import { AppColors, textRoleVariant } from '@/utilities/styles';
+import { Utilities } from '@/utilities/utilities';
+
+/** Opens a branch's map link outside the app; one that cannot be opened says so. */
+export async function launchURL(link: string | null, failed: string): Promise<void> {
+  const launcher = platform().urlLauncher;
+  try {
+    if (link && (await launcher.canLaunch(link)) && (await launcher.launch(link))) return;
+  } catch (error) {
+    console.log(String(error));
+  }
+  Utilities.showSnackBar(failed, '');
+}
+
+function WayChoice(props: {
+  value: DeliveryWay;
+  checked: boolean;
+  title: string;
+  picture: string;
+  onChoose: (value: DeliveryWay) => void;
+}) {
+  return (
+    <Box
+      component="label"
+      data-testid={`way-${props.value}`}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5, cursor: 'pointer' }}
+    >
+      <Radio
+        checked={props.checked}
+        value={props.value}
+        name="deliveryWay"
+        onChange={() => props.onChoose(props.value)}
+        slotProps={{ input: { 'aria-label': props.title } }}
+      />
+      <Typography variant={textRoleVariant.bodyLarge} sx={{ flex: '1 1 auto', fontWeight: 600 }}>
+        {props.title}
+      </Typography>
+      <AssetPicture path={props.picture} width={48} height={48} />
+    </Box>
+  );
+}
+
+function CompanyCard({
+  company,
+  checked,
+  onChoose,
+}: {
+  company: ShippingCompanies;
+  checked: boolean;
+  onChoose: () => void;
+}) {
+  const { translate } = useTranslation();
+  const name = company.name ?? '';
+  return (
+    <Paper
+      component="label"
+      variant="outlined"
+      data-testid="company-card"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        p: 1,
+        mb: 1,
+        cursor: 'pointer',
+        bgcolor: checked ? 'rgba(112, 134, 70, 0.08)' : '#FFFFFF',
+        borderColor: checked ? 'secondary.main' : AppColors.lightGrey,
+      }}
+    >
+      <Radio
+        checked={checked}
+        name="shippingCompany"
+        onChange={onChoose}
+        slotProps={{ input: { 'aria-label': name } }}
+      />
+      <AssetPicture path="assets/images/img_dilivery.png" width={40} height={40} />
+      <Box sx={{ minWidth: 0 }}>
+        <Typography variant={textRoleVariant.bodyLarge} sx={{ fontWeight: 700 }}>
+          {name}
+        </Typography>
+        <Typography variant={textRoleVariant.bodySmall} sx={{ color: 'text.secondary' }}>
+          <Money amount={shortestDecimal(company.shippingCost ?? 0)} currency={translate('currency')} />
+        </Typography>
+      </Box>
+    </Paper>
+  );
+}
+
+/** The branch's picture, or the location icon when it has none or it does not load. */
+function BranchPicture({ pic }: { pic: string | null }) {
+  const [failed, setFailed] = useState(false);
+  const icon = useAssetUrl('assets/icons/ic_location.png');
+  const size = '30vw';
+  const box = { width: size, height: size, maxWidth: 140, maxHeight: 140, flex: 'none', borderRadius: 1 };
+  if (pic && !failed) {
+    return (
+      <Box
+        component="img"
+        src={pic}
+        alt=""
+        loading="lazy"
+        onError={() => setFailed(true)}
+        sx={{ ...box, objectFit: 'cover' }}
+      />
+    );
+  }
+  if (!icon) return <LocationOnOutlined aria-hidden sx={{ ...box, color: 'grey.400' }} />;
+  return (
+    <Box
+      component="img"
+      src={icon}
+      alt=""
+      data-testid="branch-location-icon"
+      sx={{ ...box, objectFit: 'contain' }}
+    />
+  );
+}
+
+function BranchCard({
+  branch,
+  checked,
+  onChoose,
+}: {
+  branch: Branches;
+  checked: boolean;
+  onChoose: () => void;
+}) {
+  const { translate } = useTranslation();
+  const theme = useTheme();
+  const name = branch.name ?? '';
+  return (
+    <Paper
+      variant="outlined"
+      data-testid="branch-card"
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 1.5,
+        p: 1.5,
+        mb: 1,
+        bgcolor: '#FFFFFF',
+        // The second pixel of the chosen card's border is drawn inside it, so choosing does not shift the list.
+        border: `1px solid ${checked ? theme.palette.primary.main : AppColors.lightGrey}`,
+        boxShadow: checked ? `inset 0 0 0 1px ${theme.palette.primary.main}` : 'none',
+      }}
+    >
+      {/* The whole card chooses the branch; its text sits above the hit area, the map link above both. */}
+      <ButtonBase
+        role="radio"
+        aria-checked={checked}
+        aria-label={name}
+        onClick={onChoose}
+        sx={{ position: 'absolute', inset: 0, borderRadius: 'inherit' }}
+      />
+      <Box sx={{ flex: '1 1 auto', minWidth: 0, pointerEvents: 'none', position: 'relative' }}>
+        <Typography variant={textRoleVariant.bodyLarge} sx={{ fontWeight: 700, mb: 0.5 }}>
+          {name}
+        </Typography>
+        <Typography variant={textRoleVariant.bodySmall} component="p" sx={{ color: 'text.secondary' }}>
+          بيانات الفرع:
+        </Typography>
+        <Typography variant={textRoleVariant.bodySmall} component="p">
+          <bdi>{branch.phone ?? ''}</bdi>
+        </Typography>
+        <Typography variant={textRoleVariant.bodySmall} component="p" sx={{ overflowWrap: 'anywhere' }}>
+          <bdi>{branch.email ?? ''}</bdi>
+        </Typography>
+        <Link
+          component="button"
+          type="button"
+          data-testid="branch-map-link"
+          underline="always"
+          onClick={() => void launchURL(branch.locationDetails, translate('snackBarError'))}
+          sx={{ pointerEvents: 'auto', color: '#1565C0', mt: 0.5, typography: 'caption', fontWeight: 600 }}
+        >
+          عرض الموقع على الخريطة
+        </Link>
+      </Box>
+      <Box sx={{ pointerEvents: 'none', position: 'relative' }}>
+        <BranchPicture pic={branch.pic} />
+      </Box>
+    </Paper>
+  );
+}
+
+/** Step 1: delivery to the address by a company, or pick-up at a branch, and which one. */
+export function DeliveryWayStep({ state }: { state: OrderScreenState }) {
+  const { translate } = useTranslation();
+  useCheckout(state);
+  const merchant = useRead(MerchantProvider);
+  const delivery = state.homeDeliveryAvailable;
+  const pickUp = state.pickUpAvailable;
+  const choose = (way: DeliveryWay) => state.chooseDeliveryWay(way);
+  return (
+    <Box data-testid="delivery-way-step">
+      {delivery ? (
+        <WayChoice
+          value="AtLocation"
+          checked={state.deliveryWay === 'AtLocation'}
+          title={translate('deliveryWay1')}
+          picture="assets/images/img_dilivery.png"
+          onChoose={choose}
+        />
+      ) : null}
+      <Divider />
+      {!delivery && !pickUp ? (
+        <Typography
+          variant={textRoleVariant.bodySmall}
+          component="p"
+          sx={{ py: 1.5, color: 'text.secondary' }}
+        >
+          {translate('nodeliverymethod')}
+        </Typography>
+      ) : null}
+      {pickUp ? (
+        <WayChoice
+          value="AtBranch"
+          checked={state.deliveryWay === 'AtBranch'}
+          title={translate('deliveryWay2')}
+          picture="assets/images/img_pickup.png"
+          onChoose={choose}
+        />
+      ) : null}
+      {state.deliveryWay === 'AtLocation' && delivery && merchant.shippingCompanies.length > 0 ? (
+        <Box role="radiogroup" aria-label={translate('chooseshippingCompanies')}>
+          <SectionHeading>{translate('chooseshippingCompanies')}</SectionHeading>
+          <Divider sx={{ mb: 1 }} />
+          {state.companies.map((company, index) => (
+            <CompanyCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is the merchant's, in its fixed order.
+              key={index}
+              company={company}
+              checked={state.selectedCompany === company}
+              onChoose={() => state.chooseCompany(company)}
+            />
+          ))}
+        </Box>
+      ) : null}
+      {state.deliveryWay === 'AtBranch' && pickUp && merchant.branches.length > 0 ? (
+        <Box role="radiogroup" aria-label={translate('choosebranch')}>
+          <SectionHeading>{translate('choosebranch')}</SectionHeading>
+          <Divider sx={{ mb: 1 }} />
+          {state.branches.map((branch, index) => (
+            <BranchCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is the merchant's, in its fixed order.
+              key={index}
+              branch={branch}
+              checked={state.selectedBranch === branch}
+              onChoose={() => state.chooseBranch(branch)}
+            />
+          ))}
+        </Box>
+      ) : null}
+    </Box>
+  );
+}

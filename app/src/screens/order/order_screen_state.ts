@@ -1,0 +1,392 @@
+import type { Address } from '@/models/address';
+import { Branches } from '@/models/branches';
+import type { CartItem } from '@/models/cart_model';
+import { Order } from '@/models/order_model';
+import { ShippingCompanies } from '@/models/shippingcompanies';
+import type { UserData } from '@/models/user_model';
+import type { CartProvider } from '@/providers/cart_provider';
+import type { MerchantProvider } from '@/providers/merchant_provider';
+import type { OrderProvider } from '@/providers/order_provider';
+import type { SettingProvider } from '@/providers/setting_provider';
+import {
+  type Availability,
+  availability,
+  buildCouponValue,
+  buildNetTotal,
+  type Coupon,
+  type DeliveryWay,
+  homeDeliveryAvailable,
+  initialShippingFees,
+  NOTHING_SERVED,
+  type PayWay,
+  pickUpAvailable,
+  servingBranches,
+  servingCompanies,
+  shippingFeesOnContinue,
+  totalWithOutVatWithDisc,
+  vatWithDisc,
+} from '@/screens/order/checkout_rules';
+import { ChangeNotifier } from '@/utilities/change_notifier';
+import { fixed2, shortestDecimal } from '@/utilities/format';
+import type { SnackBarOptions } from '@/utilities/utilities';
+import { encodeJson, isJsonObject, type JsonValue, jsonText } from '@/utilities/wire_json';
+
+export const PAYMENT_FAILED_MESSAGE = 'يرجى التحقق من الحساب لم تكتمل عملية الدفع الالكتروني ';
+export const NO_PAYMENT_URL_MESSAGE = 'لم يتم استلام رابط الدفع الالكتروني ';
+export const PAYMENT_FAILED_MS = 4000;
+
+export const LAST_STEP = 3;
+
+/** What the cart hands the checkout: the cart as it stood at the tap. */
+export interface OrderScreenArgs {
+  itemCount: number;
+  /** The cart's total with VAT. */
+  totalAmount: number;
+  /** In cart order; they become the order's lines. */
+  cartItems: readonly CartItem[];
+}
+
+export interface OrderScreenDeps {
+  userData: Pick<
+    UserData,
+    'user' | 'couponDiscountPercentage' | 'couponCode' | 'couponIsActive' | 'setcoupon'
+  >;
+  merchant: Pick<MerchantProvider, 'merchant' | 'branches' | 'shippingCompanies'>;
+  settings: Pick<SettingProvider, 'uploadedImageName' | 'showPicker' | 'setUploadImage'>;
+  orders: Pick<OrderProvider, 'saveCart'>;
+  cart: Pick<CartProvider, 'totalAmountWithoutVat' | 'vatAmount' | 'clear'>;
+  ui: CheckoutUi;
+}
+
+/** What the checkout asks of the screen around it. */
+export interface CheckoutUi {
+  translate(key: string): string;
+  showSnackBar(message: string, options?: SnackBarOptions): void;
+  removeCurrentSnackBar(): void;
+  /** The card-payment page; answers true for a payment made, false or nothing otherwise. */
+  openPayment(url: string): Promise<unknown>;
+  /** Replaces the whole stack with the confirmation of the order. */
+  openConfirmation(orderNumber: number): void;
+}
+
+/**
+ * The checkout's state: the four steps, the choices made in them, the amounts and the placing of the order. It
+ * lives with the screen (above its connectivity guard, so a lost connection does not lose the choices).
+ */
+export class OrderScreenState extends ChangeNotifier {
+  currentStep = 0;
+  selectedAddress: Address | null = null;
+  /** Counts as none chosen while its name is null. */
+  selectedBranch = new Branches();
+  /** Counts as none chosen while its name is null. */
+  selectedCompany = new ShippingCompanies();
+  readonly itemCount: number;
+  readonly totalAmount: number;
+  readonly cartItems: readonly CartItem[];
+  readonly totalWithoutVat: number;
+  readonly vatAmount: number;
+  shippingFees = 0;
+  couponActive = false;
+  couponPercentage = 0.0;
+  couponCode: string | null = null;
+  readonly bankTransferOffered: boolean;
+  payWay: PayWay = 'OnlinePayment';
+  deliveryWay: DeliveryWay | '' = 'AtLocation';
+  receiptFile: string | null = null;
+  served: Availability = NOTHING_SERVED;
+  /** True from a confirm until its answer (and the payment page, for a card) has been dealt with. */
+  placing = false;
+
+  readonly #deps: OrderScreenDeps;
+
+  constructor(args: OrderScreenArgs, deps: OrderScreenDeps) {
+    super();
+    this.#deps = deps;
+    const { userData, merchant, cart } = deps;
+    if (userData.user !== null) {
+      this.couponPercentage = userData.couponDiscountPercentage;
+      this.couponCode = userData.couponCode;
+      this.couponActive = userData.couponIsActive;
+    }
+    this.itemCount = args.itemCount;
+    this.cartItems = args.cartItems;
+    this.totalAmount = args.totalAmount;
+    this.totalWithoutVat = cart.totalAmountWithoutVat;
+    this.bankTransferOffered = merchant.merchant.isOn('activeBankTransfer');
+    this.shippingFees = initialShippingFees(merchant.merchant, args.totalAmount);
+    this.vatAmount = cart.vatAmount;
+  }
+
+  // ---- what the steps show
+
+  get homeDeliveryAvailable(): boolean {
+    return homeDeliveryAvailable(this.served);
+  }
+
+  get pickUpAvailable(): boolean {
+    return pickUpAvailable(this.served);
+  }
+
+  get companies(): readonly ShippingCompanies[] {
+    return this.selectedAddress
+      ? servingCompanies(this.selectedAddress, this.#deps.merchant.shippingCompanies)
+      : [];
+  }
+
+  get branches(): readonly Branches[] {
+    return this.selectedAddress ? servingBranches(this.selectedAddress, this.#deps.merchant.branches) : [];
+  }
+
+  /** Cash on delivery as the chosen company or branch of the current way allows it. */
+  get codOffered(): boolean {
+    const chosen = this.deliveryWay === 'AtBranch' ? this.selectedBranch : this.selectedCompany;
+    return chosen.onDeliveryPayment === true;
+  }
+
+  /** The cash-on-delivery fee of the chosen company or branch of the current way; none costs 0. */
+  get codFees(): number {
+    if (this.deliveryWay === 'AtBranch') return this.selectedBranch.deliveryCost ?? 0;
+    if (this.deliveryWay === 'AtLocation') return this.selectedCompany.deliveryCost ?? 0;
+    return 0;
+  }
+
+  get coupon(): Coupon {
+    return { active: this.couponActive, percentage: this.couponPercentage };
+  }
+
+  buildCouponValue(x: number): number {
+    return buildCouponValue(this.coupon, x);
+  }
+
+  totalWithOutVatWithDisc(): number {
+    return totalWithOutVatWithDisc(this.coupon, this.totalWithoutVat);
+  }
+
+  vatWithDisc(): number {
+    return vatWithDisc(this.coupon, this.vatAmount);
+  }
+
+  buildNetTotal(): number {
+    return buildNetTotal({
+      coupon: this.coupon,
+      totalAmount: this.totalAmount,
+      shippingFees: this.shippingFees,
+      codFees: this.codFees,
+      payWay: this.payWay,
+    });
+  }
+
+  // ---- choices
+
+  /** The address list's pick. A company or branch chosen for another address that does not serve this one goes. */
+  selectAddress(address: Address): void {
+    this.selectedAddress = address;
+    this.#recomputeAvailability();
+    if (this.selectedCompany.name !== null && !this.companies.includes(this.selectedCompany)) {
+      this.selectedCompany = new ShippingCompanies();
+    }
+    if (this.selectedBranch.name !== null && !this.branches.includes(this.selectedBranch)) {
+      this.selectedBranch = new Branches();
+    }
+    this.notifyListeners();
+  }
+
+  chooseDeliveryWay(way: DeliveryWay): void {
+    if (way === 'AtLocation') console.log(way);
+    this.deliveryWay = way;
+    this.notifyListeners();
+  }
+
+  chooseCompany(company: ShippingCompanies): void {
+    this.selectedCompany = company;
+    this.notifyListeners();
+  }
+
+  chooseBranch(branch: Branches): void {
+    console.log(`${branch.location} ${branch.locationDetails}`);
+    this.selectedBranch = branch;
+    this.notifyListeners();
+  }
+
+  onPaymentMethodChanged(value: PayWay): void {
+    this.payWay = value;
+    this.notifyListeners();
+  }
+
+  onStepChanged(index: number): void {
+    this.currentStep = index;
+    this.notifyListeners();
+  }
+
+  /** Starts the receipt's pick and upload; the name that counts is the one there at the moment of confirming. */
+  uploadReceipt(): void {
+    const { settings } = this.#deps;
+    settings.showPicker();
+    console.log(settings.uploadedImageName);
+    this.receiptFile = settings.uploadedImageName;
+    this.notifyListeners();
+  }
+
+  // ---- moving between the steps
+
+  onBack(): void {
+    this.currentStep = Math.max(0, this.currentStep - 1);
+    this.notifyListeners();
+  }
+
+  async onContinue(): Promise<void> {
+    // A confirm already on its way: a second tap must not send a second order.
+    if (this.placing) return;
+    const { ui, merchant } = this.#deps;
+    if (this.selectedAddress === null) {
+      ui.showSnackBar(ui.translate('noSelectedAddress'));
+      return;
+    }
+    console.log(encodeJson(this.selectedAddress.toJson()));
+    this.#recomputeAvailability();
+    if (this.currentStep !== 0 && !this.homeDeliveryAvailable && !this.pickUpAvailable) {
+      ui.showSnackBar(ui.translate('nodeliverymethod'));
+      this.notifyListeners();
+      return;
+    }
+    const noneChosen =
+      this.deliveryWay === '' ||
+      (this.deliveryWay === 'AtLocation' && this.selectedCompany.name === null) ||
+      (this.deliveryWay === 'AtBranch' && this.selectedBranch.name === null);
+    if (this.currentStep !== 0 && noneChosen) {
+      ui.showSnackBar(ui.translate('chosedeliverymethod'));
+      this.notifyListeners();
+      return;
+    }
+    this.shippingFees = shippingFeesOnContinue({
+      currentStep: this.currentStep,
+      deliveryWay: this.deliveryWay,
+      company: this.selectedCompany,
+      merchant: merchant.merchant,
+      totalAmount: this.totalAmount,
+    });
+    switch (this.currentStep) {
+      case 0:
+        this.currentStep = 1;
+        break;
+      case 1:
+        if (!this.codOffered) this.payWay = 'OnlinePayment';
+        this.currentStep = 2;
+        break;
+      case 2:
+        this.currentStep = 3;
+        break;
+      default:
+        this.notifyListeners();
+        await this.#confirm();
+        return;
+    }
+    this.notifyListeners();
+  }
+
+  // ---- placing the order
+
+  /** The order as the store is sent it. */
+  buildOrder(): Order {
+    const { userData } = this.#deps;
+    const atBranch = this.deliveryWay === 'AtBranch';
+    return new Order({
+      user: userData.user,
+      address: this.selectedAddress,
+      total: shortestDecimal(this.buildNetTotal()),
+      lineItem: this.cartItems,
+      shippingFees: this.shippingFees,
+      file: this.receiptFile,
+      couponCode: this.couponActive ? (this.couponCode ?? '') : '',
+      deliveryWay: this.deliveryWay,
+      deliveryId: atBranch ? this.selectedBranch.id : this.selectedCompany.id,
+      payWay: this.payWay,
+      totalWithoutVAT: this.totalWithOutVatWithDisc(),
+      deliveryCost: this.payWay === 'OnDelivery' ? fixed2(this.codFees) : '0',
+      vat: this.vatWithDisc(),
+    });
+  }
+
+  async #confirm(): Promise<void> {
+    const { ui, settings, userData } = this.#deps;
+    this.receiptFile = settings.uploadedImageName;
+    if (this.payWay === 'TransferPayment' && !this.receiptFile) {
+      ui.showSnackBar(ui.translate('uploadFirst'));
+      return;
+    }
+    this.couponActive = userData.couponIsActive;
+    this.couponCode = userData.couponCode;
+    console.log(`couponIsActive ${this.couponActive}   ////  couponCode ${this.couponCode}`);
+    const order = this.buildOrder();
+    this.placing = true;
+    this.notifyListeners();
+    try {
+      await this.placeOrder(order);
+    } finally {
+      this.placing = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Sends the order and acts on the store's answer. */
+  async placeOrder(order: Order): Promise<void> {
+    const { ui, orders, settings } = this.#deps;
+    const answer = await orders.saveCart(order);
+    if (answer === null) {
+      // The request failed; the shopper is told and may confirm again.
+      ui.showSnackBar(ui.translate('snackBarError'));
+      return;
+    }
+    const refusal = storeMessage(answer);
+    if (refusal !== null) {
+      ui.showSnackBar(refusal);
+      return;
+    }
+    const saved = Order.fromJson(answer);
+    if (saved.id === null) {
+      ui.showSnackBar(ui.translate('snackBarError'));
+      return;
+    }
+    if (saved.id < 1) return;
+    // The receipt went with an accepted order; until then it stays for the next try.
+    settings.setUploadImage();
+    if (saved.payWay !== 'OnlinePayment') {
+      this.#completed(saved.id);
+      return;
+    }
+    const url = saved.paymentUrl ?? '';
+    if (!url.includes('http')) {
+      ui.showSnackBar(NO_PAYMENT_URL_MESSAGE);
+      return;
+    }
+    const paid = await ui.openPayment(url);
+    if (paid === true) {
+      this.#completed(saved.id);
+      return;
+    }
+    ui.removeCurrentSnackBar();
+    ui.showSnackBar(PAYMENT_FAILED_MESSAGE, { duration: PAYMENT_FAILED_MS, dismissDirection: 'down' });
+  }
+
+  #completed(orderNumber: number): void {
+    const { cart, userData, ui } = this.#deps;
+    cart.clear();
+    userData.setcoupon(0.0, null, null, false);
+    ui.openConfirmation(orderNumber);
+  }
+
+  #recomputeAvailability(): void {
+    const address = this.selectedAddress;
+    if (address === null) return;
+    const { merchant } = this.#deps;
+    this.served = availability(address, merchant.branches, merchant.shippingCompanies);
+  }
+}
+
+/** The store's refusal text, when its answer carries one. */
+function storeMessage(answer: JsonValue): string | null {
+  if (!isJsonObject(answer)) return null;
+  const message = answer.message;
+  if (message === undefined || message === null) return null;
+  return typeof message === 'string' ? message : jsonText(message);
+}

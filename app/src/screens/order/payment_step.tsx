@@ -1,0 +1,103 @@
+import Box from '@mui/material/Box';
+import Radio from '@mui/material/Radio';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import type { PayWay } from '@/screens/order/checkout_rules';
+import type { OrderScreenState } from '@/screens/order/order_screen_state';
+import { AssetPicture, Money, useCheckout } from '@/screens/order/step_parts';
+import { useTranslation } from '@/services/localization/app_localization';
+import { shortestDecimal } from '@/utilities/format';
+import { AppColors, textRoleVariant } from '@/utilities/styles';
+
+const CARD_BADGES = [
+  'assets/icons/ic_visa.png',
+  'assets/icons/ic_master.png',
+  'assets/icons/ic_mada.png',
+  'assets/icons/apple_pay.png',
+];
+
+function PayChoice(props: {
+  value: PayWay;
+  state: OrderScreenState;
+  title: string;
+  /** What is drawn, when it is more than the title's text. */
+  shown?: ReactNode;
+  badges: readonly string[];
+  badgeWidth: number;
+}) {
+  const checked = props.state.payWay === props.value;
+  return (
+    <Box
+      component="label"
+      data-testid={`pay-${props.value}`}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        py: 0.5,
+        cursor: 'pointer',
+        borderBottom: `1px solid ${AppColors.divider}`,
+        '&:last-of-type': { borderBottom: 'none' },
+      }}
+    >
+      <Radio
+        checked={checked}
+        name="payWay"
+        value={props.value}
+        onChange={() => props.state.onPaymentMethodChanged(props.value)}
+        slotProps={{ input: { 'aria-label': props.title } }}
+      />
+      <Typography variant={textRoleVariant.bodyLarge} sx={{ flex: '1 1 auto', fontWeight: 600 }}>
+        {props.shown ?? props.title}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center', flex: 'none' }}>
+        {props.badges.map((badge) => (
+          <AssetPicture key={badge} path={badge} width={props.badgeWidth} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** Step 2: card, bank transfer where the merchant takes it, cash where the chosen way allows it. */
+export function PaymentStep({ state }: { state: OrderScreenState }) {
+  const { translate } = useTranslation();
+  useCheckout(state);
+  const fee = shortestDecimal(state.codFees);
+  const currency = translate('currency');
+  const cod = `${translate('cashOnDelivery')} + ${fee}  ${currency}`;
+  return (
+    <Box data-testid="payment-step" role="radiogroup" aria-label={translate('orderPaymentLabel')}>
+      <PayChoice
+        value="OnlinePayment"
+        state={state}
+        title={translate('paymentMethodCard')}
+        badges={CARD_BADGES}
+        badgeWidth={25}
+      />
+      {state.bankTransferOffered ? (
+        <PayChoice
+          value="TransferPayment"
+          state={state}
+          title={translate('BankTransfer')}
+          badges={['assets/icons/icn_cash.png']}
+          badgeWidth={40}
+        />
+      ) : null}
+      {state.codOffered ? (
+        <PayChoice
+          value="OnDelivery"
+          state={state}
+          title={cod}
+          shown={
+            <>
+              {translate('cashOnDelivery')} + <Money amount={fee} currency={currency} gap="  " />
+            </>
+          }
+          badges={['assets/icons/icn_cash.png']}
+          badgeWidth={40}
+        />
+      ) : null}
+    </Box>
+  );
+}

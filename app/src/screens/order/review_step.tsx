@@ -1,0 +1,195 @@
+import AccountBalance from '@mui/icons-material/AccountBalance';
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { UserData } from '@/models/user_model';
+import { OrderProvider } from '@/providers/order_provider';
+import { SettingProvider } from '@/providers/setting_provider';
+import type { OrderScreenState } from '@/screens/order/order_screen_state';
+import { Money, SectionHeading, useCheckout } from '@/screens/order/step_parts';
+import { useTranslation } from '@/services/localization/app_localization';
+import { fixed2 } from '@/utilities/format';
+import { useSelect } from '@/utilities/provider_tree';
+import { AppColors, textRoleVariant } from '@/utilities/styles';
+import type { JsonObject } from '@/utilities/wire_json';
+import { BrandProgress } from '@/widgets/data_loading_widget';
+
+function AmountRow({
+  label,
+  children,
+  testId,
+  strong = false,
+}: {
+  label: string;
+  children: ReactNode;
+  testId: string;
+  strong?: boolean;
+}) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 2, py: 0.5 }}
+    >
+      <Typography
+        variant={strong ? textRoleVariant.titleSmall : textRoleVariant.bodyLarge}
+        sx={{ fontWeight: strong ? 700 : 400 }}
+      >
+        {label}
+      </Typography>
+      <Typography
+        variant={strong ? textRoleVariant.titleSmall : textRoleVariant.bodyLarge}
+        sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}
+        data-testid={`${testId}-value`}
+      >
+        {children}
+      </Typography>
+    </Box>
+  );
+}
+
+const text = (account: JsonObject, key: string) => {
+  const value = account[key];
+  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+};
+
+/** The store's bank accounts and the receipt upload; nothing at all without accounts. */
+function BankTransferSection({ state }: { state: OrderScreenState }) {
+  const { translate } = useTranslation();
+  const accounts = useSelect(SettingProvider, (s) => s.bankAccounts);
+  const uploading = useSelect(SettingProvider, (s) => s.isUploading);
+  const receipt = useSelect(SettingProvider, (s) => s.uploadedImageName);
+  if (accounts.length === 0) return null;
+  return (
+    <Box data-testid="bank-transfer">
+      <SectionHeading>{translate('banktransfer')}</SectionHeading>
+      {accounts.map((account, index) => (
+        <Paper
+          // biome-ignore lint/suspicious/noArrayIndexKey: the store's accounts, in its fixed order.
+          key={index}
+          variant="outlined"
+          data-testid="bank-card"
+          sx={{
+            display: 'flex',
+            gap: 1.5,
+            alignItems: 'center',
+            p: 1.5,
+            mb: 1,
+            bgcolor: '#FAFAFA',
+            borderColor: AppColors.lightGrey,
+          }}
+        >
+          <AccountBalance aria-hidden sx={{ color: 'primary.main' }} />
+          <Box sx={{ minWidth: 0 }}>
+            <Typography variant={textRoleVariant.bodyLarge} sx={{ fontWeight: 700 }}>
+              {text(account, 'name')}
+            </Typography>
+            <Typography variant={textRoleVariant.bodyLarge} sx={{ fontWeight: 700 }}>
+              <bdi>{text(account, 'account')}</bdi>
+            </Typography>
+            <Typography variant={textRoleVariant.bodySmall} sx={{ overflowWrap: 'anywhere' }}>
+              <bdi>{`IBAN: ${text(account, 'iban')}`}</bdi>
+            </Typography>
+          </Box>
+        </Paper>
+      ))}
+      <Button
+        data-testid="upload-receipt"
+        variant="outlined"
+        fullWidth
+        disabled={uploading}
+        aria-busy={uploading || undefined}
+        onClick={() => state.uploadReceipt()}
+        sx={{
+          height: 44,
+          fontWeight: 700,
+          color: 'rgba(0, 0, 0, 0.87)',
+          borderColor: AppColors.lightGrey,
+          bgcolor: '#FFFFFF',
+        }}
+      >
+        {uploading ? (
+          <CircularProgress size={22} aria-label={translate('buttonBank')} />
+        ) : (
+          translate('buttonBank')
+        )}
+      </Button>
+      {receipt && !uploading ? (
+        <Typography
+          data-testid="receipt-uploaded"
+          variant={textRoleVariant.bodySmall}
+          component="p"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 0.5,
+            mt: 1,
+            color: 'success.main',
+            fontWeight: 600,
+          }}
+        >
+          <CheckCircleOutline aria-hidden sx={{ fontSize: 18 }} />
+          {translate('receiptUploaded')}
+        </Typography>
+      ) : null}
+    </Box>
+  );
+}
+
+/** Step 3: the amounts of the order, the bank accounts for a transfer, and the wait while it is sent. */
+export function ReviewStep({ state }: { state: OrderScreenState }) {
+  const { translate } = useTranslation();
+  useCheckout(state);
+  const couponIsActive = useSelect(UserData, (u) => u.couponIsActive);
+  const couponPercentage = useSelect(UserData, (u) => u.couponDiscountPercentage);
+  const sending = useSelect(OrderProvider, (o) => o.isLoading);
+  const currency = translate('currency');
+  const money = (amount: number) => <Money amount={fixed2(amount)} currency={currency} />;
+  return (
+    <Box data-testid="review-step">
+      <Typography variant={textRoleVariant.bodyLarge} sx={{ fontWeight: 600, mb: 0.5 }}>
+        {translate('cartTotalQty')} (<bdi data-testid="review-count">{state.itemCount}</bdi>)
+      </Typography>
+      <AmountRow label={translate('totalBeforeVat')} testId="review-before-vat">
+        {money(state.totalWithoutVat)}
+      </AmountRow>
+      <AmountRow label={translate('vatLabel')} testId="review-vat">
+        {money(state.vatAmount)}
+      </AmountRow>
+      <AmountRow label={translate('totalWithVat')} testId="review-with-vat">
+        {money(state.totalAmount)}
+      </AmountRow>
+      {couponIsActive ? (
+        <AmountRow label={translate('cartTotaldis')} testId="review-discount">
+          <Box component="bdi" sx={{ color: '#D32F2F' }}>
+            {fixed2((state.totalAmount * couponPercentage) / 100)}
+          </Box>
+        </AmountRow>
+      ) : null}
+      {state.deliveryWay === 'AtLocation' ? (
+        <AmountRow label={translate('shippingFeesLabel')} testId="review-shipping">
+          {money(state.shippingFees)}
+        </AmountRow>
+      ) : null}
+      {state.payWay === 'OnDelivery' ? (
+        <AmountRow label={translate('codFeesLabel')} testId="review-cod">
+          <Money amount={fixed2(state.codFees)} currency={currency} gap="  " />
+        </AmountRow>
+      ) : null}
+      <Divider sx={{ my: 1 }} />
+      <AmountRow label={translate('netTotal')} testId="review-net" strong>
+        {money(state.buildNetTotal())}
+      </AmountRow>
+      {state.payWay === 'TransferPayment' ? <BankTransferSection state={state} /> : null}
+      {sending ? (
+        <Box data-testid="order-sending" sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+          <BrandProgress />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
