@@ -2,16 +2,11 @@
 // the results, and the heap the catalogue costs. Run through catalogue.bench.mjs; with --check, fails when a
 // figure of the app's own work misses its bound. Chromium runs with software compositing (--disable-gpu), the
 // slower case; BENCH_GPU=1 lets it use its GPU process.
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { Product } from '@/models/product_model';
 import { searchProducts } from '@/providers/products_provider';
 import { asList, asObject, decodeJson } from '@/utilities/wire_json';
+import { ensureBuilt, launchChromium, median, percentile, startStore } from './bench_store';
 
 const BUDGET_MS = 16;
 // One frame at 60 Hz; a frame interval above it means a frame was missed.
@@ -25,69 +20,11 @@ const MAX_ROWS = 60;
 // Words of the large catalogue's names (built from the demo store's patterns), from many matches to none.
 const QUERIES = ['تمر', 'قهوة', 'فاخر', 'من القصيم', 'عسل بلدي', 'ع', 'شاي', 'zzz'];
 
-const root = fileURLToPath(new URL('../../', import.meta.url));
-const appDir = join(root, 'app');
-const tsx = join(root, 'node_modules', '.bin', 'tsx');
-const vite = join(root, 'node_modules', '.bin', 'vite');
-// The built app the store serves; another build can be named to keep app/dist untouched.
-const distDir = process.env.STORE_APP_DIR ?? join(appDir, 'dist');
 const RESULTS = '[data-testid="search-results"]';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? 0;
-}
-
-const median = (values: readonly number[]) => percentile(values, 50);
 const ms = (n: number) => `${n.toFixed(2)} ms`;
 const mb = (bytes: number) => `${(bytes / 1_048_576).toFixed(1)} MB`;
 const ratio = (n: number, of: number) => `${(n / of).toFixed(2)} of ${of.toFixed(1)} ms`;
-
-async function startStore(port: number, dataDir: string): Promise<ChildProcess> {
-  const store = spawn(tsx, ['src/main.ts'], {
-    cwd: join(root, 'server'),
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      STORE_DATA_DIR: dataDir,
-      STORE_PRODUCTS: String(PRODUCTS),
-      STORE_APP_DIR: distDir,
-    },
-    // Its own process group, so the store and the runner under it stop together.
-    detached: true,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const deadline = Date.now() + 180_000;
-  while (Date.now() < deadline) {
-    if (store.exitCode !== null) throw new Error(`The store exited with code ${store.exitCode}`);
-    try {
-      const answer = await fetch(`http://127.0.0.1:${port}/apiBrennixVersion/GetSettings`);
-      if (answer.ok) return store;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  stopStore(store);
-  throw new Error('The store did not start within three minutes');
-}
-
-function stopStore(store: ChildProcess): void {
-  if (store.pid !== undefined && store.exitCode === null) process.kill(-store.pid, 'SIGTERM');
-}
 
 /** Matching alone, in Node, on the catalogue decoded as the app decodes it. */
 function nodeMatching(jsonText: string) {
@@ -387,20 +324,11 @@ async function newPage(
 
 async function main(): Promise<void> {
   const check = process.argv.includes('--check');
-  if (!existsSync(join(distDir, 'index.html'))) {
-    console.log('Building the app…');
-    const build = spawnSync(vite, ['build', '--outDir', distDir], { cwd: appDir, stdio: 'inherit' });
-    if (build.status !== 0) throw new Error('The app build failed');
-  }
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'store-bench-'));
-  console.log(`Starting the store with ${PRODUCTS} products on port ${port}…`);
-  const store = await startStore(port, dataDir);
-  const base = `http://127.0.0.1:${port}/`;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--enable-precise-memory-info', ...(process.env.BENCH_GPU ? [] : ['--disable-gpu'])],
-  });
+  ensureBuilt();
+  console.log(`Starting the store with ${PRODUCTS} products…`);
+  const store = await startStore(PRODUCTS);
+  const base = store.base;
+  const browser = await launchChromium();
   const failures: string[] = [];
   try {
     const catalogueText = await (await fetch(`${base}apiBrennixVersion/GetAllTopics`)).text();
@@ -500,8 +428,7 @@ async function main(): Promise<void> {
       failures.push(`a heap growth of ${(growth / jsonBytes).toFixed(2)} x the JSON`);
   } finally {
     await browser.close();
-    stopStore(store);
-    rmSync(dataDir, { recursive: true, force: true });
+    store.stop();
   }
   if (check && failures.length > 0) {
     console.log(`catalogue check failed: ${failures.join('; ')}`);

@@ -1,14 +1,34 @@
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
-type Chunk = { type: 'chunk'; fileName: string; code: string; isEntry: boolean; imports: string[] };
+type Chunk = {
+  type: 'chunk';
+  fileName: string;
+  code: string;
+  isEntry: boolean;
+  imports: string[];
+  facadeModuleId: string | null;
+};
 type Output = Chunk | { type: 'asset'; fileName: string };
 
+/** The size a chunk goes out with: its build-time brotli copy, which every current browser accepts. */
+export function wireBytes(code: string): { brotli: number; gzip: number; raw: number } {
+  const body = Buffer.from(code);
+  return {
+    brotli: brotliCompressSync(body, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+    }).length,
+    gzip: gzipSync(body, { level: 9 }).length,
+    raw: body.length,
+  };
+}
+
 /**
- * Prints the gzip size of the JavaScript a first visit loads: the entry chunk and the chunks it imports
- * statically. Everything behind a dynamic import is left out, since later screens load lazily.
+ * Prints the JavaScript a first visit loads as it goes over the wire: the entry chunk, the screens the
+ * splash always opens (`alwaysLoaded`, module paths ending so), and the chunks those import statically.
+ * Everything else behind a dynamic import is left out, since later screens load when opened.
  */
-export function firstLoadReport(limitKb: number): Plugin {
+export function firstLoadReport(limitKb: number, alwaysLoaded: readonly string[] = []): Plugin {
   return {
     name: 'first-load-report',
     apply: 'build',
@@ -24,13 +44,22 @@ export function firstLoadReport(limitKb: number): Plugin {
         seen.add(name);
         for (const imported of chunk.imports) visit(imported);
       };
-      for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
-      let bytes = 0;
-      for (const name of seen) bytes += gzipSync(chunks.get(name)?.code ?? '').length;
-      const kb = bytes / 1024;
-      const verdict = kb <= limitKb ? 'within' : 'OVER';
+      for (const chunk of chunks.values()) {
+        const id = chunk.facadeModuleId ?? '';
+        if (chunk.isEntry || alwaysLoaded.some((path) => id.endsWith(path))) visit(chunk.fileName);
+      }
+      const total = { brotli: 0, gzip: 0, raw: 0 };
+      for (const name of seen) {
+        const size = wireBytes(chunks.get(name)?.code ?? '');
+        total.brotli += size.brotli;
+        total.gzip += size.gzip;
+        total.raw += size.raw;
+      }
+      const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+      const verdict = total.brotli / 1024 <= limitKb ? 'within' : 'OVER';
       console.log(
-        `\nfirst JavaScript loaded: ${kb.toFixed(1)} KB gzip in ${seen.size} chunk(s), ${verdict} the ${limitKb} KB budget`,
+        `\nfirst JavaScript loaded: ${kb(total.brotli)} KB as sent (brotli; ${kb(total.gzip)} KB gzip, ` +
+          `${kb(total.raw)} KB uncompressed) in ${seen.size} chunk(s), ${verdict} the ${limitKb} KB budget`,
       );
     },
   };

@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MERCHANT, openStore, type TestStore, tempDataDir } from './support/store.js';
 
@@ -10,6 +11,11 @@ beforeAll(async () => {
   mkdirSync(join(appDir, 'assets'), { recursive: true });
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(join(appDir, 'assets', 'index-abc123.js'), 'console.log(1)');
+  // As the build leaves them: compressed copies beside the file.
+  const script = 'console.log("compressed");'.repeat(100);
+  writeFileSync(join(appDir, 'assets', 'big-abc123.js'), script);
+  writeFileSync(join(appDir, 'assets', 'big-abc123.js.br'), brotliCompressSync(script));
+  writeFileSync(join(appDir, 'assets', 'big-abc123.js.gz'), gzipSync(script));
   store = await openStore(data.dir, { appDir });
 });
 afterAll(async () => {
@@ -55,7 +61,7 @@ describe('pictures', () => {
       const response = await get(url);
       expect(response.statusCode).toBe(200);
       expect(response.headers['content-type']).toBe('image/svg+xml; charset=utf-8');
-      expect(response.headers['cache-control']).toMatch(/max-age=\d{6,}/);
+      expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
       expect(response.body).toMatch(/^<\?xml[\s\S]*<svg[\s\S]*<\/svg>\s*$/);
       expect(response.body).not.toMatch(/href=|<script/);
     },
@@ -76,7 +82,7 @@ describe('pictures', () => {
     for (const response of [first, again, other, second]) {
       expect(response.statusCode).toBe(200);
       expect(response.headers['content-type']).toBe('image/png');
-      expect(response.headers['cache-control']).toMatch(/max-age=\d{6,}/);
+      expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
       const png = response.rawPayload;
       expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
       // The header chunk's width and height.
@@ -112,6 +118,24 @@ describe('the app', () => {
     const response = await get('/assets/index-abc123.js');
     expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(response.headers['content-type']).toContain('javascript');
+  });
+
+  it.each([
+    ['br, gzip, deflate', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (body: Buffer) => body],
+    ['', undefined, (body: Buffer) => body],
+  ])('sends the copy compressed at build time that "%s" accepts', async (accept, encoding, decode) => {
+    const response = await store.app.inject({
+      url: '/assets/big-abc123.js',
+      headers: { 'accept-encoding': accept },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers.vary).toMatch(/accept-encoding/i);
+    expect(response.headers['content-type']).toContain('javascript');
+    expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(decode(response.rawPayload).toString()).toBe('console.log("compressed");'.repeat(100));
   });
 
   it.each(['/apiBrennixVersion/NoSuchEndpoint', '/pay/result/Other', '/assets/missing.js'])(

@@ -19,14 +19,17 @@ const NOT_BUILT = page({
 });
 
 /**
- * Serves the built app: hashed files under assets/ are cached for a year, everything else is revalidated, and
- * every other path that names no file gets index.html so the app's own routes load.
+ * Serves the built app, compressed as the build left it: hashed files under assets/ are cached for a year,
+ * everything else is revalidated, and every other path that names no file gets index.html so the app's own
+ * routes load.
  */
 const appShell: FastifyPluginAsync = async (app) => {
   const root = app.config.appDir;
   if (existsSync(root)) {
     await app.register(fastifyStatic, {
       root,
+      // The build writes .br and .gz copies; each browser gets the one it accepts, with Vary set.
+      preCompressed: true,
       cacheControl: false,
       etag: true,
       setHeaders(reply, path) {

@@ -2,7 +2,8 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { branchSvg, categorySvg, productSvg, slideSvg } from '../../media/pictures.js';
 import { PictureRaster } from '../../media/raster.js';
 
-const CACHED = 'public, max-age=2592000';
+// Each picture is drawn from what its address names (a serial, a view, a number), which never changes.
+const CACHED = 'public, max-age=31536000, immutable';
 
 function sendSvg(reply: FastifyReply, body: string) {
   return reply

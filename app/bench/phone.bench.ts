@@ -1,0 +1,321 @@
+// The app on a mid-range phone's terms, side by side with a static page from the same store: what a first
+// visit sends over the wire, the layout shifts until the home rows show, the main thread's longest task on
+// the way, how busy the idle home keeps it, and the product page's similar row on the demo store and on a
+// large one. Each case runs cold (a fresh browser context) at 1x and at 4x CPU. Run through
+// phone.bench.mjs; with --check, fails when a figure misses its bound.
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { type BenchStore, ensureBuilt, launchChromium, startStore } from './bench_store';
+
+const LARGE = Number(process.env.BENCH_PRODUCTS ?? 20_000);
+const RATES = [1, 4] as const;
+const IDLE_MS = 10_000;
+const ABOUT_PAGE = 'Home/PageContaint/0d5f3c2a-1b4e-4f6a-9c8d-2e7b5a1f3c90';
+const ROWS = ['a1', 'a2', 'a3'].map((code) => `[data-testid="product-row-${code}"]`);
+const SIMILAR = '[data-testid="similar-products"] li';
+
+const BOUNDS = {
+  firstScriptKb: 200,
+  idleBusy: 0.1,
+  cls: 0.05,
+  startupTaskMs: 200,
+  pageElements: 4_000,
+  similarVersusDemo: 1.5,
+};
+
+declare global {
+  interface Window {
+    __shifts: { at: number; value: number; sources: string[] }[];
+    __tasks: { at: number; duration: number }[];
+  }
+}
+
+/** Collects layout shifts and long tasks from the first moment of the page. */
+function observeFromStart(): void {
+  window.__shifts = [];
+  window.__tasks = [];
+  interface Shift extends PerformanceEntry {
+    value: number;
+    hadRecentInput: boolean;
+    sources: { node?: Node | null }[];
+  }
+  const describe = (node: Node | null | undefined) => {
+    if (!(node instanceof Element)) return String(node?.nodeName ?? '?');
+    const id = node.closest('[data-testid]')?.getAttribute('data-testid');
+    return `${node.tagName.toLowerCase()}${id ? ` in ${id}` : ''}`;
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as Shift[]) {
+      if (entry.hadRecentInput) continue;
+      window.__shifts.push({
+        at: entry.startTime,
+        value: entry.value,
+        sources: entry.sources.map((source) => describe(source.node)),
+      });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__tasks.push({ at: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+interface Tab {
+  page: Page;
+  cdp: CDPSession;
+  /** Bytes on the wire (headers and compressed body) of the finished requests, by resource type. */
+  wire: () => Map<string, number>;
+  /** Requests made so far whose path starts so. */
+  requested: (prefix: string) => number;
+  close: () => Promise<void>;
+}
+
+/** A cold tab: a fresh context (empty cache), the CPU slowed by `rate`, the network counted. */
+async function coldTab(browser: Browser, rate: number): Promise<Tab> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  // tsx keeps function names through a helper that the page lacks; the functions sent to it need one.
+  await page.addInitScript('globalThis.__name = (target) => target;');
+  await page.addInitScript(observeFromStart);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.send('Performance.enable');
+  await cdp.send('Network.enable');
+  const types = new Map<string, string>();
+  const wire = new Map<string, number>();
+  const paths: string[] = [];
+  cdp.on('Network.requestWillBeSent', (event) => paths.push(new URL(event.request.url).pathname));
+  cdp.on('Network.responseReceived', (event) => types.set(event.requestId, event.type));
+  cdp.on('Network.loadingFinished', (event) => {
+    const type = types.get(event.requestId) ?? 'Other';
+    wire.set(type, (wire.get(type) ?? 0) + event.encodedDataLength);
+  });
+  return {
+    page,
+    cdp,
+    wire: () => new Map(wire),
+    requested: (prefix) => paths.filter((path) => path.startsWith(prefix)).length,
+    close: () => context.close(),
+  };
+}
+
+/** The share of wall time the page's main thread spent in tasks while nobody touched it. */
+async function idleBusy(tab: Tab): Promise<number> {
+  const taskSeconds = async () => {
+    const { metrics } = await tab.cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+  };
+  const before = await taskSeconds();
+  const start = Date.now();
+  await tab.page.waitForTimeout(IDLE_MS);
+  return ((await taskSeconds()) - before) / ((Date.now() - start) / 1000);
+}
+
+interface StaticFigures {
+  paintMs: number;
+  scriptKb: number;
+  busy: number;
+}
+
+async function staticPage(browser: Browser, store: BenchStore, rate: number): Promise<StaticFigures> {
+  const tab = await coldTab(browser, rate);
+  try {
+    await tab.page.goto(`${store.base}${ABOUT_PAGE}`, { waitUntil: 'load' });
+    await tab.page.waitForTimeout(1_000);
+    const paintMs = await tab.page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    );
+    const scriptKb = (tab.wire().get('Script') ?? 0) / 1024;
+    return { paintMs, scriptKb, busy: await idleBusy(tab) };
+  } finally {
+    await tab.close();
+  }
+}
+
+interface StartFigures {
+  rowsMs: number;
+  scriptKb: number;
+  allKb: number;
+  cls: number;
+  shifts: string[];
+  longestTaskMs: number;
+  tasksOver200: number;
+  busy?: number;
+}
+
+/** Opens the app cold and waits for the home screen's product rows to show their cards. */
+async function openHome(tab: Tab, store: BenchStore): Promise<number> {
+  const start = Date.now();
+  await tab.page.goto(store.base);
+  await tab.page.waitForFunction(
+    (rows) => rows.every((row) => document.querySelector(`${row} [data-testid="product-card"]`)),
+    ROWS,
+    { timeout: 120_000, polling: 100 },
+  );
+  return Date.now() - start;
+}
+
+async function startUp(
+  browser: Browser,
+  store: BenchStore,
+  rate: number,
+  idle: boolean,
+): Promise<StartFigures> {
+  const tab = await coldTab(browser, rate);
+  try {
+    const rowsMs = await openHome(tab, store);
+    const wire = tab.wire();
+    const shownAt = await tab.page.evaluate(() => performance.now());
+    // Shifts as the rows settle count too: a late font or picture moves what the shopper sees.
+    await tab.page.waitForTimeout(1_500);
+    const { shifts, tasks } = await tab.page.evaluate((until) => {
+      const settled = until + 1_500;
+      return {
+        shifts: window.__shifts.filter((shift) => shift.at <= settled),
+        tasks: window.__tasks.filter((task) => task.at <= until),
+      };
+    }, shownAt);
+    const figures: StartFigures = {
+      rowsMs,
+      scriptKb: (wire.get('Script') ?? 0) / 1024,
+      allKb: [...wire.values()].reduce((sum, bytes) => sum + bytes, 0) / 1024,
+      cls: shifts.reduce((sum, shift) => sum + shift.value, 0),
+      shifts: shifts
+        .filter((shift) => shift.value >= 0.001)
+        .map(
+          (shift) => `${shift.value.toFixed(3)} at ${Math.round(shift.at)} ms (${shift.sources.join(', ')})`,
+        ),
+      longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
+      tasksOver200: tasks.filter((task) => task.duration > 200).length,
+    };
+    if (idle) {
+      await tab.page.waitForTimeout(1_500);
+      figures.busy = await idleBusy(tab);
+    }
+    return figures;
+  } finally {
+    await tab.close();
+  }
+}
+
+interface ProductPageFigures {
+  similarMs: number;
+  elements: number;
+  cards: number;
+  pictures: number;
+}
+
+/** From a tap on the first best-selling card to the first card of the product page's similar row. */
+async function productPage(browser: Browser, store: BenchStore, rate: number): Promise<ProductPageFigures> {
+  const tab = await coldTab(browser, rate);
+  try {
+    await openHome(tab, store);
+    await tab.page.waitForTimeout(2_000);
+    const picturesBefore = tab.requested('/media/products/');
+    const start = Date.now();
+    await tab.page.locator(`${ROWS[0]} [data-testid="product-card"]`).first().click();
+    await tab.page.waitForSelector(SIMILAR, { timeout: 120_000 });
+    const similarMs = Date.now() - start;
+    await tab.page.waitForTimeout(2_000);
+    const counts = await tab.page.evaluate(
+      (similar) => ({
+        elements: document.getElementsByTagName('*').length,
+        cards: document.querySelectorAll(similar).length,
+      }),
+      SIMILAR,
+    );
+    return { similarMs, ...counts, pictures: tab.requested('/media/products/') - picturesBefore };
+  } finally {
+    await tab.close();
+  }
+}
+
+const ms = (n: number) => `${Math.round(n)} ms`;
+const kb = (n: number) => `${n.toFixed(1)} KB`;
+const pct = (n: number) => `${(100 * n).toFixed(1)} %`;
+
+async function main(): Promise<void> {
+  const check = process.argv.includes('--check');
+  ensureBuilt();
+  console.log(`Starting the demo store and a store with ${LARGE} products…`);
+  const [demo, large] = await Promise.all([startStore(), startStore(LARGE)]);
+  const browser = await launchChromium();
+  const failures: string[] = [];
+  const bound = (ok: boolean, failure: string) => {
+    if (!ok) failures.push(failure);
+  };
+  try {
+    for (const rate of RATES) {
+      const cpu = `${rate}x CPU`;
+      const anchor = await staticPage(browser, demo, rate);
+      const home = await startUp(browser, demo, rate, true);
+      const largeHome = await startUp(browser, large, rate, false);
+      const demoPage = await productPage(browser, demo, rate);
+      const largePage = await productPage(browser, large, rate);
+      console.log('');
+      console.log(
+        `[${cpu}] static page: first paint ${ms(anchor.paintMs)}, ${kb(anchor.scriptKb)} of JavaScript, ` +
+          `main thread busy ${pct(anchor.busy)} over ${IDLE_MS / 1000} idle seconds`,
+      );
+      for (const [label, run] of [
+        ['demo store', home],
+        [`${LARGE} products`, largeHome],
+      ] as const) {
+        console.log(
+          `[${cpu}] first visit, ${label}: home rows after ${ms(run.rowsMs)} ` +
+            `(${(run.rowsMs / anchor.paintMs).toFixed(1)}x the static page's first paint); ` +
+            `JavaScript on the wire ${kb(run.scriptKb)}, everything ${kb(run.allKb)}; ` +
+            `longest main-thread task ${ms(run.longestTaskMs)} (${run.tasksOver200} over 200 ms); ` +
+            `CLS ${run.cls.toFixed(3)}${run.shifts.length ? `: ${run.shifts.join('; ')}` : ''}`,
+        );
+      }
+      console.log(
+        `[${cpu}] idle home: main thread busy ${pct(home.busy ?? 0)} over ${IDLE_MS / 1000} s ` +
+          `(static page ${pct(anchor.busy)})`,
+      );
+      for (const [label, run] of [
+        ['demo store', demoPage],
+        [`${LARGE} products`, largePage],
+      ] as const) {
+        console.log(
+          `[${cpu}] product page, ${label}: similar row after ${ms(run.similarMs)}` +
+            `${run === largePage ? ` (${(largePage.similarMs / demoPage.similarMs).toFixed(2)}x the demo store)` : ''}; ` +
+            `${run.cards} similar cards, ${run.elements} elements, ${run.pictures} product pictures fetched`,
+        );
+      }
+      bound(
+        home.scriptKb <= BOUNDS.firstScriptKb,
+        `${cpu}: first visit's JavaScript ${kb(home.scriptKb)} on the wire`,
+      );
+      bound(home.cls <= BOUNDS.cls, `${cpu}: CLS ${home.cls.toFixed(3)}`);
+      bound(
+        largePage.elements <= BOUNDS.pageElements,
+        `${cpu}: ${largePage.elements} elements on the product page`,
+      );
+      if (rate === 1)
+        bound((home.busy ?? 0) <= BOUNDS.idleBusy, `${cpu}: idle home busy ${pct(home.busy ?? 0)}`);
+      if (rate === 4) {
+        bound(
+          largeHome.longestTaskMs <= BOUNDS.startupTaskMs,
+          `${cpu}: a ${ms(largeHome.longestTaskMs)} task on the way to the home rows at ${LARGE} products`,
+        );
+        bound(
+          largePage.similarMs <= BOUNDS.similarVersusDemo * demoPage.similarMs,
+          `${cpu}: similar row ${(largePage.similarMs / demoPage.similarMs).toFixed(2)}x the demo store's time`,
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    demo.stop();
+    large.stop();
+  }
+  if (check && failures.length > 0) {
+    console.log(`phone check failed: ${failures.join('; ')}`);
+    process.exit(1);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
