@@ -2,7 +2,7 @@ import { keyframes } from '@emotion/react';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import PhotoOutlined from '@mui/icons-material/PhotoOutlined';
 import { styled } from '@mui/material/styles';
-import { type CSSProperties, memo, useState } from 'react';
+import { type CSSProperties, memo, useEffect, useRef, useState } from 'react';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 
 export interface NetworkImageProps {
@@ -21,6 +21,22 @@ export interface NetworkImageProps {
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
+
+// One observer for every picture: a placeholder's ring turns only while its frame is on screen. Rings of
+// cards scrolled off a row, or of lazy pictures the browser never starts, would otherwise keep the main
+// thread drawing for ever.
+let onScreen: IntersectionObserver | null = null;
+function watchOnScreen(frame: HTMLElement): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => {};
+  onScreen ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) entry.target.toggleAttribute('data-offscreen', !entry.isIntersecting);
+  });
+  onScreen.observe(frame);
+  return () => {
+    onScreen?.unobserve(frame);
+    frame.removeAttribute('data-offscreen');
+  };
+}
 
 /**
  * A picture from the network with a placeholder while it loads and an error icon when it fails. An empty or
@@ -46,6 +62,12 @@ export const NetworkImage = memo(function NetworkImage({
   if (state.src !== src) setState({ src, phase: 'loading' });
 
   const frame: CSSProperties = radius > 0 ? { borderRadius: radius, ...style } : (style ?? {});
+  const frameRef = useRef<HTMLDivElement>(null);
+  const loading = Boolean(src) && phase === 'loading';
+  useEffect(() => {
+    const element = frameRef.current;
+    return loading && element ? watchOnScreen(element) : undefined;
+  }, [loading]);
 
   if (!src) {
     return (
@@ -58,7 +80,7 @@ export const NetworkImage = memo(function NetworkImage({
   }
 
   return (
-    <Frame className={className} style={frame}>
+    <Frame ref={frameRef} className={className} style={frame}>
       {phase !== 'failed' && (
         <Picture
           // A new element for each address, so a reused row never shows the previous picture.
@@ -99,6 +121,7 @@ const Frame = styled('div')({
   overflow: 'hidden',
   width: '100%',
   height: '100%',
+  '&[data-offscreen] *': { animationPlayState: 'paused' },
 });
 
 // Shown at once when complete: a fade would give each arriving picture of a scrolling list its own

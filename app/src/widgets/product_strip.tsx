@@ -41,7 +41,16 @@ export function ProductStrip({ products, replace, similarProducts, testId }: Pro
         <Box
           component="li"
           key={product.id ?? `#${index}`}
-          sx={{ flex: 'none', width: CARD_WIDTH, minWidth: 0, height: '100%', scrollSnapAlign: 'start' }}
+          sx={{
+            flex: 'none',
+            width: CARD_WIDTH,
+            minWidth: 0,
+            height: '100%',
+            scrollSnapAlign: 'start',
+            // Cards out of sight are neither drawn nor composited, so a frame elsewhere on the page skips them.
+            contentVisibility: 'auto',
+            containIntrinsicSize: `${CARD_WIDTH}px ${PRODUCT_STRIP_HEIGHT - 4}px`,
+          }}
         >
           <MediumProductCard product={product} replace={replace} similarProducts={similarProducts} />
         </Box>

@@ -7,6 +7,26 @@ import { PaginationDots } from '@/screens/home/pagination_dots';
 import { motionAllowed } from '@/services/navigation_services';
 
 const AUTOPLAY_DELAY_MS = 3000;
+// Closer to its slide than this, a page is still to the eye.
+const STILL_PX = 0.25;
+
+type Api = NonNullable<ReturnType<typeof useEmblaCarousel>[1]>;
+
+/**
+ * Embla eases a page towards its slide until it is within a thousandth of a pixel, drawing every frame for
+ * about two seconds after the motion has ended. Once the page is still to the eye, it is put on its slide
+ * and the animation loop stops until the next turn.
+ */
+function settleWhenStill(api: Api): void {
+  const engine = api.internalEngine();
+  const { target, location, previousLocation, offsetLocation } = engine;
+  if (engine.dragHandler.pointerDown() || Math.abs(target.get() - location.get()) > STILL_PX) return;
+  location.set(target);
+  previousLocation.set(target);
+  offsetLocation.set(target);
+  // Draws the page on its slide; finding it settled, the loop stops.
+  engine.animation.render(1);
+}
 
 export interface AutoCarouselProps<T> {
   items: readonly T[];
@@ -45,10 +65,24 @@ export function AutoCarousel<T>({
     if (!api) return;
     const follow = () => setSelected(api.selectedScrollSnap());
     follow();
-    api.on('select', follow).on('reInit', follow);
+    const settle = () => settleWhenStill(api);
+    api.on('select', follow).on('reInit', follow).on('scroll', settle);
     return () => {
-      api.off('select', follow).off('reInit', follow);
+      api.off('select', follow).off('reInit', follow).off('scroll', settle);
     };
+  }, [api]);
+
+  // A carousel scrolled out of view does not turn.
+  useEffect(() => {
+    const autoplay = api?.plugins().autoplay;
+    const root = api?.rootNode();
+    if (!autoplay || !root || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(([entry]) => {
+      if (entry?.isIntersecting) autoplay.play();
+      else autoplay.stop();
+    });
+    observer.observe(root);
+    return () => observer.disconnect();
   }, [api]);
 
   return (
