@@ -3,10 +3,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Webview } from '@/screens/payment_page';
 import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
-import { NavigationServices, Navigator } from '@/services/navigation_services';
+import { NavigationServices, Navigator, navigator } from '@/services/navigation_services';
 import { fakePlatform } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
 import { locator } from '@/utilities/locator';
+import { openPaymentPage } from '@/utilities/open_screens';
 import { snackBarMessenger } from '@/utilities/utilities';
 
 let log: string[];
@@ -112,3 +113,59 @@ async function openPageWith(device: ReturnType<typeof fakePlatform>) {
   await screen.findByTestId('webview-page');
   return device;
 }
+
+describe('the payment page', () => {
+  async function pay(mode: 'frame' | 'native' = 'native') {
+    const device = await openPage('https://store.test/about', mode);
+    let result!: Promise<boolean | undefined>;
+    act(() => {
+      result = openPaymentPage(navigator(), 'http://store.test/pay/1042?t=abc');
+    });
+    await screen.findByTestId('payment-page');
+    return { device, result };
+  }
+
+  it.each([
+    ['http://store.test/pay/result/PaymentSucceed?order=1042', true],
+    ['http://store.test/pay/result/PaymentFailed?order=1042', false],
+    ['http://store.test/pay/result/PaymentSucceed?next=PaymentFailed', true],
+  ])('closes on a finished load of %s with %s', async (address, expected) => {
+    const { device, result } = await pay();
+    act(() => device.inAppBrowser.finish(address));
+    await expect(result).resolves.toBe(expected);
+    expect(log).toContain('payment url ::::::::::::::::::::::');
+  });
+
+  it('stays open for other addresses, the success word in lower case and loads that only start', async () => {
+    const { device } = await pay();
+    act(() => {
+      device.inAppBrowser.finish('http://store.test/pay/1042?t=abc');
+      device.inAppBrowser.finish('http://store.test/pay/result/paymentsucceed');
+      device.inAppBrowser.finish('http://store.test/pay/result/PAYMENTFAILED');
+    });
+    expect(screen.getByTestId('payment-page')).toBeTruthy();
+    expect(device.inAppBrowser.isOpen).toBe(true);
+  });
+
+  type Device = ReturnType<typeof fakePlatform>;
+  it.each([
+    ['the back chevron', (_: Device) => void fireEvent.click(screen.getByTestId('payment-back'))],
+    ['the native close button', (device: Device) => device.inAppBrowser.closeByShopper()],
+  ])('closes without a result through %s, and only once', async (_, leave) => {
+    const { device, result } = await pay();
+    act(() => {
+      leave(device);
+      device.inAppBrowser.finish('http://store.test/pay/result/PaymentSucceed');
+    });
+    await expect(result).resolves.toBeUndefined();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.getByTestId('webview-page')).toBeTruthy();
+  });
+
+  it('in the browser shows the payment page in a frame, without a way out of the app', async () => {
+    await pay('frame');
+    const frames = screen.getAllByTestId('web-frame');
+    expect(frames.at(-1)?.getAttribute('src')).toBe('http://store.test/pay/1042?t=abc');
+    expect(screen.queryByTestId('open-outside')).toBeNull();
+  });
+});

@@ -23,6 +23,17 @@ export function openOrderConfirmation(navigator: NavigatorState, orderNumber: nu
   );
 }
 
+const Mada = lazy(() => import('@/screens/payment_page').then((m) => ({ default: m.Mada })));
+
+/** The card-payment page of an order; answers true for a payment made, false or nothing otherwise. */
+export function openPaymentPage(navigator: NavigatorState, url: string): Promise<boolean | undefined> {
+  return navigator.push<boolean>(() => (
+    <Suspense fallback={<DataLoadingWidget />}>
+      <Mada checkoutUrl={url} />
+    </Suspense>
+  ));
+}
+
 // ---- in-app web pages
 
 const Webview = lazy(() => import('@/screens/payment_page').then((m) => ({ default: m.Webview })));
