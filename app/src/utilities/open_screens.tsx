@@ -46,3 +46,18 @@ export function openWebview(navigator: NavigatorState, url: string): Promise<unk
     </Suspense>
   ));
 }
+
+// ---- addresses
+
+const AddressScreen = lazy(() =>
+  import('@/screens/address_screen').then((m) => ({ default: m.AddressScreen })),
+);
+
+/** The saved addresses as a page of their own, where the shopper adds one; picking one does nothing here. */
+export function openAddressScreen(navigator: NavigatorState): Promise<unknown> {
+  return navigator.push(() => (
+    <Suspense fallback={<DataLoadingWidget />}>
+      <AddressScreen withAppBar onSelect={() => {}} />
+    </Suspense>
+  ));
+}

@@ -1,0 +1,345 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { useEffect, useRef, useState } from 'react';
+import { type User, UserData } from '@/models/user_model';
+import { AddressProvider } from '@/providers/address_provider';
+import { SettingProvider } from '@/providers/setting_provider';
+import { useTranslation } from '@/services/localization/app_localization';
+import { DEFAULT_DIAL_CODE } from '@/utilities/countries';
+import { useRead } from '@/utilities/provider_tree';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/utilities/wire_json';
+import { PhoneNumberField } from '@/widgets/phone_field';
+
+/** Where the form sits: page 2 of the address screen, or the whole add-address sheet. */
+export type AddressFormVariant = 'page' | 'sheet';
+
+/** The sheet's country text until the shopper picks one from the list. */
+export function defaultCountryText(language: string): string {
+  return language === 'ar' ? 'المملكه العربيه السعوديه' : 'Saudi Arabia';
+}
+
+/** A country's or city's name in the shopper's language; the store always sends the Arabic one. */
+export function placeName(place: JsonValue | undefined, language: string): string {
+  if (!isJsonObject(place)) return '';
+  const english = place.nameEn;
+  if (language !== 'ar' && typeof english === 'string' && english !== '') return english;
+  return typeof place.nameAr === 'string' ? place.nameAr : '';
+}
+
+const arabicName = (place: JsonObject): string => (typeof place.nameAr === 'string' ? place.nameAr : '');
+
+/** The last nine characters of the account's mobile (or phone): the national number without the dial code. */
+export function nationalNumber(user: User | null): string {
+  const number = user?.mobile ?? user?.phone ?? null;
+  if (number === null) return '';
+  return number.length > 9 ? number.slice(-9) : number;
+}
+
+export const isValidPhone = (text: string): boolean => text.length === 9 && /^[0-9]+$/.test(text);
+
+/**
+ * The state of one address form and its confirm: the phone is checked first, then the required fields, and
+ * only a complete form is saved. `onDone` runs after a save and after "back".
+ */
+function useAddressForm(variant: AddressFormVariant, onDone: () => void) {
+  const { locale } = useTranslation();
+  const settings = useRead(SettingProvider);
+  const addresses = useRead(AddressProvider);
+  const userData = useRead(UserData);
+  // Read once when the form opens.
+  const [account] = useState(() => (userData.isLogged === true ? userData.user : null));
+  const prefilledPhone = nationalNumber(account);
+
+  const [name, setName] = useState(account?.firstName ?? '');
+  const [email, setEmail] = useState(account?.email ?? '');
+  const [phone, setPhone] = useState(prefilledPhone);
+  const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
+  const [countryText, setCountryText] = useState(variant === 'sheet' ? defaultCountryText(locale) : '');
+  const [cityText, setCityText] = useState('');
+  const [addressText, setAddressText] = useState('');
+  const [countries, setCountries] = useState<readonly JsonObject[]>(settings.allCountries);
+  const [cities, setCities] = useState<readonly JsonObject[]>([]);
+  const [countryData, setCountryData] = useState<JsonObject>({});
+  const [cityData, setCityData] = useState<JsonObject>({});
+  const [phoneError, setPhoneError] = useState(false);
+  const [showEmptyErrors, setShowEmptyErrors] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+  // Only the cities of the country chosen last are shown, whichever answer comes in last.
+  const citiesAsked = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (settings.allCountries.length === 0) {
+      settings.getCountries().then(
+        () => mounted.current && setCountries(settings.allCountries),
+        (error: unknown) => console.log(String(error)),
+      );
+    }
+    void addresses.getAddressFromLocal();
+    return () => {
+      mounted.current = false;
+    };
+  }, [settings, addresses]);
+
+  const chooseCountry = (country: JsonObject) => {
+    setCountryText(arabicName(country));
+    setCountryData(country);
+    setCityText('');
+    setCityData({});
+    setCities([]);
+    const asked = ++citiesAsked.current;
+    const id = typeof country.id === 'string' || typeof country.id === 'number' ? country.id : null;
+    settings.getCities(id).then(
+      () => mounted.current && asked === citiesAsked.current && setCities(settings.cities),
+      (error: unknown) => console.log(String(error)),
+    );
+  };
+
+  const chooseCity = (city: JsonObject) => {
+    setCityText(arabicName(city));
+    setCityData(city);
+  };
+
+  // A phone that comes from the account cannot be typed again, so clearing the form puts it back.
+  const clear = () => {
+    setPhone(prefilledPhone);
+    setCityText('');
+    setCityData({});
+    setAddressText('');
+    setPhoneError(false);
+    setShowEmptyErrors(false);
+  };
+
+  const confirm = async () => {
+    if (busy.current) return;
+    if (!isValidPhone(phone)) {
+      setPhoneError(true);
+      return;
+    }
+    const complete = (cityText !== '' || cities.length === 0) && countryText !== '' && addressText !== '';
+    if (!complete) {
+      setShowEmptyErrors(true);
+      setPhoneError(false);
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    try {
+      await addresses.addAddressToLocal(
+        addressText,
+        cityText,
+        cityData,
+        countryText,
+        dialCode,
+        countryData,
+        phone,
+      );
+      await addresses.getAddressFromLocal();
+    } finally {
+      busy.current = false;
+      if (mounted.current) setSaving(false);
+    }
+    if (!mounted.current) return;
+    clear();
+    onDone();
+  };
+
+  const back = () => {
+    clear();
+    onDone();
+  };
+
+  return {
+    locale,
+    fields: { name, email, phone, countryText, cityText, addressText },
+    setName,
+    setEmail,
+    setPhone,
+    setAddressText,
+    dialCode,
+    setDialCode,
+    countries,
+    cities,
+    countryData,
+    cityData,
+    chooseCountry,
+    chooseCity,
+    phoneError,
+    showEmptyErrors,
+    // The account's phone is the contact number of a shopper who signed in by phone.
+    phoneEditable: account?.phone == null,
+    emailEditable: account?.phone != null,
+    saving,
+    confirm,
+    back,
+  };
+}
+
+export interface AddressFormProps {
+  variant: AddressFormVariant;
+  /** False while the form is out of view (page 1 shown); it takes the focus when it comes into view. */
+  active?: boolean;
+  /** After a save and after "back". */
+  onDone: () => void;
+}
+
+/** The new-address form: contact fields prefilled from the account, country and city lists, the address. */
+export function AddressForm({ variant, active = true, onDone }: AddressFormProps) {
+  const { translate } = useTranslation();
+  const form = useAddressForm(variant, onDone);
+  const { fields, locale } = form;
+  const emailRef = useRef<HTMLInputElement>(null);
+  const required = translate('snackBarEmptyFields');
+
+  useEffect(() => {
+    if (active) emailRef.current?.focus({ preventScroll: true });
+  }, [active]);
+
+  const countryIndex = form.countries.indexOf(form.countryData);
+  const cityIndex = form.cities.indexOf(form.cityData);
+  const countryError = form.showEmptyErrors && fields.countryText === '';
+  const cityError = form.showEmptyErrors && fields.cityText === '' && form.cities.length > 0;
+  const addressError = form.showEmptyErrors && fields.addressText === '';
+  const showCity = variant === 'sheet' || form.cities.length > 0;
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      data-testid={`address-form-${variant}`}
+      onSubmit={(event) => {
+        event.preventDefault();
+        void form.confirm();
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 2, pt: 2, pb: 2 }}
+    >
+      <TextField
+        label={translate('nameHintText')}
+        value={fields.name}
+        onChange={(event) => form.setName(event.target.value)}
+        slotProps={{ htmlInput: { 'data-testid': 'address-name', autoComplete: 'name' } }}
+      />
+      <PhoneNumberField
+        value={fields.phone}
+        onChange={form.setPhone}
+        dialCode={form.dialCode}
+        onCountry={
+          form.phoneEditable
+            ? (country) => {
+                console.log(`Select country: ${country.name}`);
+                form.setDialCode(country.dialCode);
+              }
+            : undefined
+        }
+        label={translate('phoneHintText')}
+        placeholder={translate('phoneHintText')}
+        readOnly={!form.phoneEditable}
+        error={form.phoneError ? translate('invalidPhoneNumber') : null}
+        testId="address-phone"
+      />
+      <TextField
+        label={translate('emailHintText')}
+        type="email"
+        value={fields.email}
+        onChange={(event) => form.setEmail(event.target.value)}
+        inputRef={emailRef}
+        slotProps={{
+          htmlInput: {
+            'data-testid': 'address-email',
+            inputMode: 'email',
+            autoComplete: 'email',
+            readOnly: !form.emailEditable,
+          },
+          input: { sx: { bgcolor: form.emailEditable ? undefined : 'action.hover' } },
+        }}
+      />
+      <TextField
+        select
+        label={translate('countryLabelHint')}
+        value={countryIndex < 0 ? '' : String(countryIndex)}
+        onChange={(event) => {
+          const country = form.countries[Number(event.target.value)];
+          if (country) form.chooseCountry(country);
+        }}
+        error={countryError}
+        helperText={countryError ? required : undefined}
+        slotProps={{
+          inputLabel: { shrink: fields.countryText !== '' || undefined },
+          select: {
+            displayEmpty: fields.countryText !== '',
+            // The sheet's default country is a text, not one of the list's entries.
+            renderValue: (value) =>
+              value === '' ? fields.countryText : placeName(form.countries[Number(value)], locale),
+            SelectDisplayProps: { 'data-testid': 'address-country' } as object,
+          },
+        }}
+      >
+        {form.countries.map((country, index) => (
+          <MenuItem
+            key={String(country.id ?? index)}
+            value={String(index)}
+            data-testid="address-country-option"
+          >
+            {placeName(country, locale)}
+          </MenuItem>
+        ))}
+      </TextField>
+      {showCity ? (
+        <TextField
+          select
+          label={translate('cityLabelHint')}
+          value={cityIndex < 0 ? '' : String(cityIndex)}
+          disabled={form.cities.length === 0}
+          onChange={(event) => {
+            const city = form.cities[Number(event.target.value)];
+            if (city) form.chooseCity(city);
+          }}
+          error={cityError}
+          helperText={cityError ? required : undefined}
+          slotProps={{ select: { SelectDisplayProps: { 'data-testid': 'address-city' } as object } }}
+        >
+          {form.cities.map((city, index) => (
+            <MenuItem key={String(city.id ?? index)} value={String(index)} data-testid="address-city-option">
+              {placeName(city, locale)}
+            </MenuItem>
+          ))}
+        </TextField>
+      ) : null}
+      <TextField
+        label={translate('orderAddressLabel')}
+        multiline
+        minRows={3}
+        maxRows={3}
+        value={fields.addressText}
+        onChange={(event) => form.setAddressText(event.target.value)}
+        error={addressError}
+        helperText={addressError ? required : undefined}
+        slotProps={{ htmlInput: { 'data-testid': 'address-text', autoComplete: 'street-address' } }}
+      />
+      <Box sx={{ display: 'flex', gap: 1.5, pt: 0.5 }}>
+        <Button
+          type="submit"
+          variant="contained"
+          disableElevation
+          disabled={form.saving}
+          data-testid="address-confirm"
+          sx={{ flex: 1, height: 48, borderRadius: 2, fontWeight: 700 }}
+        >
+          {translate('buttonConfirm')}
+        </Button>
+        <Button
+          variant="outlined"
+          data-testid="address-back"
+          onClick={form.back}
+          sx={{ flex: 1, height: 48, borderRadius: 2 }}
+        >
+          {translate('buttonBack')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
