@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixed2, priceText, round2, shortestDecimal } from '@/utilities/format';
+import { fixed2, orderTimeText, priceText, round2, shortestDecimal } from '@/utilities/format';
 
 describe('shortestDecimal and priceText', () => {
   it.each([
@@ -89,5 +89,15 @@ describe('round2 and fixed2', () => {
       const expected = value.toFixed(2).replace(/^-(0\.00)$/, '$1');
       expect(fixed2(value), String(value)).toBe(expected);
     }
+  });
+});
+
+describe('orderTimeText', () => {
+  it.each([
+    [new Date(2024, 0, 7, 9, 5), '07/01/2024 - 09:05'],
+    [new Date(2024, 2, 5, 14, 7), '05/03/2024 - 14:07'],
+    [new Date(2026, 11, 31, 0, 0), '31/12/2026 - 00:00'],
+  ])('writes %s as %s', (time, text) => {
+    expect(orderTimeText(time)).toBe(text);
   });
 });

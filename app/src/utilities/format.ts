@@ -60,3 +60,11 @@ export function fixed2(value: number): string {
 export function round2(value: number): number {
   return Number.isFinite(value) ? Number(fixed2(value)) : value;
 }
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** An order's local time as dd/MM/yyyy - HH:mm, in English digits whatever the language. */
+export function orderTimeText(time: Date): string {
+  const date = `${twoDigits(time.getDate())}/${twoDigits(time.getMonth() + 1)}/${time.getFullYear()}`;
+  return `${date} - ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`;
+}

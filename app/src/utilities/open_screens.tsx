@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import type { Order } from '@/models/order_model';
 import type { NavigatorState } from '@/services/navigation_types';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 
@@ -58,6 +59,45 @@ export function openAddressScreen(navigator: NavigatorState): Promise<unknown> {
   return navigator.push(() => (
     <Suspense fallback={<DataLoadingWidget />}>
       <AddressScreen withAppBar onSelect={() => {}} />
+    </Suspense>
+  ));
+}
+
+// ---- order history
+
+const UserOrdersWidget = lazy(() =>
+  import('@/screens/user_orders_screen').then((m) => ({ default: m.UserOrdersWidget })),
+);
+const UserOrderProductsWidget = lazy(() =>
+  import('@/screens/user_order_products').then((m) => ({ default: m.UserOrderProductsWidget })),
+);
+const ShipmentTrackingScreen = lazy(() =>
+  import('@/screens/shipment_tracking_screen').then((m) => ({ default: m.ShipmentTrackingScreen })),
+);
+
+/** The signed-in shopper's orders. */
+export function openUserOrders(navigator: NavigatorState): Promise<unknown> {
+  return navigator.push(() => (
+    <Suspense fallback={<DataLoadingWidget />}>
+      <UserOrdersWidget />
+    </Suspense>
+  ));
+}
+
+/** One order of the history in full. */
+export function openOrderDetails(navigator: NavigatorState, order: Order): Promise<unknown> {
+  return navigator.push(() => (
+    <Suspense fallback={<DataLoadingWidget />}>
+      <UserOrderProductsWidget order={order} />
+    </Suspense>
+  ));
+}
+
+/** The shipment's tracking events of one order. */
+export function openShipmentTracking(navigator: NavigatorState, orderNumber: number): Promise<unknown> {
+  return navigator.push(() => (
+    <Suspense fallback={<DataLoadingWidget />}>
+      <ShipmentTrackingScreen orderNumber={orderNumber} />
     </Suspense>
   ));
 }

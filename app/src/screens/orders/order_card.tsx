@@ -1,0 +1,103 @@
+import Check from '@mui/icons-material/Check';
+import MoreHoriz from '@mui/icons-material/MoreHoriz';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import { green } from '@mui/material/colors';
+import Typography from '@mui/material/Typography';
+import type { Order } from '@/models/order_model';
+import {
+  ORDER_CANCELLED,
+  ORDER_STAGES,
+  paymentMethodKey,
+  reachedStages,
+} from '@/screens/orders/order_status';
+import { useTranslation } from '@/services/localization/app_localization';
+import { orderTimeText } from '@/utilities/format';
+import { AppColors } from '@/utilities/styles';
+
+/** The three stages of an order, those it has reached in green with a check mark. */
+function OrderStages({ status }: { status: string | null }) {
+  const { translate } = useTranslation();
+  const reached = reachedStages(status);
+  return (
+    <Box
+      component="ol"
+      sx={{ display: 'flex', justifyContent: 'space-around', listStyle: 'none', m: 0, p: 0 }}
+    >
+      {ORDER_STAGES.map((key, index) => {
+        const done = index < reached;
+        return (
+          <Box
+            component="li"
+            key={key}
+            data-testid="order-stage"
+            data-reached={done}
+            sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}
+          >
+            <Box
+              sx={{
+                width: 30,
+                height: 30,
+                borderRadius: '50%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                bgcolor: done ? green[600] : AppColors.brand,
+              }}
+            >
+              {done ? <Check aria-hidden sx={{ color: '#FFFFFF', fontSize: 20 }} /> : null}
+            </Box>
+            <Typography variant="caption" sx={{ color: '#000000' }}>
+              {translate(key)}
+            </Typography>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** One labelled line of a card: the label, its separator and the value, kept in their reading order. */
+export function OrderLine({ label, value, testId }: { label: string; value: string; testId?: string }) {
+  return (
+    <Typography data-testid={testId} sx={{ fontWeight: 700, mb: 0.75 }}>
+      {label}
+      <bdi dir="auto">{value}</bdi>
+    </Typography>
+  );
+}
+
+/** One order of the history; a cancelled order shows nothing. */
+export function OrderCard({ order, onDetails }: { order: Order; onDetails: () => void }) {
+  const { translate } = useTranslation();
+  if (order.status === ORDER_CANCELLED) return null;
+  console.log(`order ${order.id} status ${order.status}`);
+  const method = paymentMethodKey(order.payWay);
+  return (
+    <Card data-testid="order-card" data-order={order.id ?? ''} elevation={2} sx={{ p: 2, borderRadius: 3 }}>
+      <OrderStages status={order.status} />
+      <Box sx={{ mt: 2 }}>
+        <OrderLine label={`${translate('orderNoLabel')} `} value={String(order.id ?? '')} />
+        <OrderLine label={`${translate('orderDateLabel')}  `} value={orderTimeText(order.orderTime)} />
+        <OrderLine label={`${translate('orderNetLabel')} `} value={order.total ?? ''} />
+        <OrderLine
+          label={`${translate('orderPaymentLabel')}:  `}
+          value={method === null ? '' : translate(method)}
+        />
+        <OrderLine label={`${translate('orderStateLabel')}:  `} value={order.status ?? ''} />
+        {order.couponCode ? (
+          <OrderLine label={`${translate('couponName')}:  `} value={order.couponCode} testId="order-coupon" />
+        ) : null}
+      </Box>
+      <Button
+        data-testid="order-more"
+        startIcon={<MoreHoriz />}
+        onClick={onDetails}
+        sx={{ color: '#1565C0', fontWeight: 700, minHeight: 48 }}
+      >
+        {translate('moreDetailsLabel')}
+      </Button>
+    </Card>
+  );
+}

@@ -1,0 +1,219 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Branches } from '@/models/branches';
+import { Order } from '@/models/order_model';
+import { Product } from '@/models/product_model';
+import { ShippingCompanies } from '@/models/shippingcompanies';
+import { User, UserData } from '@/models/user_model';
+import { ConnectivityChangeNotifier } from '@/providers/connectivity';
+import { MerchantProvider } from '@/providers/merchant_provider';
+import { OrderProvider } from '@/providers/order_provider';
+import { ProductsProvider } from '@/providers/products_provider';
+import { ShipmentProvider } from '@/providers/shipment_provider';
+import { ShipmentTrackingScreen } from '@/screens/shipment_tracking_screen';
+import { UserOrderProductsWidget } from '@/screens/user_order_products';
+import { UserOrdersWidget } from '@/screens/user_orders_screen';
+import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
+import { NavigationServices, Navigator } from '@/services/navigation_services';
+import { fakePlatform } from '@/services/platform/fakes';
+import { setPlatform } from '@/services/platform/services';
+import { Api } from '@/utilities/api';
+import { locator } from '@/utilities/locator';
+import { ProviderTree } from '@/utilities/provider_tree';
+import { Utilities } from '@/utilities/utilities';
+import { decodeJson } from '@/utilities/wire_json';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+/** Answers each endpoint with the body given for its path; counts the requests. */
+function storeAnswering(bodies: Record<string, string>) {
+  const asked: string[] = [];
+  const api = new Api({
+    baseUrl: () => 'http://store.test/apiBrennixVersion/',
+    fetch: async (input) => {
+      const url = new URL(String(input instanceof Request ? input.url : input));
+      const path = url.pathname.replace('/apiBrennixVersion/', '');
+      asked.push(`${path}${url.search}`);
+      return new Response(bodies[path] ?? 'not found', { status: path in bodies ? 200 : 404 });
+    },
+  });
+  return { api, asked };
+}
+
+async function mount(home: ReactNode, bodies: Record<string, string> = {}) {
+  await preloadTable('en');
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const services = fakePlatform();
+  setPlatform(services);
+  locator.reset();
+  const { api, asked } = storeAnswering(bodies);
+  const userData = new UserData({ box: services.box, preferences: services.preferences });
+  userData.user = new User({ id: 'u-7', userName: 'Sara' });
+  const orders = new OrderProvider({ api });
+  const merchant = new MerchantProvider({ api });
+  const products = new ProductsProvider({ api });
+  const tracking = new ShipmentProvider({ api });
+  const connectivity = new ConnectivityChangeNotifier(services.connectivity);
+  const navigation = new NavigationServices();
+  locator.registerLazySingleton(NavigationServices, () => navigation);
+  const snacks: string[] = [];
+  vi.spyOn(Utilities, 'showSnackBar').mockImplementation((message) => void snacks.push(message));
+  const entries = [userData, orders, merchant, products, tracking, connectivity].map((instance) => ({
+    type: instance.constructor as never,
+    create: () => instance,
+  }));
+  render(
+    <LocalizationScope locale="en">
+      <ProviderTree providers={entries}>
+        <Navigator home={home} navigatorKey={navigation.navigatorKey} />
+      </ProviderTree>
+    </LocalizationScope>,
+  );
+  return { asked, orders, merchant, products, services, snacks };
+}
+
+const document = (fields: string) =>
+  `{"id":1001,"status":"جديد","orderTime":"2024-01-07T09:05:00","total":"115.50","payWay":"OnDelivery",` +
+  `"coupon_code":"","shipping":{"address_1":"حي العليا","city":"الرياض","phone":"512345678"},${fields}}`;
+
+const HISTORY = `[${[
+  document('"id":1001'),
+  document('"id":1004,"status":"ملغاة"'),
+  document('"id":1003,"status":"تم التسليم","payWay":"TransferPayment"'),
+  document('"id":1002,"status":"جاري التوصيل","coupon_code":"SAVE10","payWay":"OnlinePayment"'),
+].join(',')}]`;
+
+const reachedCounts = () =>
+  screen.getAllByTestId('order-card').map(
+    (card) =>
+      within(card)
+        .getAllByTestId('order-stage')
+        .filter((s) => s.dataset.reached === 'true').length,
+  );
+
+describe('the orders list', () => {
+  it('shows every order but the cancelled one, newest first, with its stages, date, payment and coupon', async () => {
+    const { asked } = await mount(<UserOrdersWidget />, { MyOrders: HISTORY });
+    await screen.findByTestId('orders-list');
+    const cards = screen.getAllByTestId('order-card');
+    expect(cards.map((c) => c.dataset.order)).toEqual(['1003', '1002', '1001']);
+    expect(reachedCounts()).toEqual([3, 2, 1]);
+    expect(cards[2]?.textContent).toContain('Order date:  07/01/2024 - 09:05');
+    expect(cards[0]?.textContent).toContain('Payment method:  Bank transfer');
+    expect(cards.map((c) => within(c).queryByTestId('order-coupon')?.textContent ?? null)).toEqual([
+      null,
+      'Coupon code:  SAVE10',
+      null,
+    ]);
+    expect(asked).toEqual(['MyOrders?UserID=u-7']);
+  });
+
+  it('fetches once when shown, however often the orders redraw', async () => {
+    const { asked, orders } = await mount(<UserOrdersWidget />, { MyOrders: HISTORY });
+    await screen.findByTestId('orders-list');
+    act(() => orders.notifyListeners());
+    act(() => orders.notifyListeners());
+    expect(asked).toHaveLength(1);
+  });
+
+  it.each([
+    ['a "message"', '{"message":"لا يوجد"}'],
+    ['null', 'null'],
+  ])('shows "noOrder", never the old list, when the store answers %s', async (_case, body) => {
+    const { orders } = await mount(<UserOrdersWidget />, { MyOrders: body });
+    orders.orders = (decodeJson(HISTORY) as never[]).map((d) => Order.fromJson(d));
+    expect(await screen.findByText('No orders to show')).toBeTruthy();
+    expect(screen.queryByTestId('order-card')).toBeNull();
+  });
+
+  it('shows the empty picture and its home button to a shopper without orders', async () => {
+    await mount(<UserOrdersWidget />, { MyOrders: '[]' });
+    const empty = await screen.findByTestId('empty-orders');
+    expect(within(empty).getByText('You have not placed any orders yet')).toBeTruthy();
+    expect(within(empty).getByRole('button', { name: 'Back to home' })).toBeTruthy();
+  });
+});
+
+const order = (fields: string) => Order.fromJson(decodeJson(document(fields)));
+
+describe('the order details', () => {
+  it('shows the amounts, copies exactly the number, and tracks an order on its way', async () => {
+    const shown = order(
+      '"id":1002,"status":"جاري التوصيل","vatValue":15.07,"shippingCost":30.0,"TotalWithoutVAT":100.43,' +
+        '"deliveryCost":"15.00","deliveryWay":"AtLocation","deliveryId":"s1"',
+    );
+    const { services, snacks, merchant } = await mount(<UserOrderProductsWidget order={shown} />);
+    merchant.shippingCompanies = [new ShippingCompanies({ id: 's1', name: 'Fast Post' })];
+    expect(screen.getByTestId('order-amounts').textContent).toBe(
+      'Total before VAT:  100.43VAT: 15.07   Shipping fees: 30.0Cash on delivery: 15.00Order total: 115.50',
+    );
+    expect(await screen.findByText('Fast Post')).toBeTruthy();
+    expect(screen.getByTestId('order-delivery-place').textContent).toBe(
+      'Delivery to your address: Fast Post',
+    );
+    expect(screen.queryByTestId('order-map-link')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('copy-order-number'));
+    await waitFor(() => expect(snacks).toEqual(['Copied to the clipboard']));
+    expect(services.clipboard.text).toBe('1002');
+    expect(screen.getByTestId('track-shipment')).toBeTruthy();
+  });
+
+  it('shows a pick-up branch with its map link, no tracking, and a line whose product left as its number', async () => {
+    const shown = order(
+      '"status":"تم التجهيز","deliveryWay":"AtBranch","deliveryId":"b2",' +
+        '"lineitems":[{"productid":5,"ExtraItems":[{"name":"1 kg"}],"quantity":2,"total":"20.0"},' +
+        '{"productid":9,"ExtraItems":[],"quantity":1,"total":""}]',
+    );
+    const { services, merchant, products } = await mount(<UserOrderProductsWidget order={shown} />);
+    merchant.branches = [
+      new Branches({ id: 'b2', name: 'Olaya', locationDetails: 'https://maps.test/olaya' }),
+    ];
+    products.products = [new Product({ id: 'p5', serialNo: 5, name: 'Dates' })];
+    expect(await screen.findByText('Olaya')).toBeTruthy();
+    expect(screen.queryByTestId('track-shipment')).toBeNull();
+    expect(screen.getAllByTestId('order-line').map((l) => l.textContent)).toEqual([
+      'Dates 1 kgQuantity (2) - Price 20.0',
+      '#9Quantity (1)',
+    ]);
+    fireEvent.click(screen.getByTestId('order-map-link'));
+    await waitFor(() => expect(services.urlLauncher.launched).toEqual(['https://maps.test/olaya']));
+  });
+
+  it('shows the delivery way alone while no branch or company matches', async () => {
+    await mount(<UserOrderProductsWidget order={order('"deliveryWay":"AtBranch","deliveryId":"gone"')} />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(screen.getByTestId('order-delivery-place').textContent).toBe('Pick-up from a branch');
+  });
+});
+
+const EVENTS =
+  '{"Tracking":[{"awbNo":"AWB-9","Date":"01/12","Activity":"Picked up","Details":"","Location":"Riyadh"},' +
+  '{"awbNo":"AWB-9","Date":"02/12","Activity":"On its way","Details":null,"Location":"Jeddah"}]}';
+
+describe('the shipment tracking', () => {
+  it('asks for the order and shows the number over a header row and one row per event', async () => {
+    const { asked } = await mount(<ShipmentTrackingScreen orderNumber={1234} />, { TrackShipment: EVENTS });
+    const table = await screen.findByTestId('tracking-table');
+    expect(screen.getByTestId('shipment-number').textContent).toBe('Shipment number: AWB-9');
+    expect(
+      within(table)
+        .getAllByRole('row')
+        .map((r) => r.textContent),
+    ).toEqual(['DateStatusLocationDetails', '01/12Picked upRiyadh', '02/12On its wayJeddah']);
+    expect(asked).toEqual(['TrackShipment?OrderNumber=1234']);
+  });
+
+  it.each([
+    ['{"Tracking":[]}', 'No data to show'],
+    ['{"message":"no shipment"}', 'An error occurred!'],
+  ])('answers %s with "%s"', async (body, text) => {
+    await mount(<ShipmentTrackingScreen orderNumber={1} />, { TrackShipment: body });
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+});
