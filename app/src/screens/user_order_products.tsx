@@ -7,8 +7,11 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import type { Order } from '@/models/order_model';
+import { UserData } from '@/models/user_model';
+import { CartProvider } from '@/providers/cart_provider';
 import { MerchantProvider } from '@/providers/merchant_provider';
 import { ProductsProvider } from '@/providers/products_provider';
+import { PAYMENT_FAILED_MESSAGE, PAYMENT_FAILED_MS } from '@/screens/order/order_screen_state';
 import { OrderLine } from '@/screens/orders/order_card';
 import { OrderLineCard } from '@/screens/orders/order_line_card';
 import { ORDER_DELIVERING } from '@/screens/orders/order_status';
@@ -16,7 +19,7 @@ import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { platform } from '@/services/platform/services';
 import { orderTimeText, shortestDecimal } from '@/utilities/format';
-import { openShipmentTracking } from '@/utilities/open_screens';
+import { openOrderConfirmation, openPaymentPage, openShipmentTracking } from '@/utilities/open_screens';
 import { useRead } from '@/utilities/provider_tree';
 import { Utilities } from '@/utilities/utilities';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
@@ -77,6 +80,23 @@ function OrderDetailsBody({ order }: { order: Order }) {
     }
   };
 
+  const cart = useRead(CartProvider);
+  const userData = useRead(UserData);
+  const pay = async () => {
+    const paid = await openPaymentPage(navigator, order.paymentUrl ?? '');
+    if (paid === true) {
+      cart.clear();
+      userData.setcoupon(0.0, null, null, false);
+      void openOrderConfirmation(navigator, order.id ?? 0);
+      return;
+    }
+    Utilities.removeCurrentSnackBar();
+    Utilities.showSnackBar(PAYMENT_FAILED_MESSAGE, '', {
+      duration: PAYMENT_FAILED_MS,
+      dismissDirection: 'down',
+    });
+  };
+
   const openMap = async () => {
     const opened = await platform()
       .urlLauncher.launch(mapLink)
@@ -120,6 +140,17 @@ function OrderDetailsBody({ order }: { order: Order }) {
           sx={{ alignSelf: 'flex-start', color: '#1565C0', fontWeight: 700, minHeight: 48 }}
         >
           {translate('shipmentTracking')}
+        </Button>
+      ) : null}
+      {order.paymentUrl ? (
+        <Button
+          data-testid="pay-order"
+          variant="contained"
+          disableElevation
+          onClick={() => void pay()}
+          sx={{ mt: 1, minHeight: 48, fontWeight: 700 }}
+        >
+          {translate('orderWidgetAppBar')}
         </Button>
       ) : null}
       <Typography sx={{ fontWeight: 700, mt: 1.5 }}>{translate('orderAddressLabel')}</Typography>

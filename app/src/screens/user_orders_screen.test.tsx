@@ -7,6 +7,7 @@ import { Order } from '@/models/order_model';
 import { Product } from '@/models/product_model';
 import { ShippingCompanies } from '@/models/shippingcompanies';
 import { User, UserData } from '@/models/user_model';
+import { CartProvider } from '@/providers/cart_provider';
 import { ConnectivityChangeNotifier } from '@/providers/connectivity';
 import { MerchantProvider } from '@/providers/merchant_provider';
 import { OrderProvider } from '@/providers/order_provider';
@@ -59,11 +60,13 @@ async function mount(home: ReactNode, bodies: Record<string, string> = {}) {
   const products = new ProductsProvider({ api });
   const tracking = new ShipmentProvider({ api });
   const connectivity = new ConnectivityChangeNotifier(services.connectivity);
+  const cart = new CartProvider({ box: services.box });
   const navigation = new NavigationServices();
   locator.registerLazySingleton(NavigationServices, () => navigation);
+  locator.registerLazySingleton(CartProvider, () => cart);
   const snacks: string[] = [];
   vi.spyOn(Utilities, 'showSnackBar').mockImplementation((message) => void snacks.push(message));
-  const entries = [userData, orders, merchant, products, tracking, connectivity].map((instance) => ({
+  const entries = [userData, orders, merchant, products, tracking, connectivity, cart].map((instance) => ({
     type: instance.constructor as never,
     create: () => instance,
   }));
@@ -74,7 +77,17 @@ async function mount(home: ReactNode, bodies: Record<string, string> = {}) {
       </ProviderTree>
     </LocalizationScope>,
   );
-  return { asked, orders, merchant, products, services, snacks };
+  return {
+    asked,
+    orders,
+    merchant,
+    products,
+    services,
+    snacks,
+    cart,
+    userData,
+    navigator: () => navigation.navigatorKey.current!,
+  };
 }
 
 const document = (fields: string) =>
@@ -183,6 +196,47 @@ describe('the order details', () => {
     ]);
     fireEvent.click(screen.getByTestId('order-map-link'));
     await waitFor(() => expect(services.urlLauncher.launched).toEqual(['https://maps.test/olaya']));
+  });
+
+  it.each([
+    ['a payment made clears the cart and coupon and leaves only the confirmation', true],
+    ['a failed payment keeps the shopper and the cart, and says so', false],
+  ])('pays an open card order: %s', async (_case, paid) => {
+    const shown = order('"id":1009,"payment_url":"http://store.test/pay/1009"');
+    const app = await mount(<UserOrderProductsWidget order={shown} />);
+    app.cart.addItem({
+      productId: 'p1',
+      serialNo: 1,
+      title: 'Dates',
+      quantity: 1,
+      price: 10.0,
+      maxQuantity: null,
+      urlImage: null,
+      vatPercentage: 15.0,
+      isVat: true,
+    });
+    app.userData.setcoupon(10.0, 'SAVE10', 3, true);
+    fireEvent.click(screen.getByTestId('pay-order'));
+    await waitFor(() => expect(app.navigator().canPop()).toBe(true));
+    act(() => app.navigator().pop(paid));
+    if (paid) {
+      expect(await screen.findByTestId('order-confirmation')).toBeTruthy();
+      expect(screen.getByTestId('order-number').textContent).toBe('1009');
+      expect(app.cart.itemCount).toBe(0);
+      expect(app.userData.couponCode).toBeNull();
+      expect(app.navigator().canPop()).toBe(false);
+    } else {
+      await waitFor(() =>
+        expect(app.snacks).toEqual(['يرجى التحقق من الحساب لم تكتمل عملية الدفع الالكتروني ']),
+      );
+      expect(app.cart.itemCount).toBe(1);
+      expect(screen.getByTestId('order-details')).toBeTruthy();
+    }
+  });
+
+  it('offers no payment for an order without a payment address', async () => {
+    await mount(<UserOrderProductsWidget order={order('"payment_url":""')} />);
+    expect(screen.queryByTestId('pay-order')).toBeNull();
   });
 
   it('shows the delivery way alone while no branch or company matches', async () => {
