@@ -64,8 +64,9 @@ export const MediumProductCard = memo(function MediumProductCard({
   const navigator = useNavigator();
   // The cart is only read when the add button is tapped, so the card never redraws for the cart.
   const [cart] = useState(() => locator.get(CartProvider));
-  // Fixed when the card is first shown: the unit sheet and the add button sell at this price.
-  const [price] = useState(() => effectivePrice(product));
+  // Derived on every draw, never kept: grids reuse a card for another product as they scroll, and the add
+  // button and the unit sheet must sell at the price this draw shows.
+  const price = effectivePrice(product);
   const running = offerRuns(product);
   const name = product.name ?? '';
 
