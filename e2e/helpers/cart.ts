@@ -16,7 +16,7 @@ const HOME_ROWS = [3, 2, 1].map(
  * Names of products on the home rows that one tap puts straight in the cart (in stock, no units), with at
  * least `minQty` in stock, most stock first so that orders placed by other journeys cannot use it up.
  */
-async function plainHomeProducts(page: Page, minQty: number): Promise<string[]> {
+export async function plainHomeProducts(page: Page, minQty: number): Promise<string[]> {
   const rows = await Promise.all(
     HOME_ROWS.map(async (path) => (await (await page.request.get(path)).json()) as StoreProduct[]),
   );

@@ -13,7 +13,7 @@ import { CouponBox } from '@/screens/cart/coupon_box';
 import { useTranslation } from '@/services/localization/app_localization';
 import { NavigatorContext } from '@/services/navigation_services';
 import { useRead, useSelect } from '@/utilities/provider_tree';
-import { Utilities } from '@/utilities/utilities';
+import { SNACK_BAR_FLOOR, Utilities } from '@/utilities/utilities';
 import type { JsonValue } from '@/utilities/wire_json';
 import { EmptySvgWidget } from '@/widgets/empty_svg_widget';
 import { EntryAnimation } from '@/widgets/entry_animation';
@@ -145,7 +145,7 @@ export function CartScreen() {
               ))}
             </CartTileList>
           </Lines>
-          <Footer>
+          <Footer {...SNACK_BAR_FLOOR}>
             <CouponBox text={couponText} onTextChange={setCouponText} onApply={checkCoupon} />
             <CartTotals discountPercentage={coupon.isActive ? coupon.discountPercentage : null} />
             <CheckoutButton onClick={checkout} />

@@ -18,7 +18,7 @@ import { HomeScreen } from '@/screens/home_screen';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useRead, useSelect } from '@/utilities/provider_tree';
 import { AppColors } from '@/utilities/styles';
-import { showFixDialog, Utilities } from '@/utilities/utilities';
+import { SNACK_BAR_FLOOR, showFixDialog, Utilities } from '@/utilities/utilities';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { TitleBar } from '@/widgets/title_bar';
@@ -192,7 +192,12 @@ function MainTabs({ selectedIndex, onSelect }: MainTabsProps) {
           ))}
         </Box>
       </Box>
-      <Paper elevation={8} square sx={{ bgcolor: '#FFFFFF', pb: 'env(safe-area-inset-bottom)' }}>
+      <Paper
+        {...SNACK_BAR_FLOOR}
+        elevation={8}
+        square
+        sx={{ bgcolor: '#FFFFFF', pb: 'env(safe-area-inset-bottom)' }}
+      >
         <BottomNavigation
           component="nav"
           showLabels

@@ -17,6 +17,7 @@ import { useNavigator } from '@/services/navigation_services';
 import { shortestDecimal } from '@/utilities/format';
 import { locator } from '@/utilities/locator';
 import { useSelect } from '@/utilities/provider_tree';
+import { SNACK_BAR_FLOOR } from '@/utilities/utilities';
 import { addOneUnit, inStockFor, showNotAvailable, snack } from '@/widgets/add_to_cart';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { HeartButton } from '@/widgets/heart_button';
@@ -193,6 +194,7 @@ export function ProductDetailsScreen({ product, similarProducts }: ProductDetail
         <Box sx={{ height: 12 }} />
       </Box>
       <Box
+        {...SNACK_BAR_FLOOR}
         sx={{
           flex: 'none',
           display: 'flex',

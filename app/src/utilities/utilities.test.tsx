@@ -11,7 +11,13 @@ import { NavigationServices, Navigator, navigator } from '@/services/navigation_
 import { type FakeBackButton, FakeUrlLauncher, fakePlatform } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
 import { locator } from '@/utilities/locator';
-import { SnackBarHost, showFixDialog, snackBarMessenger, Utilities } from '@/utilities/utilities';
+import {
+  SNACK_BAR_VEIL,
+  SnackBarHost,
+  showFixDialog,
+  snackBarMessenger,
+  Utilities,
+} from '@/utilities/utilities';
 
 const device = vi.hoisted(() => ({ name: 'android' as 'ios' | 'android' | 'web' }));
 vi.mock('@/services/platform/platform', () => ({ currentPlatform: () => device.name }));
@@ -68,6 +74,35 @@ describe('snack bars', () => {
     expect(shown()).toBe('payment not completed');
     act(() => vi.advanceTimersByTime(1));
     expect(shown()).toBeNull();
+  });
+
+  it('restarts a message asked for again while it is shown, instead of queueing the repeats', () => {
+    vi.useFakeTimers();
+    render(<SnackBarHost />);
+    act(() => Utilities.showSnackBar('added to cart', 'Cart'));
+    for (let tap = 0; tap < 30; tap++) {
+      act(() => vi.advanceTimersByTime(1000));
+      act(() => Utilities.showSnackBar('added to cart', 'Cart'));
+    }
+    expect(snackBarMessenger.pending).toBe(0);
+    act(() => {
+      Utilities.showSnackBar('not available', '');
+      Utilities.showSnackBar('not available', '');
+    });
+    expect(snackBarMessenger.pending).toBe(1);
+    act(() => vi.advanceTimersByTime(1499));
+    expect(shown()).toBe('Cartadded to cart');
+    act(() => vi.advanceTimersByTime(1));
+    expect(shown()).toBe('not available');
+    act(() => vi.advanceTimersByTime(1500));
+    expect(shown()).toBeNull();
+  });
+
+  it('keeps white text at 4.5:1 or more over a white page', () => {
+    const alpha = Number(/rgba\(0, 0, 0, ([\d.]+)\)/.exec(SNACK_BAR_VEIL)?.[1]);
+    const channel = 1 - alpha;
+    const linear = channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    expect((1 + 0.05) / (linear + 0.05)).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([

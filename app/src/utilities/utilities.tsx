@@ -3,7 +3,7 @@ import InfoIcon from '@mui/icons-material/Info';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { type PointerEvent, useRef, useSyncExternalStore } from 'react';
+import { type PointerEvent, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SettingProvider } from '@/providers/setting_provider';
 import { useTranslation } from '@/services/localization/app_localization';
 import { motionAllowed, showDialog } from '@/services/navigation_services';
@@ -12,6 +12,10 @@ import { textRoleVariant } from '@/utilities/styles';
 import { PlatformAlertDialog } from '@/widgets/dialog_widget';
 
 export const SNACK_BAR_DURATION_MS = 1500;
+/** Dark enough that the white text keeps 4.5:1 even over a white page, still letting the page show through. */
+export const SNACK_BAR_VEIL = 'rgba(0, 0, 0, 0.62)';
+/** Marks a bar fixed at the bottom of a page (the tab bar, a page's footer): messages show above it. */
+export const SNACK_BAR_FLOOR = { 'data-snack-floor': '' } as const;
 const SNACK_BAR_TRANSITION_MS = 250;
 const SWIPE_DISMISS_PX = 24;
 
@@ -39,7 +43,8 @@ export interface ShownSnackBar {
 
 /**
  * The app's one message queue: messages are shown one at a time, in the order asked for, each for its full
- * duration; none is dropped and none overlaps another.
+ * duration; none overlaps another. A message asked for again while it is shown (or last in line) is not
+ * queued twice: the one on screen starts its duration again.
  */
 export class SnackBarMessenger {
   #queue: SnackBarRequest[] = [];
@@ -62,6 +67,17 @@ export class SnackBarMessenger {
   }
 
   show(message: string, headline: string, options: SnackBarOptions = {}): void {
+    const same = (r: SnackBarRequest) => r.message === message && r.headline === headline;
+    // A repeat (quick taps on one button) restarts the message on screen instead of queueing behind it.
+    const current = this.#current;
+    if (current && same(current.request)) {
+      clearTimeout(this.#timer);
+      this.#set({ request: current.request, phase: 'visible' });
+      this.#timer = setTimeout(() => this.hideCurrent(), current.request.duration);
+      return;
+    }
+    const last = this.#queue.at(-1);
+    if (last && same(last)) return;
     this.#queue.push({
       id: this.#nextId++,
       message,
@@ -130,13 +146,41 @@ export const snackBarMessenger = new SnackBarMessenger();
 const snackIn = keyframes`from { opacity: 0; transform: translateY(12px); } to { opacity: 1; transform: none; }`;
 const snackOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
 
-/** Draws the current message floating at the bottom of the screen, above every route. */
+/**
+ * How far above the host's bottom edge the message must sit to leave every bottom bar drawn there free: the
+ * bars marked with SNACK_BAR_FLOOR that are stacked at the bottom centre of the screen (the cart's footer
+ * over the tab bar), whichever page is on top.
+ */
+function floorClearance(host: HTMLElement): number {
+  const frame = (host.offsetParent ?? host.parentElement)?.getBoundingClientRect();
+  if (!frame || typeof document.elementsFromPoint !== 'function') return 0;
+  const x = frame.left + frame.width / 2;
+  let y = frame.bottom - 1;
+  for (let bars = 0; bars < 4; bars++) {
+    const hit = document.elementsFromPoint(x, y).find((element) => !host.contains(element));
+    const floor = hit?.closest('[data-snack-floor]');
+    if (!floor) break;
+    y = floor.getBoundingClientRect().top - 1;
+  }
+  return Math.max(0, Math.round(frame.bottom - 1 - y));
+}
+
+/**
+ * Draws the current message floating at the bottom of the screen, above every route and above the bottom
+ * bars, so it never takes the taps meant for the tab bar or a page's buttons.
+ */
 export function SnackBarHost({ messenger = snackBarMessenger }: { messenger?: SnackBarMessenger }) {
   const shown = useSyncExternalStore(
     messenger.subscribe,
     () => messenger.current,
     () => messenger.current,
   );
+  const hostRef = useRef<HTMLDivElement>(null);
+  const [clearance, setClearance] = useState(0);
+  // Measured for every message (and each restart), since the page on top may have changed in between.
+  useLayoutEffect(() => {
+    if (shown && hostRef.current) setClearance(floorClearance(hostRef.current));
+  }, [shown]);
   const swipeStart = useRef<number | null>(null);
   const onPointerDown = (event: PointerEvent) => {
     swipeStart.current = event.clientY;
@@ -149,17 +193,19 @@ export function SnackBarHost({ messenger = snackBarMessenger }: { messenger?: Sn
 
   return (
     <Box
+      ref={hostRef}
       role="status"
       aria-live="polite"
+      style={{ bottom: clearance }}
       sx={{
         position: 'absolute',
         insetInline: 0,
-        bottom: 0,
         zIndex: 1400,
         pointerEvents: 'none',
         px: '15px',
         pt: '5px',
-        pb: 'calc(10px + env(safe-area-inset-bottom))',
+        // A bar below already keeps clear of the phone's home indicator.
+        pb: clearance > 0 ? '10px' : 'calc(10px + env(safe-area-inset-bottom))',
       }}
     >
       {shown ? (
@@ -171,7 +217,9 @@ export function SnackBarHost({ messenger = snackBarMessenger }: { messenger?: Sn
           sx={{
             pointerEvents: 'auto',
             touchAction: 'none',
-            backgroundColor: 'rgba(0, 0, 0, 0.26)',
+            backgroundColor: SNACK_BAR_VEIL,
+            // Blurs what shows through, so the page's own text never mixes into the message.
+            backdropFilter: 'blur(10px)',
             borderRadius: '20px',
             boxShadow: 6,
             px: 2,

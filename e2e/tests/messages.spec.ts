@@ -1,0 +1,32 @@
+import { expect, openApp, test } from '../helpers/app';
+import { cartBadge, openCartTab, plainHomeProducts, restart } from '../helpers/cart';
+import { detailsPage, openDetails } from '../helpers/product';
+
+test('thirty quick taps on the details add button keep thirty units after a reload', async ({ page }) => {
+  await openApp(page);
+  const [name] = await plainHomeProducts(page, 30);
+  const details = await openDetails(page, name!);
+  const add = details.getByTestId('details-add-to-cart');
+  for (let tap = 0; tap < 30; tap++) await add.click({ noWaitAfter: true });
+  await expect(details.getByTestId('details-cart')).toContainText('30');
+
+  await restart(page);
+  await expect(cartBadge(page)).toHaveText('30');
+  await expect(detailsPage(page)).toHaveCount(0);
+  const cart = await openCartTab(page);
+  await expect(cart.getByTestId('qty')).toHaveText('30');
+});
+
+test('a message never covers the tab bar', async ({ page }) => {
+  await openApp(page);
+  const [name] = await plainHomeProducts(page, 1);
+  const card = page.getByTestId('product-card').filter({ hasText: name! }).first();
+  await card.getByTestId('add-to-cart').click();
+  const bar = page.getByTestId('snack-bar');
+  await expect(bar).toBeVisible();
+  const message = await bar.boundingBox();
+  const tabs = await page.getByRole('navigation').boundingBox();
+  expect(message!.y + message!.height).toBeLessThanOrEqual(tabs!.y);
+  await page.getByTestId('tab-bottomCategories').click();
+  await expect(page.getByTestId('categories-screen')).toBeVisible();
+});
