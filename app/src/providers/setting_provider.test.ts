@@ -216,13 +216,16 @@ describe('picking and uploading a picture', () => {
   });
 
   it('stores the uploaded name of a gallery pick, at quality 50 with the rear camera', async () => {
-    server.json('AddFile', '{"imgname":"r-2.png"}');
     const imagePicker = new FakeImagePicker();
     imagePicker.next = receipt;
     const settings = provider({ imagePicker });
-    const pick = settings.pickImage('gallery');
-    expect(settings.isUploading).toBe(true);
-    await pick;
+    let uploading = false;
+    server.on('AddFile', (_req, res) => {
+      uploading = settings.isUploading;
+      res.writeHead(200, { 'content-type': 'application/json' }).end('{"imgname":"r-2.png"}');
+    });
+    await settings.pickImage('gallery');
+    expect(uploading).toBe(true);
     expect(imagePicker.calls).toEqual([{ source: 'gallery', quality: 50, preferRearCamera: true }]);
     expect(settings.uploadedImageName).toBe('r-2.png');
     expect(settings.isUploading).toBe(false);
@@ -236,6 +239,30 @@ describe('picking and uploading a picture', () => {
     await settings.pickImage('camera');
     expect(server.requests).toEqual([]);
     expect(settings.uploadedImageName).toBe('old.png');
+    expect(settings.isUploading).toBe(false);
+  });
+
+  it('is not uploading while the picker is open, so a pick never closed holds nothing', async () => {
+    const settings = provider({ imagePicker: { pickImage: () => new Promise(() => {}) } });
+    void settings.pickImage('gallery');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(settings.isUploading).toBe(false);
+  });
+
+  it.each([
+    ['the message of a refused upload', 413, '{"message":"الملف أكبر من المسموح"}', 'الملف أكبر من المسموح'],
+    ['the common error for an answer without a name', 200, '{"imgname":null}', null],
+    ['the common error for an answer that is not JSON', 500, '<html>', null],
+  ])('keeps the earlier receipt and shows %s', async (_case, status, body, shown) => {
+    server.on('AddFile', (_req, res) => res.writeHead(status).end(body));
+    const imagePicker = new FakeImagePicker();
+    imagePicker.next = receipt;
+    const messages: (string | null)[] = [];
+    const settings = provider({ imagePicker, showMessage: (text) => messages.push(text) });
+    settings.uploadedImageName = 'earlier.png';
+    await settings.pickImage('gallery');
+    expect(settings.uploadedImageName).toBe('earlier.png');
+    expect(messages).toEqual([shown]);
     expect(settings.isUploading).toBe(false);
   });
 
@@ -259,7 +286,7 @@ describe('picking and uploading a picture', () => {
   ])('keeps the old name after %s', async (_case, arrange) => {
     const imagePicker = new FakeImagePicker();
     imagePicker.next = receipt;
-    const settings = provider({ imagePicker, ...arrange() });
+    const settings = provider({ imagePicker, showMessage: () => {}, ...arrange() });
     settings.uploadedImageName = 'old.png';
     await settings.pickImage('camera');
     expect(settings.uploadedImageName).toBe('old.png');

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { Setting } from '@/models/setting_model';
+import { currentTranslations } from '@/services/localization/app_localization';
 import { showModalBottomSheet } from '@/services/navigation_services';
 import type {
   AppInfo,
@@ -35,6 +36,16 @@ export interface SettingProviderDeps {
   merchantId?: () => string;
   /** The client of the multipart upload, which the JSON client does not send. */
   fetch?: typeof fetch;
+  /** Shows a failed upload's message, null for the common error; the app's message bar by default. */
+  showMessage?: (text: string | null) => void;
+}
+
+/** Loaded on use: the message bar's module reads this provider, so a static import would be a cycle. */
+function showOnMessageBar(text: string | null): void {
+  import('@/utilities/utilities').then(
+    ({ Utilities }) => Utilities.showSnackBar(text ?? currentTranslations().translate('snackBarError'), ''),
+    (error: unknown) => console.log(String(error)),
+  );
 }
 
 function hasMessage(envelope: JsonObject): boolean {
@@ -184,24 +195,45 @@ export class SettingProvider extends ChangeNotifier {
 
   /**
    * Picks one picture and uploads it. Cancelling uploads nothing; a failed pick or upload is printed and
-   * keeps the last uploaded name. `isUploading` is true until the upload has ended. Its start and its end are
-   * told to listeners, so the checkout can show the upload going on and the receipt once it is in.
+   * keeps the last uploaded name, and an upload the store refuses shows its message (or the common error).
+   * `isUploading` is true from the moment a picture is chosen until its upload has ended: a picker left
+   * open or closed without a choice never holds it. Its start and its end are told to listeners, so the
+   * checkout can show the upload going on and the receipt once it is in.
    */
   async pickImage(source: ImageSource): Promise<void> {
+    let file: PickedImage | null;
+    try {
+      file = await this.#imagePicker.pickImage({ source, quality: 50, preferRearCamera: true });
+    } catch (error) {
+      console.log(String(error));
+      return;
+    }
+    if (file === null) return;
     this.isUploading = true;
     this.notifyListeners();
     try {
-      const file = await this.#imagePicker.pickImage({ source, quality: 50, preferRearCamera: true });
-      if (file === null) return;
-      const name = await this.uploadUserImage(file);
+      const response = await this.postAsyncImage(file);
+      const answer = asObject(response, 'AddFile');
+      const name = readText(answer, 'imgname');
+      if (name === null || name === '') {
+        // A refused upload keeps the receipt uploaded before it.
+        const message = typeof answer.message === 'string' ? answer.message : null;
+        this.#showMessage(message);
+        return;
+      }
       this.uploadedImageName = name;
       if (source === 'gallery') console.log(name);
     } catch (error) {
       console.log(String(error));
+      this.#showMessage(null);
     } finally {
       this.isUploading = false;
       this.notifyListeners();
     }
+  }
+
+  #showMessage(text: string | null): void {
+    (this.#deps.showMessage ?? showOnMessageBar)(text);
   }
 
   /** Uploads the file and answers the name the server stored it under. */

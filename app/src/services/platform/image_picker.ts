@@ -1,4 +1,4 @@
-import type { ImagePicker, ImageSource, PickedImage } from '@/services/platform/contracts';
+import type { ImagePicker, ImageSource } from '@/services/platform/contracts';
 
 /** The camera plugin rejects with this kind of message when the shopper closes the picker. */
 function isCancel(error: unknown): boolean {
@@ -38,18 +38,55 @@ export function capacitorImagePicker(): ImagePicker {
 
 /**
  * In the browser: the system file chooser through a hidden file input; the camera source asks for the rear
- * camera where the device has one. The file comes as chosen (the browser does not recompress it).
+ * camera where the device has one. The chosen picture is scaled down and sent as JPEG at the quality asked
+ * for, as the phones' camera plugin does, so a photo of many megabytes fits the store's upload limit.
  */
 export function browserImagePicker(doc: Document = document): ImagePicker {
   return {
-    pickImage({ source }) {
-      return chooseFile(doc, source);
+    async pickImage({ source, quality }) {
+      const file = await chooseFile(doc, source);
+      if (file === null) return null;
+      const jpeg = await asJpeg(doc, file, quality);
+      return {
+        name: jpeg ? `${file.name.replace(/\.[^./]*$/, '') || 'image'}.jpg` : file.name,
+        bytes: await readBytes(jpeg ?? file),
+        mimeType: jpeg ? 'image/jpeg' : file.type || 'application/octet-stream',
+      };
     },
   } satisfies ImagePicker;
 }
 
-function chooseFile(doc: Document, source: ImageSource): Promise<PickedImage | null> {
-  return new Promise((resolve, reject) => {
+/** The longest side a picture is sent at: enough to read a receipt, and at quality 50 well under 5 MB. */
+export const MAX_PICTURE_SIDE = 2048;
+
+/** The picture drawn at most MAX_PICTURE_SIDE wide and high as a JPEG; null when the browser cannot decode it. */
+async function asJpeg(doc: Document, file: File, quality: number): Promise<Blob | null> {
+  if (typeof createImageBitmap !== 'function') return null;
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  } catch {
+    return null;
+  }
+  const scale = Math.min(1, MAX_PICTURE_SIDE / Math.max(bitmap.width, bitmap.height, 1));
+  const canvas = doc.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+  canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+  const context = canvas.getContext('2d');
+  if (!context) {
+    bitmap.close();
+    return null;
+  }
+  // JPEG has no transparency: a transparent picture goes on white rather than black.
+  context.fillStyle = '#FFFFFF';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  bitmap.close();
+  return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
+}
+
+function chooseFile(doc: Document, source: ImageSource): Promise<File | null> {
+  return new Promise((resolve) => {
     const input = doc.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
@@ -58,15 +95,7 @@ function chooseFile(doc: Document, source: ImageSource): Promise<PickedImage | n
     const finish = () => input.remove();
     input.addEventListener('change', () => {
       finish();
-      const file = input.files?.[0];
-      if (!file) {
-        resolve(null);
-        return;
-      }
-      readBytes(file).then(
-        (bytes) => resolve({ name: file.name, bytes, mimeType: file.type || 'application/octet-stream' }),
-        reject,
-      );
+      resolve(input.files?.[0] ?? null);
     });
     input.addEventListener('cancel', () => {
       finish();
