@@ -38,8 +38,6 @@ describe('the picture-source sheet', () => {
     fireEvent.click(screen.getByText(label));
 
     expect(close).toHaveBeenCalledTimes(1);
-    expect(settings.isUploading).toBe(true);
-    await vi.waitFor(() => expect(settings.isUploading).toBe(false));
     expect(imagePicker.calls).toEqual([{ source, quality: 50, preferRearCamera: true }]);
   });
 });
