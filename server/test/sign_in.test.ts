@@ -257,19 +257,23 @@ describe('limits against guessing and flooding, with the fixed code of tests', (
 
   it('refuses every check of a phone for an hour after ten wrong codes, even the right one', async () => {
     const phone = 'Phone=500000003&CountryKey=966';
-    for (let round = 0; round < 2; round++) {
-      const codeId = await ask(phone);
-      for (let i = 0; i < 5; i++)
-        expect((await check(codeId, '9999', phone)).message).toBe(WRONG_CODE_MESSAGE);
+    let live = '';
+    for (const tries of [5, 4, 1]) {
+      live = await ask(phone);
+      for (let i = 0; i < tries; i++)
+        expect((await check(live, '9999', phone)).message).toBe(WRONG_CODE_MESSAGE);
     }
-    const fresh = await ask(phone);
-    expect(await check(fresh, '1234', phone)).toEqual({ message: WRONG_CODES_LIMIT_MESSAGE });
+    expect(await check(live, '1234', phone)).toEqual({ message: WRONG_CODES_LIMIT_MESSAGE });
+    // No code is sent that could not be used; the reason comes back in its place.
+    const refused = await ask(phone);
+    expect(refused).toBe(WRONG_CODES_LIMIT_MESSAGE);
+    expect(await check(refused, '1234', phone)).toEqual({ message: WRONG_CODES_LIMIT_MESSAGE });
     // Another phone is not held back.
     const neighbour = 'Phone=500000004&CountryKey=966';
     expect((await check(await ask(neighbour), '1234', neighbour)).message).toBe(NEW_ACCOUNT_MESSAGE);
 
     limited.advance(LIMIT_WINDOW_MS);
-    expect((await check(fresh, '1234', phone)).message).toBe(EXPIRED_CODE_MESSAGE);
+    expect((await check(live, '1234', phone)).message).toBe(EXPIRED_CODE_MESSAGE);
     expect((await check(await ask(phone), '1234', phone)).message).toBe(NEW_ACCOUNT_MESSAGE);
   });
 

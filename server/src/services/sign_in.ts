@@ -26,7 +26,11 @@ export const WRONG_CODES_LIMIT_MESSAGE =
  * the id when the shopper enters a code: so the refusal text stands in for the id, and the check of the
  * "code" answers it as the reason.
  */
-const SEND_REFUSALS: ReadonlySet<string> = new Set([ADDRESS_CODES_LIMIT_MESSAGE, CLIENT_CODES_LIMIT_MESSAGE]);
+const SEND_REFUSALS: ReadonlySet<string> = new Set([
+  ADDRESS_CODES_LIMIT_MESSAGE,
+  CLIENT_CODES_LIMIT_MESSAGE,
+  WRONG_CODES_LIMIT_MESSAGE,
+]);
 
 export const CODE_LIFETIME_MS = 10 * 60_000;
 export const MAX_ATTEMPTS = 5;
@@ -105,6 +109,9 @@ export class SignInService {
         return CLIENT_CODES_LIMIT_MESSAGE;
       if (events.countSince('code_sent', address, since) >= limits.codesPerAddress)
         return ADDRESS_CODES_LIMIT_MESSAGE;
+      // A code for an address held back from checks could not be used anyway.
+      if (events.countSince('wrong_code', address, since) >= limits.wrongCodesPerAddress)
+        return WRONG_CODES_LIMIT_MESSAGE;
       events.record('client_sent', client, now);
       events.record('code_sent', address, now);
       this.repos.signInCodes.deleteExpiredBefore(now - 24 * 3_600_000);
