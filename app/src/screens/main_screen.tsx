@@ -34,11 +34,13 @@ const tabLoaders = {
     import('@/screens/categories_screen').then((m) => ({ default: m.CategoriesScreen })),
   bottomFavorite: () => import('@/screens/favorite_screen').then((m) => ({ default: m.FavoriteScreen })),
   bottomCart: () => import('@/screens/cart_screen').then((m) => ({ default: m.CartScreen })),
+  bottomProfile: () => import('@/screens/profile_screen').then((m) => ({ default: m.ProfileScreen })),
 } satisfies Partial<Record<TabKey, () => Promise<{ default: ComponentType }>>>;
 
 const CategoriesScreen = lazy(tabLoaders.bottomCategories);
 const FavoriteScreen = lazy(tabLoaders.bottomFavorite);
 const CartScreen = lazy(tabLoaders.bottomCart);
+const ProfileScreen = lazy(tabLoaders.bottomProfile);
 
 function preloadTabs(): void {
   for (const load of Object.values(tabLoaders)) load().catch((error: unknown) => console.log(String(error)));
@@ -72,7 +74,7 @@ const tabs: readonly { key: TabKey; icon: ReactNode; page: () => ReactNode }[] =
   },
   { key: 'bottomFavorite', icon: <FavoriteIcon />, page: () => lazyTab('bottomFavorite', FavoriteScreen) },
   { key: 'bottomCart', icon: <CartBadgeIcon />, page: () => lazyTab('bottomCart', CartScreen) },
-  { key: 'bottomProfile', icon: <PersonIcon />, page: () => <TitleOnlyPage titleKey="bottomProfile" /> },
+  { key: 'bottomProfile', icon: <PersonIcon />, page: () => lazyTab('bottomProfile', ProfileScreen) },
 ];
 
 /** The cart icon with the cart's item count, shown even at 0; only the count redraws it. */
@@ -209,6 +211,7 @@ function MainTabs({ selectedIndex, onSelect }: MainTabsProps) {
             '& .MuiBottomNavigationAction-root': { color: AppColors.grey, minWidth: 0, px: 0.5 },
             '& .MuiBottomNavigationAction-root.Mui-selected': { color: 'primary.main' },
             '& .MuiBottomNavigationAction-label.Mui-selected': { fontWeight: 700 },
+            '& .MuiBottomNavigationAction-label': { whiteSpace: 'nowrap' },
           }}
         >
           {tabs.map((tab) => (

@@ -34,8 +34,11 @@ export type ClipboardService = {
   writeText(text: string): Promise<void>;
 };
 
+/** "copied": there was no share sheet, so the text went to the clipboard (the shopper should be told). */
+export type ShareOutcome = 'shared' | 'copied';
+
 export type ShareService = {
-  share(options: { text: string; subject?: string }): Promise<void>;
+  share(options: { text: string; subject?: string }): Promise<ShareOutcome>;
 };
 
 export type PickedImage = { name: string; bytes: Uint8Array; mimeType: string };

@@ -10,6 +10,7 @@ import type {
   PickedImage,
   PlatformServices,
   PreferenceStore,
+  ShareOutcome,
   ShareService,
   UrlLauncher,
   WebPageEvents,
@@ -125,8 +126,11 @@ export class FakeClipboard {
 
 export class FakeShare {
   readonly shared: { text: string; subject?: string }[] = [];
-  async share(options: { text: string; subject?: string }): Promise<void> {
+  /** What the share answers: "copied" plays a browser without a share sheet. */
+  outcome: ShareOutcome = 'shared';
+  async share(options: { text: string; subject?: string }): Promise<ShareOutcome> {
     this.shared.push(options);
+    return this.outcome;
   }
 }
 

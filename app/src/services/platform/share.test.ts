@@ -10,10 +10,11 @@ describe('sharing in the browser', () => {
   it('uses the Web Share API with the subject as title', async () => {
     const shared: ShareData[] = [];
     const clipboard = new FakeClipboard();
-    await browserShare(
+    const outcome = await browserShare(
       clipboard,
       navigatorWith(async (d) => void shared.push(d)),
     ).share({ text: 'Try this store', subject: 'Sundrel' });
+    expect(outcome).toBe('shared');
     expect(shared).toEqual([{ text: 'Try this store', title: 'Sundrel' }]);
     expect(clipboard.text).toBeNull();
   });
@@ -36,7 +37,8 @@ describe('sharing in the browser', () => {
     ],
   ])('when %s, the clipboard holds %s', async (_case, share, expected) => {
     const clipboard = new FakeClipboard();
-    await browserShare(clipboard, navigatorWith(share)).share({ text: 'Try this store' });
+    const outcome = await browserShare(clipboard, navigatorWith(share)).share({ text: 'Try this store' });
     expect(clipboard.text).toBe(expected);
+    expect(outcome).toBe(expected === null ? 'shared' : 'copied');
   });
 });

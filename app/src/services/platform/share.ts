@@ -5,7 +5,13 @@ export function capacitorShare(): ShareService {
   return {
     async share({ text, subject }) {
       const { Share } = await import('@capacitor/share');
-      await Share.share(subject === undefined ? { text } : { text, title: subject });
+      try {
+        await Share.share(subject === undefined ? { text } : { text, title: subject });
+      } catch (error) {
+        // The shopper closing the sheet is not a failure.
+        if (!/cancel/i.test(String(error))) throw error;
+      }
+      return 'shared';
     },
   } satisfies ShareService;
 }
@@ -21,13 +27,14 @@ export function browserShare(clipboard: ClipboardService, nav: Navigator = navig
       if (typeof nav.share === 'function') {
         try {
           await nav.share(subject === undefined ? { text } : { text, title: subject });
-          return;
+          return 'shared';
         } catch (error) {
           // The shopper closing the sheet is not a failure; a refused share (no user gesture) falls back.
-          if (isAbort(error)) return;
+          if (isAbort(error)) return 'shared';
         }
       }
       await clipboard.writeText(text);
+      return 'copied';
     },
   } satisfies ShareService;
 }

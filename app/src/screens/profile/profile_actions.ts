@@ -1,0 +1,68 @@
+import type { Merchant } from '@/models/merchant_model';
+import type { UrlLauncher } from '@/services/platform/contracts';
+import type { PlatformName } from '@/services/platform/platform';
+import { appSettings } from '@/utilities/app_settings';
+
+/** The messages of account deletion, shown as the store words them in both languages. */
+export const ACCOUNT_DELETED = 'تم حذف الحساب';
+export const ACCOUNT_NOT_DELETED = 'لم يتم حذف الحساب';
+
+type StoreLinks = { iosStoreUrl: string; androidStoreUrl: string };
+
+/** The app's page in the app store: Android's store on Android, Apple's everywhere else. */
+export function appStoreLink(name: PlatformName, links: StoreLinks = appSettings): string {
+  if (name !== 'android') return links.iosStoreUrl;
+  const url = new URL(links.androidStoreUrl);
+  url.searchParams.set('hl', 'ar');
+  url.searchParams.set('gl', 'US');
+  return url.href;
+}
+
+/**
+ * The digits of a number from the store's data, so that nothing else in it (a "?", a "#", a second address)
+ * reaches the dialler or the chat link; null when there are none.
+ */
+export function phoneDigits(number: string | null): string | null {
+  const digits = (number ?? '').replace(/\D/g, '');
+  return digits === '' ? null : digits;
+}
+
+/** Dials the store's "phone"; a number that cannot be dialled is only printed. */
+export async function callStore(merchant: Merchant, launcher: UrlLauncher): Promise<void> {
+  console.log(merchant.phone);
+  const digits = phoneDigits(merchant.phone);
+  if (digits === null) return;
+  const url = `tel:+${digits}`;
+  try {
+    if (await launcher.canLaunch(url)) await launcher.launch(url);
+  } catch (error) {
+    console.log(String(error));
+  }
+}
+
+/** A WhatsApp chat with the store's "mobile1", the message already typed; answers whether it opened. */
+export async function whatsAppStore(
+  merchant: Merchant,
+  message: string,
+  launcher: UrlLauncher,
+): Promise<boolean> {
+  console.log(merchant.mobile1);
+  const digits = phoneDigits(merchant.mobile1);
+  if (digits === null) return false;
+  try {
+    return await launcher.launch(`https://wa.me/${digits}?text=${encodeURIComponent(message)}`);
+  } catch (error) {
+    console.log(String(error));
+    return false;
+  }
+}
+
+/** Opens the app's store page; answers whether it opened. */
+export async function openStorePage(link: string, launcher: UrlLauncher): Promise<boolean> {
+  try {
+    return (await launcher.canLaunch(link)) && (await launcher.launch(link));
+  } catch (error) {
+    console.log(String(error));
+    return false;
+  }
+}

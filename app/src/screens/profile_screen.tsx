@@ -1,0 +1,192 @@
+import EditIcon from '@mui/icons-material/Edit';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Fab from '@mui/material/Fab';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useState } from 'react';
+import { UserData } from '@/models/user_model';
+import { AuthProvider } from '@/providers/auth_provider';
+import { MerchantProvider } from '@/providers/merchant_provider';
+import { type CustomerCareChoice, CustomerCareDialog } from '@/screens/profile/customer_care_dialog';
+import {
+  ACCOUNT_DELETED,
+  ACCOUNT_NOT_DELETED,
+  appStoreLink,
+  callStore,
+  openStorePage,
+  whatsAppStore,
+} from '@/screens/profile/profile_actions';
+import { ProfileEntries, type ProfileEntry, ProfileHeader } from '@/screens/profile/profile_entries';
+import { useTranslation } from '@/services/localization/app_localization';
+import { useNavigator } from '@/services/navigation_services';
+import { currentPlatform } from '@/services/platform/platform';
+import { platform } from '@/services/platform/services';
+import { appSettings } from '@/utilities/app_settings';
+import { openWebview } from '@/utilities/open_screens';
+import { useRead, useSelect } from '@/utilities/provider_tree';
+import { Utilities } from '@/utilities/utilities';
+import { isJsonObject } from '@/utilities/wire_json';
+import { confirmDialog } from '@/widgets/confirm_dialog';
+import { BrandProgress } from '@/widgets/data_loading_widget';
+import { TitleBar } from '@/widgets/title_bar';
+
+/** The account tab: one menu for everyone, the account's entries only for a signed-in shopper. */
+export function ProfileScreen() {
+  const { translate } = useTranslation();
+  const navigator = useNavigator();
+  const userData = useRead(UserData);
+  const auth = useRead(AuthProvider);
+  const merchants = useRead(MerchantProvider);
+  const signedIn = useSelect(UserData, (u) => u.isLogged === true);
+  const user = useSelect(UserData, (u) => u.user);
+  const wide = useMediaQuery('(min-width: 600px)');
+  const [busy, setBusy] = useState(false);
+
+  const say = (message: string) => Utilities.showSnackBar(message, '');
+  const launcher = () => platform().urlLauncher;
+
+  const share = async () => {
+    try {
+      const outcome = await platform().share.share({
+        text: appStoreLink(currentPlatform()),
+        subject: translate('shareLabel'),
+      });
+      if (outcome === 'copied') say(translate('shareLinkCopied'));
+    } catch (error) {
+      console.log(String(error));
+      say(translate('snackBarError'));
+    }
+  };
+
+  const rate = async () => {
+    if (!(await openStorePage(appStoreLink(currentPlatform()), launcher()))) say(translate('snackBarError'));
+  };
+
+  const customerCare = async () => {
+    const choice = await navigator.pushDialog<CustomerCareChoice>((close) => (
+      <CustomerCareDialog close={close} />
+    ));
+    const merchant = merchants.merchant;
+    if (choice === 'phone') await callStore(merchant, launcher());
+    else if (choice === 'whatsApp') {
+      if (!(await whatsAppStore(merchant, translate('whatsAppMessage'), launcher())))
+        say(translate('whatsAppNotFound'));
+    }
+  };
+
+  const signOut = async () => {
+    if (!(await confirmDialog(navigator, { contentKey: 'signOutMsg' }))) return;
+    setBusy(true);
+    try {
+      await userData.logout();
+      say(translate('SignOutSuccess'));
+    } catch (error) {
+      console.log(String(error));
+      say(translate('snackBarError'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const deleteAccount = async () => {
+    if (!(await confirmDialog(navigator, { titleKey: 'deleteMsg', contentKey: 'deleteMsg2' }))) return;
+    const id = userData.user?.id;
+    if (!id) {
+      say(ACCOUNT_NOT_DELETED);
+      return;
+    }
+    setBusy(true);
+    try {
+      const answer = await auth.deleteUser(id);
+      // No answer at all: the account may still be there, and the shopper is told to try again.
+      if (answer === null) say(translate('snackBarError'));
+      else if (isJsonObject(answer) && answer.result === true) {
+        await userData.logout();
+        say(ACCOUNT_DELETED);
+      } else say(ACCOUNT_NOT_DELETED);
+    } catch (error) {
+      console.log(String(error));
+      say(translate('snackBarError'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const entries: ProfileEntry[] = [
+    { key: 'buttonSignIn', visible: !signedIn, action: undefined, prominent: true },
+    // The orders and addresses screens open from here once they exist.
+    { key: 'profileOrders', visible: signedIn, action: undefined },
+    { key: 'profileAddress', visible: signedIn, action: undefined },
+    { key: 'profileShare', visible: !(currentPlatform() === 'ios' && wide), action: share },
+    { key: 'branches', visible: true, action: () => openWebview(navigator, appSettings.branchesPageUrl) },
+    { key: 'profileRate', visible: true, action: rate },
+    { key: 'profileCustomerCare', visible: true, action: customerCare },
+    { key: 'aboutUs', visible: true, action: () => openWebview(navigator, appSettings.aboutUsPageUrl) },
+    {
+      key: 'privacyPolicy',
+      visible: true,
+      action: () => openWebview(navigator, appSettings.privacyPolicyPageUrl),
+    },
+  ];
+
+  return (
+    <Box
+      data-testid="profile-screen"
+      sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0, position: 'relative' }}
+    >
+      <TitleBar title={translate('bottomProfile')} />
+      <Box
+        sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', bgcolor: '#F3F0EF', px: 2, pt: 2, pb: 4 }}
+      >
+        {signedIn ? (
+          <ProfileHeader
+            name={user?.fullName || translate('profileNamePlaceholder')}
+            edit={
+              <Fab
+                data-testid="edit-profile"
+                color="secondary"
+                size="medium"
+                aria-label={translate('updateUserInfo')}
+                onClick={undefined}
+                sx={{ border: '3px solid #FFFFFF', boxShadow: 3 }}
+              >
+                <EditIcon />
+              </Fab>
+            }
+          />
+        ) : null}
+        <ProfileEntries entries={entries.filter((e) => e.visible)} />
+        {signedIn ? (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 3 }}>
+            <Button
+              data-testid="sign-out"
+              variant="contained"
+              size="large"
+              disabled={busy}
+              onClick={() => void signOut()}
+              sx={{ borderRadius: 3, fontWeight: 700 }}
+            >
+              {translate('buttonSignOut')}
+            </Button>
+            <Button
+              data-testid="delete-account"
+              variant="outlined"
+              color="error"
+              size="large"
+              disabled={busy}
+              onClick={() => void deleteAccount()}
+              sx={{ borderRadius: 3, fontWeight: 700, bgcolor: '#FFFFFF' }}
+            >
+              {translate('buttondelete')}
+            </Button>
+            {busy ? (
+              <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
+                <BrandProgress />
+              </Box>
+            ) : null}
+          </Box>
+        ) : null}
+      </Box>
+    </Box>
+  );
+}
