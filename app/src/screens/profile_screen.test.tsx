@@ -3,8 +3,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Merchant } from '@/models/merchant_model';
 import { User, UserData } from '@/models/user_model';
+import { AddressProvider } from '@/providers/address_provider';
 import { AuthProvider } from '@/providers/auth_provider';
+import { ConnectivityChangeNotifier } from '@/providers/connectivity';
 import { MerchantProvider } from '@/providers/merchant_provider';
+import { OrderProvider } from '@/providers/order_provider';
+import { SettingProvider } from '@/providers/setting_provider';
 import { ProfileScreen } from '@/screens/profile_screen';
 import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
 import { NavigationServices, Navigator } from '@/services/navigation_services';
@@ -85,6 +89,10 @@ async function mountProfile({ user = null, deleteAnswer = '{"result":true}' }: S
     { type: UserData, create: () => userData },
     { type: AuthProvider, create: () => auth },
     { type: MerchantProvider, create: () => merchants },
+    { type: OrderProvider, create: () => new OrderProvider({ api }) },
+    { type: AddressProvider, create: () => new AddressProvider({ box: device.box }) },
+    { type: SettingProvider, create: () => new SettingProvider({ api, appInfo: device.appInfo }) },
+    { type: ConnectivityChangeNotifier, create: () => new ConnectivityChangeNotifier(device.connectivity) },
   ];
   for (const { type, create } of providers) locator.registerLazySingleton(type, create);
   render(
@@ -125,6 +133,15 @@ describe('the profile tab', () => {
   ])('names the shopper %j as %j', async (fullName, shown) => {
     await mountProfile({ user: new User({ id: 'u1', fullName }) });
     expect(screen.getByTestId('profile-name').textContent).toBe(shown);
+  });
+
+  it.each([
+    ['profileOrders', 'user-orders'],
+    ['profileAddress', 'address-screen'],
+  ])('opens %s', async (entry, page) => {
+    await mountProfile({ user: new User({ id: 'u1', fullName: 'Sara Ali' }), deleteAnswer: '[]' });
+    fireEvent.click(screen.getByTestId(`profile-entry-${entry}`));
+    expect(await screen.findByTestId(page)).toBeTruthy();
   });
 
   it('opens the store pages in the in-app page', async () => {

@@ -22,7 +22,7 @@ import { useNavigator } from '@/services/navigation_services';
 import { currentPlatform } from '@/services/platform/platform';
 import { platform } from '@/services/platform/services';
 import { appSettings } from '@/utilities/app_settings';
-import { openWebview } from '@/utilities/open_screens';
+import { openAddressScreen, openUserOrders, openWebview } from '@/utilities/open_screens';
 import { useRead, useSelect } from '@/utilities/provider_tree';
 import { Utilities } from '@/utilities/utilities';
 import { isJsonObject } from '@/utilities/wire_json';
@@ -114,9 +114,8 @@ export function ProfileScreen() {
 
   const entries: ProfileEntry[] = [
     { key: 'buttonSignIn', visible: !signedIn, action: undefined, prominent: true },
-    // The orders and addresses screens open from here once they exist.
-    { key: 'profileOrders', visible: signedIn, action: undefined },
-    { key: 'profileAddress', visible: signedIn, action: undefined },
+    { key: 'profileOrders', visible: signedIn, action: () => openUserOrders(navigator) },
+    { key: 'profileAddress', visible: signedIn, action: () => openAddressScreen(navigator) },
     { key: 'profileShare', visible: !(currentPlatform() === 'ios' && wide), action: share },
     { key: 'branches', visible: true, action: () => openWebview(navigator, appSettings.branchesPageUrl) },
     { key: 'profileRate', visible: true, action: rate },
