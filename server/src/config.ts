@@ -37,6 +37,8 @@ export interface StoreConfig {
   appOrigins: string[];
   /** Receipts one client may upload within any hour. */
   uploadsPerClient: number;
+  /** The origin product pictures are addressed on; null writes them relative to whatever origin the app uses. */
+  publicOrigin: string | null;
 }
 
 export const DEFAULT_UPLOADS_PER_CLIENT = 20;
@@ -53,6 +55,15 @@ function origins(name: string, fallback: string[]): string[] {
       throw new Error(`${name} must list origins such as https://shop.example, separated by commas`);
     return origin.toLowerCase();
   });
+}
+
+function webOrigin(name: string): string | null {
+  const value = text(name);
+  if (value === null) return null;
+  const origin = URL.canParse(value) ? new URL(value).origin : 'null';
+  if (origin === 'null' || origin !== value.replace(/\/$/, '').toLowerCase())
+    throw new Error(`${name} must be an origin such as https://shop.example`);
+  return origin;
 }
 
 function text(name: string): string | null {
@@ -92,5 +103,6 @@ export function configFromEnv(): StoreConfig {
     appDir: resolve(text('STORE_APP_DIR') ?? join(repoRoot, 'app', 'dist')),
     appOrigins: origins('STORE_APP_ORIGINS', SHELL_ORIGINS),
     uploadsPerClient: positiveInt('STORE_UPLOADS_PER_CLIENT', null) ?? DEFAULT_UPLOADS_PER_CLIENT,
+    publicOrigin: webOrigin('STORE_PUBLIC_ORIGIN'),
   };
 }

@@ -1,5 +1,7 @@
+import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   API,
   body,
@@ -79,7 +81,26 @@ describe('GetAllTopics', () => {
       /"(price|regular_price|sale_price|vatPercentage|qty|originalPrice|discountAmount)":-?\d+[,}]/,
     );
     expect(response.body).not.toMatch(/"(serialNo|categoryID)":-?\d+\./);
-    expect(response.body).toContain('"image":"http://shop.test:9000/media/products/1.png"');
+    expect(response.body).toContain('"image":"/media/products/1.png"');
+  });
+
+  it('writes the catalogue once for every Host it is asked on, and anew when the catalogue changes', async () => {
+    const built = vi.spyOn(store.app.repos.products, 'all');
+    const answers = await Promise.all(
+      ['shop.test:9000', 'a.test', 'b.test', '10.0.0.7:8080'].map(
+        async (host) => (await store.app.inject({ url: `${API}/GetAllTopics`, headers: { host } })).body,
+      ),
+    );
+    expect(new Set(answers).size).toBe(1);
+    expect(built.mock.calls.length).toBeLessThanOrEqual(1);
+
+    // An owner's tool changes a price through a connection of its own.
+    const owner = new Database(join(data.dir, 'store.db'));
+    owner.prepare('UPDATE products SET regular_price = 77.5 WHERE serial_no = 1').run();
+    owner.close();
+    const [first] = body(await get('GetAllTopics')) as Json[];
+    expect(first.regular_price.value).toBe(77.5);
+    built.mockRestore();
   });
 
   it('compresses the catalogue for clients that accept gzip', async () => {
@@ -227,5 +248,23 @@ describe('ValidateCoupon', () => {
   it('answers an unknown code with only a message', async () => {
     const result = body(await get('ValidateCoupon?CouponCode=NOPE%26x%3D1'));
     expect(Object.keys(result)).toEqual(['message']);
+  });
+});
+
+describe('a store with a public origin', () => {
+  it('addresses product pictures on that origin, whatever the Host', async () => {
+    const folder = tempDataDir();
+    const shop = await openStore(folder.dir, { publicOrigin: 'https://shop.example' });
+    try {
+      const answer = await shop.app.inject({
+        url: `${API}/GetAllTopics?TopicType=1`,
+        headers: { host: 'x.test' },
+      });
+      const [first] = body(answer) as Json[];
+      expect(first.image).toBe(`https://shop.example/media/products/${first.serialNo}.png`);
+    } finally {
+      await shop.app.close();
+      folder.remove();
+    }
   });
 });

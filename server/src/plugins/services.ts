@@ -42,8 +42,11 @@ export default fp<ServicesOptions>(
         options.uploadsPerClient,
       ),
     });
+    let sweeping: Promise<unknown> = Promise.resolve();
     const sweep = () => {
-      app.services.uploads.sweep().catch((error: unknown) => console.error('Receipt sweep failed:', error));
+      sweeping = app.services.uploads
+        .sweep()
+        .catch((error: unknown) => console.error('Receipt sweep failed:', error));
     };
     let timer: NodeJS.Timeout | undefined;
     app.addHook('onReady', async () => {
@@ -51,7 +54,11 @@ export default fp<ServicesOptions>(
       // Unreferenced: the sweep alone never keeps the process running.
       timer = setInterval(sweep, options.sweepEveryMs).unref();
     });
-    app.addHook('onClose', async () => clearInterval(timer));
+    // Before the database closes.
+    app.addHook('preClose', async () => {
+      clearInterval(timer);
+      await sweeping;
+    });
   },
   { name: 'services', dependencies: ['repositories'] },
 );

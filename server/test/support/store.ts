@@ -47,6 +47,7 @@ export async function openStore(
     appDir: join(dataDir, 'no-app'),
     appOrigins: ['capacitor://localhost'],
     uploadsPerClient: DEFAULT_UPLOADS_PER_CLIENT,
+    publicOrigin: null,
     ...overrides,
   };
   let offset = 0;
