@@ -121,7 +121,7 @@ describe('the profile tab', () => {
   ])('shows the entries of a shopper %s', async (_, user, entries, accountControls) => {
     await mountProfile({ user });
     expect(shownEntries()).toEqual(entries);
-    for (const id of ['edit-profile', 'sign-out', 'delete-account', 'profile-header']) {
+    for (const id of ['edit-profile-button', 'sign-out', 'delete-account', 'profile-header']) {
       expect(screen.queryByTestId(id) !== null).toBe(accountControls);
     }
   });

@@ -142,7 +142,7 @@ export function ProfileScreen() {
             name={user?.fullName || translate('profileNamePlaceholder')}
             edit={
               <Fab
-                data-testid="edit-profile"
+                data-testid="edit-profile-button"
                 color="secondary"
                 size="medium"
                 aria-label={translate('updateUserInfo')}

@@ -1,0 +1,50 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, type Lang, tr } from './app';
+
+/** The menu entries of a signed-out shopper, in order. */
+export const SIGNED_OUT_ENTRIES = [
+  'buttonSignIn',
+  'profileShare',
+  'branches',
+  'profileRate',
+  'profileCustomerCare',
+  'aboutUs',
+  'privacyPolicy',
+];
+
+/** The menu entries of a signed-in shopper, in order. */
+export const SIGNED_IN_ENTRIES = [
+  'profileOrders',
+  'profileAddress',
+  'profileShare',
+  'branches',
+  'profileRate',
+  'profileCustomerCare',
+  'aboutUs',
+  'privacyPolicy',
+];
+
+export async function openProfileTab(page: Page, lang: Lang): Promise<Locator> {
+  await page.getByRole('button', { name: tr(lang, 'bottomProfile'), exact: true }).click();
+  const screen = page.getByTestId('profile-screen');
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+/** The tab shows exactly these entries, by their texts in the shopper's language. */
+export async function expectEntries(profile: Locator, lang: Lang, keys: string[]): Promise<void> {
+  await expect(profile.getByTestId(/^profile-entry-/)).toHaveText(keys.map((key) => tr(lang, key)));
+}
+
+export async function tapEntry(profile: Locator, lang: Lang, key: string): Promise<void> {
+  await profile.getByRole('button', { name: tr(lang, key), exact: true }).click();
+}
+
+/** Answers the open yes-or-no question. */
+export async function answer(page: Page, lang: Lang, yes: boolean): Promise<void> {
+  await page
+    .getByRole('alertdialog')
+    .getByRole('button', { name: tr(lang, yes ? 'yes' : 'no') })
+    .click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+}
