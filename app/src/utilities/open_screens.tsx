@@ -1,5 +1,7 @@
-import { lazy, Suspense } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
+import type { Address } from '@/models/address';
 import type { Order } from '@/models/order_model';
+import type { CheckoutOrder } from '@/screens/cart/checkout_destinations';
 import type { NavigatorState } from '@/services/navigation_types';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 
@@ -7,6 +9,17 @@ import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 // first use.
 
 // ---- checkout
+
+const OrderScreen = lazy(() => import('@/screens/order_screen').then((m) => ({ default: m.OrderScreen })));
+
+/** The checkout, given the cart as it stood at the tap. */
+export function openOrderScreen(navigator: NavigatorState, order: CheckoutOrder): Promise<unknown> {
+  return navigator.push(() => (
+    <Suspense fallback={<DataLoadingWidget />}>
+      <OrderScreen itemCount={order.itemCount} totalAmount={order.totalAmount} cartItems={order.lines} />
+    </Suspense>
+  ));
+}
 
 const OrderProcessingWidget = lazy(() =>
   import('@/widgets/order_processing_widget').then((m) => ({ default: m.OrderProcessingWidget })),
@@ -61,6 +74,15 @@ export function openAddressScreen(navigator: NavigatorState): Promise<unknown> {
       <AddressScreen withAppBar onSelect={() => {}} />
     </Suspense>
   ));
+}
+
+/** The saved addresses inside another screen (the checkout's address step), which learns of every pick. */
+export function embedAddressScreen(onSelect: (address: Address) => void): ReactNode {
+  return (
+    <Suspense fallback={<DataLoadingWidget />}>
+      <AddressScreen withAppBar={false} onSelect={onSelect} />
+    </Suspense>
+  );
 }
 
 // ---- order history

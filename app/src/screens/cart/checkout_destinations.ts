@@ -1,6 +1,8 @@
 import type { CartItem } from '@/models/cart_model';
 import type { User, UserData } from '@/models/user_model';
 import type { CartProvider } from '@/providers/cart_provider';
+import { navigator } from '@/services/navigation_services';
+import { openOrderScreen } from '@/utilities/open_screens';
 
 /** What the checkout is handed: the cart as it stood at the tap. */
 export interface CheckoutOrder {
@@ -22,7 +24,9 @@ export interface CheckoutDestinations {
   checkout?: (order: CheckoutOrder) => void;
 }
 
-export const checkoutDestinations: CheckoutDestinations = {};
+export const checkoutDestinations: CheckoutDestinations = {
+  checkout: (order) => void openOrderScreen(navigator(), order),
+};
 
 export interface CheckoutSession {
   userData: Pick<UserData, 'user'>;

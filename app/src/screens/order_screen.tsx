@@ -1,0 +1,129 @@
+import Box from '@mui/material/Box';
+import { useRef, useState } from 'react';
+import { UserData } from '@/models/user_model';
+import { CartProvider } from '@/providers/cart_provider';
+import { MerchantProvider } from '@/providers/merchant_provider';
+import { OrderProvider } from '@/providers/order_provider';
+import { SettingProvider } from '@/providers/setting_provider';
+import { DeliveryWayStep } from '@/screens/order/delivery_way_step';
+import {
+  type CheckoutUi,
+  LAST_STEP,
+  type OrderScreenArgs,
+  OrderScreenState,
+} from '@/screens/order/order_screen_state';
+import { PaymentStep } from '@/screens/order/payment_step';
+import { ReviewStep } from '@/screens/order/review_step';
+import { useCheckout } from '@/screens/order/step_parts';
+import { useTranslation } from '@/services/localization/app_localization';
+import { useNavigator } from '@/services/navigation_services';
+import { embedAddressScreen, openOrderConfirmation, openPaymentPage } from '@/utilities/open_screens';
+import { useRead } from '@/utilities/provider_tree';
+import { textRoleVariant } from '@/utilities/styles';
+import { Utilities } from '@/utilities/utilities';
+import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
+import { type CustomStep, CustomStepper } from '@/widgets/custom_stepper';
+import { TitleBar } from '@/widgets/title_bar';
+
+function StepTitle({ children }: { children: string }) {
+  // The large body text one weight bolder.
+  return (
+    <Box component="span" sx={{ typography: textRoleVariant.bodyLarge, fontWeight: 500 }}>
+      {children}
+    </Box>
+  );
+}
+
+/** A step's body, with room at its end side so that cards do not touch the screen's edge. */
+function StepBody({ children, height }: { children: React.ReactNode; height?: number }) {
+  return <Box sx={{ paddingInlineEnd: '16px', pt: 0.5, height }}>{children}</Box>;
+}
+
+/** The checkout: the address, the delivery way, the payment method and the review, where the order is placed. */
+export function OrderScreen({ itemCount, totalAmount, cartItems }: OrderScreenArgs) {
+  const { translate } = useTranslation();
+  const navigator = useNavigator();
+  const userData = useRead(UserData);
+  const merchant = useRead(MerchantProvider);
+  const settings = useRead(SettingProvider);
+  const orders = useRead(OrderProvider);
+  const cart = useRead(CartProvider);
+  const translateRef = useRef(translate);
+  translateRef.current = translate;
+
+  // Made once, above the connectivity guard: a lost connection redraws the steps but keeps the choices.
+  const [state] = useState(() => {
+    const ui: CheckoutUi = {
+      translate: (key) => translateRef.current(key),
+      showSnackBar: (message, options) => Utilities.showSnackBar(message, '', options),
+      removeCurrentSnackBar: () => Utilities.removeCurrentSnackBar(),
+      openPayment: (url) => openPaymentPage(navigator, url),
+      openConfirmation: (orderNumber) => void openOrderConfirmation(navigator, orderNumber),
+    };
+    return new OrderScreenState(
+      { itemCount, totalAmount, cartItems },
+      { userData, merchant, settings, orders, cart, ui },
+    );
+  });
+  useCheckout(state);
+
+  const step = (index: number, title: string, content: React.ReactNode): CustomStep => ({
+    title: <StepTitle>{title}</StepTitle>,
+    content,
+    state: 'indexed',
+    isActive: state.currentStep === index,
+    continueLabel: translate(index === LAST_STEP ? 'buttonConfirm' : 'buttonNext'),
+    cancelLabel: translate('buttonBack'),
+  });
+
+  const steps = [
+    step(
+      0,
+      translate('orderAddressLabel'),
+      <StepBody height={400}>{embedAddressScreen((address) => state.selectAddress(address))}</StepBody>,
+    ),
+    step(
+      1,
+      translate('deliveryWay'),
+      <StepBody>
+        <DeliveryWayStep state={state} />
+      </StepBody>,
+    ),
+    step(
+      2,
+      translate('orderPaymentLabel'),
+      <StepBody>
+        <PaymentStep state={state} />
+      </StepBody>,
+    ),
+    step(
+      3,
+      translate('orderReviewLabel'),
+      <StepBody>
+        <ReviewStep state={state} />
+      </StepBody>,
+    ),
+  ];
+
+  return (
+    <Box
+      data-testid="order-screen"
+      sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}
+    >
+      <TitleBar title={translate('orderWidgetAppBar')} back />
+      <BaseConnectivityWidget>
+        <CustomStepper
+          steps={steps}
+          physics="bouncing"
+          type="vertical"
+          currentStep={state.currentStep}
+          // A tap on a header only brings the step into view.
+          onHeaderTap={() => undefined}
+          onContinue={() => void state.onContinue()}
+          onBack={() => state.onBack()}
+          indicatorAlignment="left"
+        />
+      </BaseConnectivityWidget>
+    </Box>
+  );
+}

@@ -1,0 +1,203 @@
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { expect, openApp, test, tr } from '../helpers/app';
+import { addFirstProductWithoutUnits, applyCoupon, cartBadge, cartTile, openCartTab } from '../helpers/cart';
+import {
+  addAddress,
+  chooseBranch,
+  chooseCompany,
+  choosePayWay,
+  currentStep,
+  expectStep,
+  next,
+  openCheckout,
+  type PayWay,
+  payByCard,
+  reviewAmount,
+  shopperId,
+  signedInEarlier,
+  storeOrders,
+} from '../helpers/checkout';
+
+const RIYADH = { country: 0, city: 0, street: 'Olaya Street 12, Al Olaya' };
+const KUWAIT = { country: 2, city: 0, street: 'Salem Al Mubarak Street, Salmiya' };
+const OASIS = 'الواحة السريعة للتوصيل';
+const OLAYA = 'فرع العليا';
+const RECEIPT = fileURLToPath(new URL('../fixtures/receipt.png', import.meta.url));
+const PAYMENT_FAILED = 'يرجى التحقق من الحساب لم تكتمل عملية الدفع الالكتروني';
+
+/** A signed-in shopper with one product in the cart, on the checkout's address step. */
+async function startCheckout(page: Page, request: Parameters<typeof signedInEarlier>[1]): Promise<string> {
+  await signedInEarlier(page, request);
+  await openApp(page);
+  const product = await addFirstProductWithoutUnits(page, 5);
+  await openCartTab(page);
+  await openCheckout(page);
+  return product;
+}
+
+/** Through the delivery way and the payment method to the review. */
+async function toReview(page: Page, way: (page: Page) => Promise<void>, payWay: PayWay): Promise<void> {
+  await next(page);
+  await expectStep(page, 1);
+  await way(page);
+  await next(page);
+  await expectStep(page, 2);
+  await choosePayWay(page, payWay);
+  await next(page);
+  await expectStep(page, 3);
+}
+
+const byCompany = (page: Page) => chooseCompany(page, OASIS);
+const atBranch = (lang: 'ar' | 'en') => (page: Page) => chooseBranch(page, lang, OLAYA);
+
+test('cash on delivery by a company: one order for two taps, its number shown, the cart gone for good', async ({
+  page,
+  request,
+  lang,
+}) => {
+  await startCheckout(page, request);
+  await addAddress(page, RIYADH);
+  await toReview(page, byCompany, 'OnDelivery');
+  const net = await reviewAmount(page, 'review-net');
+  // A shopper's double tap on confirm.
+  await currentStep(page).getByTestId('step-continue').dblclick();
+
+  const number = page.getByTestId('order-number');
+  await expect(number).toBeVisible();
+  const orders = await storeOrders(request, await shopperId(page));
+  expect(orders).toHaveLength(1);
+  expect(await number.textContent()).toBe(String(orders[0]!.id));
+  expect(orders[0]!.total).toBeCloseTo(Number(net), 2);
+  expect(orders[0]!.payWay).toBe('OnDelivery');
+
+  await page.getByRole('button', { name: tr(lang, 'buttonGoToHome') }).click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('order-confirmation')).toBeHidden();
+  await openApp(page);
+  await expect(cartBadge(page)).toHaveText('0');
+  await openCartTab(page);
+  await expect(page.getByTestId('cart-tile')).toHaveCount(0);
+});
+
+test('bank transfer with pick-up at a branch: the order carries the uploaded receipt', async ({
+  page,
+  request,
+  lang,
+}) => {
+  await startCheckout(page, request);
+  await addAddress(page, RIYADH);
+  await toReview(page, atBranch(lang), 'TransferPayment');
+  await expect(page.getByTestId('review-shipping')).toBeHidden();
+
+  const chooser = page.waitForEvent('filechooser');
+  const uploaded = page.waitForResponse((r) => r.url().includes('AddFile'));
+  await currentStep(page).getByTestId('upload-receipt').click();
+  await page.getByTestId('picture-source-gallery').click();
+  await (await chooser).setFiles(RECEIPT);
+  const { imgname } = (await (await uploaded).json()) as { imgname: string };
+  await expect(page.getByTestId('receipt-uploaded')).toBeVisible();
+  await next(page);
+
+  await expect(page.getByTestId('order-number')).toBeVisible();
+  const [order] = await storeOrders(request, await shopperId(page));
+  expect([order!.payWay, order!.deliveryWay, order!.file]).toEqual(['TransferPayment', 'AtBranch', imgname]);
+});
+
+test('a card paid on the payment page leads to the confirmation, and the store marks the order paid', async ({
+  page,
+  request,
+}) => {
+  await startCheckout(page, request);
+  await addAddress(page, RIYADH);
+  await toReview(page, byCompany, 'OnlinePayment');
+  await next(page);
+  await expect(page.getByTestId('payment-page')).toBeVisible();
+  await payByCard(page, '4111 1111 1111 1111');
+
+  await expect(page.getByTestId('order-number')).toBeVisible();
+  const [order] = await storeOrders(request, await shopperId(page));
+  expect(order!.setpaid).toBe(true);
+});
+
+test('a declined card shows the failure and keeps the shopper on the review with the cart', async ({
+  page,
+  request,
+}) => {
+  const product = await startCheckout(page, request);
+  await addAddress(page, RIYADH);
+  await toReview(page, byCompany, 'OnlinePayment');
+  await next(page);
+  await payByCard(page, '4000 0000 0000 0002');
+
+  await expect(page.getByTestId('snack-bar')).toContainText(PAYMENT_FAILED);
+  await expect(page.getByTestId('payment-page')).toBeHidden();
+  await expectStep(page, 3);
+  const [order] = await storeOrders(request, await shopperId(page));
+  expect(order!.setpaid).toBe(false);
+  await page.getByTestId('order-screen').getByTestId('back-button').click();
+  await expect(cartTile(page, product)).toBeVisible();
+});
+
+test('a coupon applied in the cart lowers the review amounts, the store accepts them, and it is spent', async ({
+  page,
+  request,
+  lang,
+}) => {
+  await signedInEarlier(page, request);
+  await openApp(page);
+  await addFirstProductWithoutUnits(page, 5);
+  await openCartTab(page);
+  await applyCoupon(page, 'SAVE10');
+  await openCheckout(page);
+  await addAddress(page, RIYADH);
+  await toReview(page, atBranch(lang), 'OnDelivery');
+
+  const withVat = Number(await reviewAmount(page, 'review-with-vat'));
+  const discount = Number(await reviewAmount(page, 'review-discount'));
+  const net = Number(await reviewAmount(page, 'review-net'));
+  expect(discount).toBeCloseTo(withVat * 0.1, 2);
+  expect(net).toBeCloseTo(withVat - discount + Number(await reviewAmount(page, 'review-cod')), 2);
+  await next(page);
+
+  await expect(page.getByTestId('order-number')).toBeVisible();
+  const [order] = await storeOrders(request, await shopperId(page));
+  expect(order!.coupon_code).toBe('SAVE10');
+  expect(order!.total).toBeCloseTo(net, 2);
+
+  await page.getByRole('button', { name: tr(lang, 'buttonGoToHome') }).click();
+  await addFirstProductWithoutUnits(page, 5);
+  await openCartTab(page);
+  await openCheckout(page);
+  await currentStep(page).getByTestId('address-row').filter({ hasText: RIYADH.street }).click();
+  await toReview(page, atBranch(lang), 'OnDelivery');
+  await expect(page.getByTestId('review-discount')).toBeHidden();
+});
+
+test('refusals: an address nobody delivers to, and a bank transfer without its receipt', async ({
+  page,
+  request,
+  lang,
+}) => {
+  await startCheckout(page, request);
+  // The steps' circles and their connector stand at the start side: the right in Arabic.
+  const circle = (await page.getByTestId('step-0').getByTestId('step-circle').boundingBox())!;
+  if (lang === 'ar') expect(circle.x).toBeGreaterThan(300);
+  else expect(circle.x).toBeLessThan(90);
+  await addAddress(page, KUWAIT);
+  await next(page);
+  await expect(currentStep(page)).toContainText(tr(lang, 'nodeliverymethod'));
+  await next(page);
+  await expect(page.getByTestId('snack-bar')).toContainText(tr(lang, 'nodeliverymethod'));
+  await expectStep(page, 1);
+
+  await currentStep(page).getByTestId('step-back').click();
+  await expectStep(page, 0);
+  await addAddress(page, RIYADH);
+  await toReview(page, byCompany, 'TransferPayment');
+  await next(page);
+  await expect(page.getByTestId('snack-bar')).toContainText(tr(lang, 'uploadFirst'));
+  await expectStep(page, 3);
+  expect(await storeOrders(request, await shopperId(page))).toEqual([]);
+});
