@@ -128,6 +128,8 @@ export interface StoreOrder {
   setpaid: boolean;
   deliveryWay: string;
   coupon_code: string;
+  /** Empty once the order is paid. */
+  payment_url: string;
 }
 
 /** The signed-in shopper's id as the device keeps it. */

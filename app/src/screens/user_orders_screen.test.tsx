@@ -157,7 +157,7 @@ const order = (fields: string) => Order.fromJson(decodeJson(document(fields)));
 describe('the order details', () => {
   it('shows the amounts, copies exactly the number, and tracks an order on its way', async () => {
     const shown = order(
-      '"id":1002,"status":"جاري التوصيل","vatValue":15.07,"shippingCost":30.0,"TotalWithoutVAT":100.43,' +
+      '"id":1002,"status":"جاري التوصيل","vatValue":15.065217391304344,"shippingCost":30.0,"TotalWithoutVAT":100.43478260869566,' +
         '"deliveryCost":"15.00","deliveryWay":"AtLocation","deliveryId":"s1"',
     );
     const { services, snacks, merchant } = await mount(<UserOrderProductsWidget order={shown} />);
