@@ -1,9 +1,21 @@
-import Box from '@mui/material/Box';
+import { styled, useTheme } from '@mui/material/styles';
+import { observeElementRect, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useRef } from 'react';
 import type { Product } from '@/models/product_model';
 import { MediumProductCard } from '@/widgets/medium_product_card';
+import { screenRect } from '@/widgets/virtual_list';
 
 export const PRODUCT_STRIP_HEIGHT = 258;
 const CARD_WIDTH = 150;
+const GAP = 12;
+const PADDING = 16;
+
+const screenWide = (): Rect => ({ width: screenRect().width, height: PRODUCT_STRIP_HEIGHT });
+
+/** Follows the strip's width, taking the screen's while it has none (before layout). */
+function observeWidthOrScreen(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) => report(rect.width > 0 ? rect : screenWide()));
+}
 
 export interface ProductStripProps {
   products: readonly Product[];
@@ -13,48 +25,77 @@ export interface ProductStripProps {
   testId?: string;
 }
 
-/** A horizontal row of product cards, 258 high, scrolled sideways with snapping. */
+/**
+ * A horizontal row of product cards, 258 high, scrolled sideways with snapping. Only the cards in view and
+ * one beyond each edge are in the page, so a category of a thousand products costs a screenful of cards and
+ * fetches only the pictures it shows. Cards are keyed by product: a card fixes its price when first shown,
+ * so it is never reused for another product.
+ */
 export function ProductStrip({ products, replace, similarProducts, testId }: ProductStripProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const rtl = useTheme().direction === 'rtl';
+  const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
+    horizontal: true,
+    count: products.length,
+    getScrollElement: () => scrollRef.current,
+    // Each card with the gap after it; the last gap is taken back from the end padding.
+    estimateSize: () => CARD_WIDTH + GAP,
+    paddingStart: PADDING,
+    paddingEnd: PADDING - GAP,
+    overscan: 1,
+    isRtl: rtl,
+    // A strip spans the screen's width; the first draw already holds a screenful of cards.
+    initialRect: screenWide(),
+    observeElementRect: observeWidthOrScreen,
+  });
+
   return (
-    <Box
-      component="ul"
-      data-testid={testId}
-      sx={{
-        listStyle: 'none',
-        m: 0,
-        px: 2,
-        py: '2px',
-        height: PRODUCT_STRIP_HEIGHT,
-        boxSizing: 'border-box',
-        display: 'flex',
-        gap: 1.5,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        overscrollBehaviorX: 'contain',
-        scrollPaddingInline: 16,
-        scrollSnapType: 'x proximity',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
-    >
-      {products.map((product, index) => (
-        <Box
-          component="li"
-          key={product.id ?? `#${index}`}
-          sx={{
-            flex: 'none',
-            width: CARD_WIDTH,
-            minWidth: 0,
-            height: '100%',
-            scrollSnapAlign: 'start',
-            // Cards out of sight are neither drawn nor composited, so a frame elsewhere on the page skips them.
-            contentVisibility: 'auto',
-            containIntrinsicSize: `${CARD_WIDTH}px ${PRODUCT_STRIP_HEIGHT - 4}px`,
-          }}
-        >
-          <MediumProductCard product={product} replace={replace} similarProducts={similarProducts} />
-        </Box>
-      ))}
-    </Box>
+    <Strip ref={scrollRef} data-testid={testId}>
+      <Cards style={{ width: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((card) => {
+          const product = products[card.index]!;
+          return (
+            <Card
+              key={product.id ?? `#${card.index}`}
+              aria-setsize={products.length}
+              aria-posinset={card.index + 1}
+              // Placed by offset, not transform: scroll snapping aligns the laid-out box.
+              style={{ insetInlineStart: card.start }}
+            >
+              <MediumProductCard product={product} replace={replace} similarProducts={similarProducts} />
+            </Card>
+          );
+        })}
+      </Cards>
+    </Strip>
   );
 }
+
+const Strip = styled('div')({
+  height: PRODUCT_STRIP_HEIGHT,
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  overscrollBehaviorX: 'contain',
+  scrollPaddingInline: PADDING,
+  scrollSnapType: 'x proximity',
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+});
+
+const Cards = styled('ul')({
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  position: 'relative',
+  height: '100%',
+});
+
+const Card = styled('li')({
+  position: 'absolute',
+  top: 2,
+  width: CARD_WIDTH,
+  height: PRODUCT_STRIP_HEIGHT - 4,
+  scrollSnapAlign: 'start',
+  // Its size is fixed, so a card's layout never reaches beyond it; its shadow still may.
+  contain: 'size layout style',
+});
