@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type Lang, tr } from './app';
+import { findOnHomeRows } from './home';
 
 interface StoreProduct {
   name: string | null;
@@ -38,6 +39,7 @@ function card(page: Page, name: string): Locator {
 
 /** Taps the add button on the card of `name`, `taps` times as fast as the page takes them. */
 export async function tapAdd(page: Page, name: string, taps = 1): Promise<void> {
+  await findOnHomeRows(page, card(page, name));
   const button = card(page, name).getByTestId('add-to-cart');
   // Mid-screen, clear of the messages that pile up at the bottom while tapping.
   await button.evaluate((element) => element.scrollIntoView({ block: 'center' }));

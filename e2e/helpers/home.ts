@@ -30,3 +30,29 @@ export function countRequests(page: Page, part: string): () => number {
   });
   return () => count;
 }
+
+/**
+ * Swipes along the home rows, as a shopper looks for a product, until `card` is in the page: a row holds
+ * only the cards in view.
+ */
+export async function findOnHomeRows(page: Page, card: Locator): Promise<void> {
+  if ((await card.count()) > 0) return;
+  for (const code of HOME_ROWS) {
+    const strip = homeScreen(page).getByTestId(`product-row-${code}`).locator('ul').locator('xpath=..');
+    if ((await strip.count()) === 0) continue;
+    await strip.scrollIntoViewIfNeeded();
+    // Back to the row's start, then a part of a screen at a time to its end.
+    await strip.evaluate((element) => element.scrollTo({ left: 0 }));
+    for (let moved = true; moved; ) {
+      if ((await card.count()) > 0) return;
+      moved = await strip.evaluate(async (element) => {
+        const before = element.scrollLeft;
+        const forward = getComputedStyle(element).direction === 'rtl' ? -1 : 1;
+        element.scrollBy({ left: forward * 240 });
+        // The row draws the cards scrolled in on the next frames.
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return element.scrollLeft !== before;
+      });
+    }
+  }
+}

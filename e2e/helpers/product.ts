@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type Lang, tr } from './app';
+import { findOnHomeRows } from './home';
 
 // Seeded products the journeys rely on. Product names are shown as the store wrote them, in Arabic.
 /** In stock, no units; first of the home screen's best sellers. */
@@ -19,6 +20,7 @@ export function detailsPage(page: Page): Locator {
 
 export async function openDetails(page: Page, name: string): Promise<Locator> {
   const card = productCard(page, name);
+  await findOnHomeRows(page, card);
   await card.scrollIntoViewIfNeeded();
   await card.getByRole('button', { name, exact: true }).click();
   const details = detailsPage(page);
