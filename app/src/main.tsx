@@ -1,4 +1,3 @@
-import '@/utilities/fonts';
 import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -25,6 +24,7 @@ import { LocalizationProvider } from '@/services/localization/localization_provi
 import { NavigationServices, Navigator } from '@/services/navigation_services';
 import { Prefrence } from '@/services/prefrence';
 import type { ChangeNotifier } from '@/utilities/change_notifier';
+import { loadFontFaces } from '@/utilities/fonts';
 import { locator, type Type } from '@/utilities/locator';
 import { type ProviderEntry, ProviderTree, useWatch } from '@/utilities/provider_tree';
 import { generateRoute } from '@/utilities/router';
@@ -136,6 +136,8 @@ function AppShell({ navigation }: { navigation: NavigationServices }) {
   useLayoutEffect(() => {
     applyDirection(locale);
   }, [locale]);
+  const fontFamily = theme.typography.fontFamily;
+  useEffect(() => loadFontFaces(fontFamily), [fontFamily]);
 
   return (
     <CacheProvider value={createEmotionCache(direction)}>

@@ -7,7 +7,8 @@ import { asList, asObject, readList } from '@/utilities/wire_json';
 export class CategoriesProvider extends ChangeNotifier {
   categories: readonly Category[] = [];
   subCategories: readonly Category[] = [];
-  isLoading = false;
+  // Up until the first answer too, so the home section holds its place meanwhile.
+  isLoading = true;
 
   readonly #deps: { api?: Api };
 

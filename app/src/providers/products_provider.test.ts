@@ -28,13 +28,13 @@ const twoProducts = '[{"id":"a","serialNo":1,"price":5.0},{"id":"b","serialNo":2
 
 type ListOp = 'getProducts' | 'getProductsTopSales' | 'getProductsAddedRecently' | 'getProductsMostPopular';
 type ListField = 'products' | 'topSalesProducts' | 'addedRecentlyProducts' | 'mostPopularProducts';
-type Flag = 'isLoading' | 'isLoadingTopSales' | 'isLoadingAddedRecently';
+type Flag = 'isLoading' | 'isLoadingTopSales' | 'isLoadingAddedRecently' | 'isLoadingMostPopular';
 
 const productLists: [ListOp, ListField, Flag | null][] = [
   ['getProducts', 'products', 'isLoading'],
   ['getProductsTopSales', 'topSalesProducts', 'isLoadingTopSales'],
   ['getProductsAddedRecently', 'addedRecentlyProducts', 'isLoadingAddedRecently'],
-  ['getProductsMostPopular', 'mostPopularProducts', null],
+  ['getProductsMostPopular', 'mostPopularProducts', 'isLoadingMostPopular'],
 ];
 
 describe('product list loads', () => {

@@ -11,9 +11,13 @@ export class ProductsProvider extends ChangeNotifier {
   querySearch: string | null = null;
   /** Shared by the whole catalogue and one category's products: whichever finishes first clears it. */
   isLoading = false;
-  isLoadingTopSales = false;
-  isLoadingAddedRecently = false;
-  isLoadingSlides = false;
+  // Up until the list's first answer too: the home sections hold their place meanwhile, so nothing on the
+  // screen moves when the lists come.
+  isLoadingTopSales = true;
+  isLoadingAddedRecently = true;
+  isLoadingSlides = true;
+  /** The most-popular row's own flag, so that row also holds its place while it loads. */
+  isLoadingMostPopular = true;
   products: readonly Product[] = [];
   categoryProducts: readonly Product[] = [];
   topSalesProducts: readonly Product[] = [];
@@ -58,12 +62,16 @@ export class ProductsProvider extends ChangeNotifier {
   }
 
   async getProductsMostPopular(): Promise<void> {
+    this.isLoadingMostPopular = true;
     const url = this.#topics(2);
     console.log(url.href);
     const result = await this.#api.apiRequest('get', url);
     console.log(result);
-    const list = this.#decodeOrRethrow(result, decodeProducts, () => {});
+    const list = this.#decodeOrRethrow(result, decodeProducts, () => {
+      this.isLoadingMostPopular = false;
+    });
     if (list !== null) this.mostPopularProducts = list;
+    this.isLoadingMostPopular = false;
     this.notifyListeners();
   }
 

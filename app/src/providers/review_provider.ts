@@ -6,7 +6,8 @@ import { asList, asObject, jsonText } from '@/utilities/wire_json';
 /** The customer reviews of the home screen. */
 export class ReviewsProvider extends ChangeNotifier {
   reviews: readonly Review[] = [];
-  isLoading = false;
+  // Up until the first answer too, so the home section holds its place meanwhile.
+  isLoading = true;
 
   readonly #deps: { api?: Api };
 

@@ -20,10 +20,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Sets a provider's fields as a finished load would, and tells its listeners. */
+/** Sets a provider's fields as a finished load would (its loading flags down unless given), and tells its listeners. */
 function loaded<T extends ChangeNotifier>(provider: T, fields: Partial<T>) {
+  const flags = Object.keys(provider).filter((key) => key.startsWith('isLoading'));
   act(() => {
-    Object.assign(provider, fields);
+    Object.assign(provider, Object.fromEntries(flags.map((key) => [key, false])), fields);
     provider.notifyListeners();
   });
 }
@@ -142,8 +143,10 @@ describe('the reviews', () => {
     expect(card.textContent).toBe('NouraJeddahFresh');
   });
 
-  it('shows the empty-data text when no reviews are loaded', async () => {
-    await mountWithStores(<HomeScreen />);
+  it('holds its place until the reviews answer, then shows the empty-data text when there are none', async () => {
+    const app = await mountWithStores(<HomeScreen />);
+    expect(screen.queryByText('No data to show')).toBeNull();
+    loaded(app.reviews, { reviews: [] });
     expect(screen.getByText('No data to show')).toBeTruthy();
   });
 });

@@ -12,6 +12,8 @@ import { useSelect } from '@/utilities/provider_tree';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 
 const ROW_HEIGHT = 150;
+// The dots' row: 16 for the dots, 10 above and below.
+const DOTS_HEIGHT = 36;
 // A tile is 1.2 times as high as it is wide.
 const TILE_WIDTH = ROW_HEIGHT / 1.2;
 
@@ -31,7 +33,7 @@ export function CategoriesSection() {
         <Box sx={{ height: ROW_HEIGHT, display: 'flex' }}>
           <DataLoadingWidget />
         </Box>
-        <Box sx={{ height: 48, display: 'flex' }}>
+        <Box sx={{ height: DOTS_HEIGHT, display: 'flex' }}>
           <DataLoadingWidget />
         </Box>
       </>
@@ -87,7 +89,7 @@ export function CategoriesSection() {
           </Box>
         ))}
       </Box>
-      <Box data-testid="category-dots" sx={{ py: 1.25 }}>
+      <Box data-testid="category-dots" sx={{ height: DOTS_HEIGHT, py: 1.25, boxSizing: 'border-box' }}>
         <PaginationDots count={dots} active={Math.min(currentDot, dots - 1)} activeSize={10} size={10} />
       </Box>
     </>

@@ -30,8 +30,8 @@ export const homeProductRows: readonly HomeProductRow[] = [
     titleKey: 'labelBestSelling',
     listCode: 'a1',
     list: (p) => p.mostPopularProducts,
-    // The most-popular load has no flag of its own; the whole catalogue's flag holds it back.
-    loading: (p) => p.isLoading,
+    // The whole catalogue's flag holds it back too.
+    loading: (p) => p.isLoading || p.isLoadingMostPopular,
     ownListAsSimilar: false,
   },
   {
@@ -59,16 +59,10 @@ export function ProductRow({ row }: { row: HomeProductRow }) {
   const products = useSelect(ProductsProvider, row.list);
   const title = translate(row.titleKey);
 
-  if (loading) {
-    return (
-      <Box data-testid={`product-row-${row.listCode}`} sx={{ height: PRODUCT_STRIP_HEIGHT, display: 'flex' }}>
-        <DataLoadingWidget />
-      </Box>
-    );
-  }
-  if (products.length === 0) return null;
+  if (!loading && products.length === 0) return null;
 
   const similar = row.ownListAsSimilar ? products : NO_SIMILAR;
+  // While loading, the row already holds its title and its cards' height, so nothing moves when they come.
   return (
     <Box component="section" data-testid={`product-row-${row.listCode}`} aria-label={title}>
       <Box component="h2" sx={{ m: 0 }}>
@@ -86,7 +80,13 @@ export function ProductRow({ row }: { row: HomeProductRow }) {
           />
         </ButtonBase>
       </Box>
-      <ProductStrip products={products} replace={false} similarProducts={similar} />
+      {loading ? (
+        <Box sx={{ height: PRODUCT_STRIP_HEIGHT, display: 'flex' }}>
+          <DataLoadingWidget />
+        </Box>
+      ) : (
+        <ProductStrip products={products} replace={false} similarProducts={similar} />
+      )}
     </Box>
   );
 }
