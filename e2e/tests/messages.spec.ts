@@ -1,5 +1,6 @@
 import { expect, openApp, test } from '../helpers/app';
 import { cartBadge, openCartTab, plainHomeProducts, restart } from '../helpers/cart';
+import { findOnHomeRows } from '../helpers/home';
 import { detailsPage, openDetails } from '../helpers/product';
 
 test('thirty quick taps on the details add button keep thirty units after a reload', async ({ page }) => {
@@ -21,6 +22,7 @@ test('a message never covers the tab bar', async ({ page }) => {
   await openApp(page);
   const [name] = await plainHomeProducts(page, 1);
   const card = page.getByTestId('product-card').filter({ hasText: name! }).first();
+  await findOnHomeRows(page, card);
   await card.getByTestId('add-to-cart').click();
   const bar = page.getByTestId('snack-bar');
   await expect(bar).toBeVisible();
