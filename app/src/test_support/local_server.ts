@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { Api } from '@/utilities/api';
 
 export interface RecordedRequest {
@@ -85,4 +86,24 @@ export class LocalServer {
     this.#server.closeAllConnections();
     await new Promise<void>((resolve) => this.#server.close(() => resolve()));
   }
+}
+
+/**
+ * One server for the test file, emptied before each test, with the console silenced (providers print every
+ * request). Read `.current` inside tests and hooks.
+ */
+export function localServerPerFile(): { current: LocalServer } {
+  const holder = {} as { current: LocalServer };
+  beforeAll(async () => {
+    holder.current = await LocalServer.start();
+  });
+  afterAll(() => holder.current.close());
+  beforeEach(() => {
+    holder.current.reset();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  return holder;
 }

@@ -1,4 +1,9 @@
-import { type CountryCode, getCountries, getCountryCallingCode } from 'libphonenumber-js/min';
+import {
+  type CountryCode,
+  getCountries,
+  getCountryCallingCode,
+  parsePhoneNumberFromString,
+} from 'libphonenumber-js/min';
 import { latinDigits } from '@/utilities/digits';
 
 /** A country as the dial-code pickers offer it. */
@@ -109,4 +114,17 @@ export function searchCountries(list: readonly Country[], query: string): readon
     return list.filter((c) => c.dialCode.startsWith(digits));
   }
   return list.filter((c) => c.searchText.includes(folded) || c.code.toLowerCase() === folded);
+}
+
+/** A stored international number ("971501234567", digits only) read as its dial code and national number. */
+export function splitPhoneNumber(digits: string): { dialCode: string; national: string } | null {
+  if (!/^\d{6,15}$/.test(digits)) return null;
+  const parsed = parsePhoneNumberFromString(`+${digits}`);
+  return parsed ? { dialCode: parsed.countryCallingCode, national: parsed.nationalNumber } : null;
+}
+
+/** Whether a national number can exist under the dial code, by the country's own number lengths. */
+export function isPossibleNationalNumber(dialCode: string, national: string): boolean {
+  if (!/^\d+$/.test(national)) return false;
+  return parsePhoneNumberFromString(`+${dialCode}${national}`)?.isPossible() ?? false;
 }

@@ -1,6 +1,7 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import type { Address } from '@/models/address';
 import type { Order } from '@/models/order_model';
+import type { User } from '@/models/user_model';
 import type { CheckoutOrder } from '@/screens/cart/checkout_destinations';
 import type { NavigatorState } from '@/services/navigation_types';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
@@ -122,4 +123,65 @@ export function openShipmentTracking(navigator: NavigatorState, orderNumber: num
       <ShipmentTrackingScreen orderNumber={orderNumber} />
     </Suspense>
   ));
+}
+
+// ---- sign-in and profile
+
+const NoAccountWidget = lazy(() =>
+  import('@/widgets/profile_no_account').then((m) => ({ default: m.NoAccountWidget })),
+);
+const SignUpScreen = lazy(() => import('@/screens/signup_screen').then((m) => ({ default: m.SignUpScreen })));
+const EditUserProfileWidget = lazy(() =>
+  import('@/widgets/edit_user_profile_widget').then((m) => ({ default: m.EditUserProfileWidget })),
+);
+
+/** The signed-out landing page: sign in by mobile number or e-mail. */
+export function openNoAccount(navigator: NavigatorState, fromCart: boolean): Promise<unknown> {
+  return navigator.push(() => (
+    <Suspense fallback={<DataLoadingWidget />}>
+      <NoAccountWidget fromCart={fromCart} />
+    </Suspense>
+  ));
+}
+
+/** Sign-in by code; from the cart it takes the landing page's place, so success goes straight back to the cart. */
+export function openSignUp(
+  navigator: NavigatorState,
+  { isPhone, fromCart }: { isPhone: boolean; fromCart: boolean },
+): Promise<unknown> {
+  const build = () => (
+    <Suspense fallback={<DataLoadingWidget />}>
+      <SignUpScreen isPhone={isPhone} fromCart={fromCart} />
+    </Suspense>
+  );
+  return fromCart ? navigator.pushReplacement(build) : navigator.push(build);
+}
+
+/** A new account completes its profile in place of the sign-in screen. */
+export function openNewAccountProfile(
+  navigator: NavigatorState,
+  user: User,
+  signedUpWith: { email: string | null; phone: string | null },
+): Promise<unknown> {
+  return navigator.pushReplacement(() => (
+    <Suspense fallback={<DataLoadingWidget />}>
+      <EditUserProfileWidget user={user} email={signedUpWith.email} phone={signedUpWith.phone} />
+    </Suspense>
+  ));
+}
+
+const FULL_SHEET_HEIGHT = 'calc(100dvh - env(safe-area-inset-top))';
+
+/** The signed-in shopper's profile form, as a sheet that may take the whole height. */
+export function openEditProfile(navigator: NavigatorState, user: User): Promise<unknown> {
+  return navigator.pushSheet(
+    () => (
+      <div style={{ height: FULL_SHEET_HEIGHT }}>
+        <Suspense fallback={<DataLoadingWidget />}>
+          <EditUserProfileWidget user={user} />
+        </Suspense>
+      </div>
+    ),
+    { isScrollControlled: true },
+  );
 }

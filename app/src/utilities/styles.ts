@@ -318,3 +318,6 @@ export function applyDirection(locale: SupportedLocale): Direction {
   }
   return direction;
 }
+
+/** The screen's width as CSS: the phone frame is at most 480 wide, so sizes that follow it stop growing there. */
+export const SCREEN_WIDTH = 'min(100vw, 480px)';

@@ -13,8 +13,9 @@ export interface PhoneNumberFieldProps {
   dialCode: string;
   /** Called with the country picked from the dial-code box; without it the box cannot be tapped. */
   onCountry?: (country: Country) => void;
-  /** What assistive technology reads for the field. */
+  /** What assistive technology reads for the field; shown as the field's label when `showLabel` is set. */
   label: string;
+  showLabel?: boolean;
   placeholder: string;
   readOnly?: boolean;
   error?: string | null;
@@ -22,13 +23,14 @@ export interface PhoneNumberFieldProps {
   onEnter?: () => void;
 }
 
-/** The national number, left to right in both languages, with the dial code in a small box at its end. */
+/** The national number, written left to right in both languages, with the dial code in a small box at the field's end. */
 export function PhoneNumberField({
   value,
   onChange,
   dialCode,
   onCountry,
   label,
+  showLabel = false,
   placeholder,
   readOnly = false,
   error,
@@ -43,8 +45,8 @@ export function PhoneNumberField({
   return (
     <TextField
       fullWidth
-      dir="ltr"
       type="tel"
+      label={showLabel ? label : undefined}
       value={value}
       onChange={(event) => onChange(latinDigits(event.target.value).replace(/[\s\u00a0\-().]/g, ''))}
       onKeyDown={(event) => {
@@ -59,13 +61,14 @@ export function PhoneNumberField({
       slotProps={{
         htmlInput: {
           'data-testid': testId,
-          'aria-label': label,
+          'aria-label': showLabel ? undefined : label,
+          // Digits read left to right in both languages; the dial code sits beside the number's start in Arabic.
+          dir: 'ltr',
           inputMode: 'numeric',
           autoComplete: 'tel-national',
           readOnly,
           enterKeyHint: 'go',
         },
-        formHelperText: { dir: 'auto' },
         input: {
           sx: { bgcolor: readOnly ? 'action.hover' : 'background.paper' },
           endAdornment: (

@@ -2,7 +2,7 @@ import type { CartItem } from '@/models/cart_model';
 import type { User, UserData } from '@/models/user_model';
 import type { CartProvider } from '@/providers/cart_provider';
 import { navigator } from '@/services/navigation_services';
-import { openOrderScreen } from '@/utilities/open_screens';
+import { openEditProfile, openNoAccount, openOrderScreen } from '@/utilities/open_screens';
 
 /** What the checkout is handed: the cart as it stood at the tap. */
 export interface CheckoutOrder {
@@ -25,6 +25,8 @@ export interface CheckoutDestinations {
 }
 
 export const checkoutDestinations: CheckoutDestinations = {
+  noAccount: () => void openNoAccount(navigator(), true),
+  completeProfile: (user) => void openEditProfile(navigator(), user),
   checkout: (order) => void openOrderScreen(navigator(), order),
 };
 

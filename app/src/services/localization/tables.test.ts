@@ -163,6 +163,9 @@ const requiredKeys = [
   'searchCountryHint',
   'noCountryFound',
   'countryCodeLabel',
+  // sign-in fields
+  'emailSampleHint',
+  'codeDigitLabel',
 ];
 
 // Labels the screens follow with their own ":" or ": ".

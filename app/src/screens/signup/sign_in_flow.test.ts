@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AuthProvider } from '@/providers/auth_provider';
+import { requestCode, verifyCode } from '@/screens/signup/sign_in_flow';
+import { localServerPerFile } from '@/test_support/local_server';
+
+const server = localServerPerFile();
+let auth: AuthProvider;
+beforeEach(() => {
+  auth = new AuthProvider({ api: server.current.api() });
+});
+
+const phone = { isPhone: true, phone: '512345678', dialCode: '971' } as const;
+const email = { isPhone: false, email: 'sara@example.com' } as const;
+
+describe('requesting a code', () => {
+  it.each([
+    ['a phone number of 4 characters', { ...phone, phone: '1234' }],
+    ['an e-mail address of 4 characters', { ...email, email: 'a@b.' }],
+  ])('sends nothing for %s', async (_, target) => {
+    expect(await requestCode(auth, target)).toEqual({ kind: 'tooShort' });
+    expect(server.current.requests).toHaveLength(0);
+  });
+
+  it('sends five digits with the chosen dial code', async () => {
+    server.current.json('SendVerficationCode', '"c-1"');
+    expect(await requestCode(auth, { ...phone, phone: '12345' })).toEqual({ kind: 'sent', codeId: 'c-1' });
+    expect(server.current.requests[0]?.query.get('CountryKey')).toBe('971');
+  });
+
+  it('reports a failed request instead of moving on to a code that was never sent', async () => {
+    server.current.json('SendVerficationCode', '{"message":"رقم الجوال غير صحيح"}', 400);
+    expect(await requestCode(auth, email)).toEqual({ kind: 'failed' });
+  });
+});
+
+describe('verifying a code', () => {
+  const user = '{"id":"u-9","fullName":"Sara","phone":"971512345678","pass":"x"}';
+
+  it.each([
+    ['', '3 digits', '123', { kind: 'badLength' }],
+    ['', '5 digits', '12345', { kind: 'badLength' }],
+    ['no answer', '', '1234', { kind: 'failed' }],
+    ['an answer without a message', '{"result":true}', '1234', { kind: 'failed' }],
+    [
+      'a success without the account',
+      '{"message":"تم التحقق وتم  تسجيل الدخول"}',
+      '1234',
+      { kind: 'failed' },
+    ],
+    [
+      'the wrong-code message',
+      '{"message":"الكود المدخل غير مطابق"}',
+      '1234',
+      { kind: 'refused', message: 'الكود المدخل غير مطابق' },
+    ],
+    [
+      'a near miss of a success message (one space)',
+      '{"message":"تم التحقق وتم تسجيل الدخول"}',
+      '1234',
+      { kind: 'refused', message: 'تم التحقق وتم تسجيل الدخول' },
+    ],
+  ])('answers %s (%s) with its outcome', async (_, answer, code, outcome) => {
+    if (answer) server.current.json('VerifyCode', answer);
+    else server.current.json('VerifyCode', 'down', 503);
+    expect(await verifyCode(auth, 'c-1', code, phone)).toEqual(outcome);
+    if (code.length !== 4) expect(server.current.requests).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'a new account',
+      '{"message":"تم التحقق وتم  تسجيل الدخول لمستخدم جديد","user":{"id":"u-9"}}',
+      'newUser',
+    ],
+    [
+      'an existing account',
+      '{"message":"تم التحقق وتم  تسجيل الدخول","userOLd":{"id":"u-9"}}',
+      'existingUser',
+    ],
+  ])('reads %s back from the store', async (_, answer, kind) => {
+    server.current.json('VerifyCode', answer).json('GetUser', user);
+    const outcome = await verifyCode(auth, 'c-1', '1234', email);
+    expect(outcome.kind).toBe(kind);
+    expect('user' in outcome && outcome.user.fullName).toBe('Sara');
+    expect(server.current.requests.map((r) => r.url)).toEqual([
+      'VerifyCode?CodeID=c-1&Code=1234&Email=sara%40example.com',
+      'GetUser?UserID=u-9&Token=',
+    ]);
+  });
+
+  it('fails when the account cannot be read', async () => {
+    server.current.json('VerifyCode', '{"message":"تم التحقق وتم  تسجيل الدخول","userOLd":{"id":"u-9"}}');
+    server.current.json('GetUser', '{"message":"المستخدم غير موجود"}', 404);
+    expect(await verifyCode(auth, 'c-1', '1234', phone)).toEqual({ kind: 'failed' });
+  });
+});

@@ -1,0 +1,70 @@
+import type { User } from '@/models/user_model';
+import { type AuthProvider, EXISTING_USER_MESSAGE, NEW_USER_MESSAGE } from '@/providers/auth_provider';
+import { encodeJson, isJsonObject, type JsonValue, readObject, readText } from '@/utilities/wire_json';
+
+/** Where the code goes: a national phone number with its dial code, or an e-mail address. */
+export type SignInTarget =
+  { isPhone: true; phone: string; dialCode: string } | { isPhone: false; email: string };
+
+export type SendOutcome = { kind: 'tooShort' } | { kind: 'failed' } | { kind: 'sent'; codeId: string };
+
+/** Entries this short cannot be a phone number or an e-mail address; nothing is sent for them. */
+export const MIN_ENTRY_LENGTH = 5;
+
+export async function requestCode(auth: AuthProvider, target: SignInTarget): Promise<SendOutcome> {
+  const entry = target.isPhone ? target.phone : target.email;
+  if (entry.length < MIN_ENTRY_LENGTH) return { kind: 'tooShort' };
+  const codeId = target.isPhone
+    ? await auth.sendMobileCode(target.phone, target.dialCode)
+    : await auth.sendEmailCode(target.email);
+  // A failed request answers the identifier "null"; no code was sent, so page 2 would be a dead end.
+  return codeId === 'null' ? { kind: 'failed' } : { kind: 'sent', codeId };
+}
+
+export type VerifyOutcome =
+  | { kind: 'badLength' }
+  /** No answer, or one that cannot be read: the store was not reached or the account could not be read. */
+  | { kind: 'failed' }
+  | { kind: 'newUser'; user: User }
+  | { kind: 'existingUser'; user: User }
+  /** A wrong, expired or refused code; the store's message says which. */
+  | { kind: 'refused'; message: string };
+
+export const CODE_LENGTH = 4;
+
+export async function verifyCode(
+  auth: AuthProvider,
+  codeId: string,
+  code: string,
+  target: SignInTarget,
+): Promise<VerifyOutcome> {
+  if (code.length !== CODE_LENGTH) return { kind: 'badLength' };
+  try {
+    const answer = target.isPhone
+      ? await auth.checkVerificationCode(codeId, code, target.phone, { countryCode: target.dialCode })
+      : await auth.checkVerificationCode(codeId, code, target.email, { isEmail: true });
+    if (!target.isPhone) console.log(encodeJson(answer));
+    if (!isJsonObject(answer)) return { kind: 'failed' };
+    const message = readText(answer, 'message');
+    if (message === null) return { kind: 'failed' };
+    if (message === NEW_USER_MESSAGE) {
+      const id = accountId(answer.user);
+      console.log(id);
+      return { kind: 'newUser', user: await auth.getUser(id) };
+    }
+    if (message === EXISTING_USER_MESSAGE) {
+      if (!target.isPhone) console.log(`userMessage.contains(${message})`);
+      return { kind: 'existingUser', user: await auth.getUser(accountId(answer.userOLd)) };
+    }
+    return { kind: 'refused', message };
+  } catch (error) {
+    console.log(String(error));
+    return { kind: 'failed' };
+  }
+}
+
+function accountId(member: JsonValue | undefined): string {
+  const id = readText(readObject({ member: member ?? null }, 'member') ?? {}, 'id');
+  if (id === null) throw new TypeError('The verification answer names no account');
+  return id;
+}

@@ -1,0 +1,146 @@
+import { styled, useTheme } from '@mui/material/styles';
+import { useRef, useState } from 'react';
+import { UserData } from '@/models/user_model';
+import { AuthProvider } from '@/providers/auth_provider';
+import { CodeInputWidget } from '@/screens/signup/code_input_widget';
+import { PhoneInputWidget } from '@/screens/signup/phone_input_widget';
+import { requestCode, type SignInTarget, verifyCode } from '@/screens/signup/sign_in_flow';
+import { useTranslation } from '@/services/localization/app_localization';
+import { motionAllowed, navigator as rootNavigator, useNavigator } from '@/services/navigation_services';
+import { DEFAULT_DIAL_CODE } from '@/utilities/countries';
+import { openNewAccountProfile } from '@/utilities/open_screens';
+import { useRead } from '@/utilities/provider_tree';
+import { Utilities } from '@/utilities/utilities';
+import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
+import { TitleBar } from '@/widgets/title_bar';
+import { WhitePage } from '@/widgets/white_page';
+
+/** The dial code of phone sign-in for this run of the app; the picker changes it, a restart forgets it. */
+export let codeCountry = DEFAULT_DIAL_CODE;
+
+const PAGE_MOVE_MS = 350;
+
+// Clipped, not hidden: a box focused on the page coming in must not scroll the pager itself.
+const Viewport = styled('div')({ flex: '1 1 auto', minHeight: 0, overflow: 'clip', position: 'relative' });
+
+const Track = styled('div')({ display: 'flex', width: '200%', height: '100%' });
+
+const Slot = styled('div')({ width: '50%', height: '100%', flex: 'none' });
+
+export interface SignUpScreenProps {
+  isPhone: boolean;
+  /** An existing shopper who came from the cart goes back to it; otherwise to the main screen. */
+  fromCart: boolean;
+}
+
+/**
+ * Sign-in by one-time code in two pages the shopper cannot swipe between: where to send the code, then the
+ * code. An existing account is signed in at once; a new one completes its profile first.
+ */
+export function SignUpScreen({ isPhone, fromCart }: SignUpScreenProps) {
+  const { translate } = useTranslation();
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const auth = useRead(AuthProvider);
+  const userData = useRead(UserData);
+  const [page, setPage] = useState<0 | 1>(0);
+  const [text, setText] = useState('');
+  const [dialCode, setDialCode] = useState(codeCountry);
+  // Where the code went, fixed when it was sent: editing page 1 afterwards cannot change what is verified.
+  const sent = useRef<{ codeId: string; target: SignInTarget } | null>(null);
+  const verifying = useRef(false);
+  const phone = sent.current?.target.isPhone ? sent.current.target.phone : null;
+  const email = sent.current && !sent.current.target.isPhone ? sent.current.target.email : null;
+
+  const snack = (messageKey: string) =>
+    Utilities.showSnackBar(translate(messageKey), translate('buttonSignIn'));
+
+  const sendCode = async (entered: string) => {
+    const target: SignInTarget = isPhone
+      ? { isPhone: true, phone: entered, dialCode: codeCountry }
+      : { isPhone: false, email: entered };
+    const outcome = await requestCode(auth, target);
+    switch (outcome.kind) {
+      case 'tooShort':
+        snack(isPhone ? 'invalidPhoneNumber' : 'invalidEmail');
+        return;
+      case 'failed':
+        Utilities.showSnackBar(translate('snackBarError'), translate('buttonSignIn'));
+        return;
+      case 'sent':
+        sent.current = { codeId: outcome.codeId, target };
+        snack('codeSent');
+        setPage(1);
+        return;
+    }
+  };
+
+  const checkCode = async (code: string) => {
+    const current = sent.current;
+    if (!current || verifying.current) return;
+    verifying.current = true;
+    try {
+      const outcome = await verifyCode(auth, current.codeId, code, current.target);
+      switch (outcome.kind) {
+        case 'badLength':
+          snack('invalidCode');
+          return;
+        case 'failed':
+          Utilities.showSnackBar(translate('snackBarError'), translate('buttonSignIn'));
+          return;
+        case 'refused':
+          snack('invalidCode');
+          Utilities.showSnackBar(translate(outcome.message), '');
+          return;
+        case 'newUser':
+          console.log(outcome.user.toJson());
+          // Signed in on the device only once the profile is saved.
+          void openNewAccountProfile(navigator, outcome.user, { email, phone });
+          return;
+        case 'existingUser':
+          snack('phoneSuccessfully');
+          void userData.setCurrentUser(outcome.user);
+          if (fromCart) navigator.pop();
+          else void rootNavigator().pushNamedAndRemoveUntil('/main_screen', () => false);
+          return;
+      }
+    } finally {
+      verifying.current = false;
+    }
+  };
+
+  const offset = theme.direction === 'rtl' ? 50 : -50;
+  return (
+    <WhitePage data-testid="sign-up-screen">
+      <TitleBar title={translate('buttonSignIn')} back />
+      <BaseConnectivityWidget>
+        <Viewport>
+          <Track
+            style={{
+              transform: page === 1 ? `translateX(${offset}%)` : undefined,
+              transition: motionAllowed() ? `transform ${PAGE_MOVE_MS}ms linear` : undefined,
+            }}
+          >
+            <Slot inert={page !== 0} aria-hidden={page !== 0} data-testid="sign-up-page-1">
+              <PhoneInputWidget
+                isPhone={isPhone}
+                onSubmit={(entered) => void sendCode(entered)}
+                text={text}
+                onTextChange={setText}
+                dialCode={dialCode}
+                onCountry={(country) => {
+                  codeCountry = country.dialCode;
+                  console.log(`Select country: ${country.name}`);
+                  setDialCode(country.dialCode);
+                }}
+              />
+            </Slot>
+            <Slot inert={page !== 1} aria-hidden={page !== 1} data-testid="sign-up-page-2">
+              {page === 1 ? <CodeInputWidget onSubmit={(code) => void checkCode(code)} /> : null}
+            </Slot>
+          </Track>
+        </Viewport>
+      </BaseConnectivityWidget>
+    </WhitePage>
+  );
+}

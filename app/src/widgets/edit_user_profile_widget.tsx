@@ -1,0 +1,186 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { type User, UserData } from '@/models/user_model';
+import { AuthProvider } from '@/providers/auth_provider';
+import { useTranslation } from '@/services/localization/app_localization';
+import { navigator as rootNavigator, useNavigator } from '@/services/navigation_services';
+import { useRead } from '@/utilities/provider_tree';
+import { textRoleVariant } from '@/utilities/styles';
+import { Utilities } from '@/utilities/utilities';
+import { encodeJson } from '@/utilities/wire_json';
+import { BrandProgress } from '@/widgets/data_loading_widget';
+import {
+  initialProfileForm,
+  type ProfileErrors,
+  type ProfileFields,
+  profileErrors,
+  type SignUpAddress,
+  saveProfile,
+} from '@/widgets/edit_profile/profile_form';
+import { PhoneNumberField } from '@/widgets/phone_field';
+import { BackArrowButton } from '@/widgets/title_bar';
+
+export interface EditUserProfileWidgetProps extends SignUpAddress {
+  user: User;
+}
+
+const NO_ERRORS: ProfileErrors = { name: false, phone: false };
+
+/**
+ * The name, contact number and e-mail address of the account. Completes a new account after sign-up (which
+ * signs it in once saved) and edits the signed-in shopper's profile; a save restarts on the main screen.
+ */
+export function EditUserProfileWidget({ user, email, phone }: EditUserProfileWidgetProps) {
+  const { translate } = useTranslation();
+  const navigator = useNavigator();
+  const auth = useRead(AuthProvider);
+  const userData = useRead(UserData);
+  const [form] = useState(() => initialProfileForm(user, { email, phone }));
+  const [fields, setFields] = useState<ProfileFields>(form.fields);
+  const [errors, setErrors] = useState<ProfileErrors>(NO_ERRORS);
+  const [busy, setBusy] = useState(false);
+  const set = (change: Partial<ProfileFields>) => setFields((current) => ({ ...current, ...change }));
+
+  useEffect(() => {
+    console.log(encodeJson(user.toJson()));
+  }, [user]);
+
+  const update = async () => {
+    if (busy) return;
+    setBusy(true);
+    const found = profileErrors(fields);
+    setErrors(found);
+    if (found.name || found.phone) {
+      setBusy(false);
+      return;
+    }
+    console.log(encodeJson(user.toJson()));
+    const outcome = await saveProfile(auth, userData, user, fields);
+    setBusy(false);
+    switch (outcome.kind) {
+      case 'saved':
+        Utilities.showSnackBar(translate('infoUpdated'), '');
+        void rootNavigator().pushNamedAndRemoveUntil('/main_screen', () => false);
+        return;
+      case 'refused':
+        Utilities.showSnackBar(translate(outcome.message), '');
+        return;
+      case 'failed':
+        Utilities.showSnackBar(translate('snackBarError'), '');
+        return;
+    }
+  };
+
+  return (
+    <Box
+      data-testid="edit-profile"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: 0,
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBar position="static" color="primary" elevation={4} sx={{ height: 110, flex: 'none' }}>
+        <Box sx={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', px: 7 }}>
+          <Box sx={{ position: 'absolute', insetInlineStart: 16 }}>
+            <BackArrowButton onClick={() => navigator.pop()} />
+          </Box>
+          <Typography
+            variant={textRoleVariant.titleLarge}
+            component="h1"
+            noWrap
+            sx={{ flex: 1, textAlign: 'center' }}
+          >
+            {translate('updateUserInfo')}
+          </Typography>
+        </Box>
+      </AppBar>
+      <Box sx={{ flex: '1 1 auto', overflowY: 'auto', p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+        <Paper
+          component="form"
+          noValidate
+          elevation={2}
+          onSubmit={(event) => {
+            event.preventDefault();
+            void update();
+          }}
+          sx={{ p: 2.5, borderRadius: 3, display: 'flex', flexDirection: 'column', gap: 2.5 }}
+        >
+          <TextField
+            fullWidth
+            label={translate('nameHintText')}
+            value={fields.name}
+            onChange={(event) => set({ name: event.target.value })}
+            error={errors.name}
+            helperText={errors.name ? translate('snackBarEmptyFields') : undefined}
+            slotProps={{
+              htmlInput: { 'data-testid': 'profile-name', autoComplete: 'name', enterKeyHint: 'next' },
+            }}
+          />
+          <PhoneNumberField
+            value={fields.phone}
+            onChange={(text) => set({ phone: text })}
+            dialCode={fields.dialCode}
+            onCountry={
+              form.phoneReadOnly
+                ? undefined
+                : (country) => {
+                    console.log(`Select country: ${country.name}`);
+                    set({ dialCode: country.dialCode });
+                  }
+            }
+            label={translate('phoneHintText')}
+            placeholder={translate('5xxxxxxxx')}
+            readOnly={form.phoneReadOnly}
+            error={errors.phone ? translate('invalidPhoneNumber') : null}
+            showLabel
+            testId="profile-phone"
+          />
+          <TextField
+            fullWidth
+            type="email"
+            label={translate('emailHintText')}
+            value={fields.email}
+            onChange={(event) => set({ email: event.target.value.trim() })}
+            slotProps={{
+              htmlInput: {
+                'data-testid': 'profile-email',
+                dir: 'ltr',
+                readOnly: form.emailReadOnly,
+                inputMode: 'email',
+                autoComplete: 'email',
+                autoCapitalize: 'none',
+                spellCheck: false,
+              },
+              input: { sx: { bgcolor: form.emailReadOnly ? 'action.hover' : undefined } },
+            }}
+          />
+          <Box sx={{ minHeight: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {busy ? (
+              <BrandProgress size={40} />
+            ) : (
+              <Button
+                type="submit"
+                data-testid="profile-confirm"
+                variant="contained"
+                color="primary"
+                disableElevation
+                fullWidth
+                sx={{ height: 50, borderRadius: '12px', typography: 'subtitle1', fontWeight: 700 }}
+              >
+                {translate('buttonConfirm')}
+              </Button>
+            )}
+          </Box>
+        </Paper>
+      </Box>
+    </Box>
+  );
+}
