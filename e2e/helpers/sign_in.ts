@@ -93,17 +93,12 @@ export async function completeProfile(
   await form.getByTestId('profile-confirm').click();
 }
 
-/** A signed-in shopper with a name goes past the sign-in page and the profile form at the checkout button. */
+/** A signed-in shopper with a name goes straight on to the checkout from the cart's button. */
 export async function expectSignedInAtCheckout(page: Page): Promise<void> {
   await expect(page.getByTestId('cart-screen')).toBeVisible();
-  await expect(page.getByTestId('no-account')).toHaveCount(0);
   await page.getByTestId('checkout-button').click();
-  // The tap pushes its page at once; two frames later it would be drawn.
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  await expect(page.getByTestId('order-screen')).toBeVisible();
   await expect(page.getByTestId('no-account')).toHaveCount(0);
-  await expect(page.getByTestId('route-sheet')).toHaveCount(0);
 }
 
 /** After a save: the main screen alone, with nothing to go back to. */
