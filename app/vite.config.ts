@@ -30,5 +30,7 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test_setup.ts'],
+    // CI machines run other work beside the suite; a few workers keep each test's timing near its own.
+    maxWorkers: process.env.CI ? 3 : '50%',
   },
 });

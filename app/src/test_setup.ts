@@ -4,5 +4,9 @@ export {};
 
 if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/react');
-  configure({ asyncUtilTimeout: 5000 });
+  configure({ asyncUtilTimeout: 10_000 });
+  // A view file's first test also pays for loading Material UI and the lazy screens, which on a machine
+  // running several suites at once takes far longer than Vitest's 5 s.
+  const { vi } = await import('vitest');
+  vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Category } from '@/models/category_model';
 import { Review } from '@/models/review_model';
@@ -9,8 +9,6 @@ import { HomeScreen } from '@/screens/home_screen';
 import { apiAnswering, product } from '@/screens/product_details/test_harness';
 import type { ChangeNotifier } from '@/utilities/change_notifier';
 
-// The lazily loaded pages can take a while when the whole suite runs at once.
-const SLOW = { timeout: 5_000 };
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -51,14 +49,14 @@ describe('the home slider', () => {
     fireEvent.click(screen.getByTestId('slide'));
 
     if (opens === 'its sub-categories') {
-      await screen.findByTestId('sub-categories-screen', {}, SLOW);
+      await screen.findByTestId('sub-categories-screen');
       expect(within(pages().at(-1)!).getByRole('heading').textContent).toBe('Dates week');
     } else if (opens === 'no page') {
       // Give a page its turn to open before looking.
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
       expect(pages()).toHaveLength(1);
     } else {
-      const page = await screen.findByTestId('webview-page', {}, SLOW);
+      const page = await screen.findByTestId('webview-page');
       expect(within(page).getByTestId('web-frame').getAttribute('src')).toBe(opens);
     }
     expect(app.device.urlLauncher.launched).toEqual([]);
@@ -83,7 +81,7 @@ describe('the categories row', () => {
 
     fireEvent.click(screen.getByTestId('main-category-card'));
 
-    const page = await screen.findByTestId('sub-categories-screen', {}, SLOW);
+    const page = await screen.findByTestId('sub-categories-screen');
     expect(within(page).getByRole('heading').textContent).toBe('حلويات');
     const cards = await within(page).findAllByTestId('square-category-card');
     expect(cards.map((c) => c.textContent)).toEqual(['تمور']);
@@ -93,7 +91,7 @@ describe('the categories row', () => {
     const app = await mountWithStores(<HomeScreen />, { api: apiAnswering('{"not":"a list"}') });
     loaded(app.categories, { categories: [new Category({ id: 'c1', name: 'حلويات', parent: 0 })] });
     fireEvent.click(screen.getByTestId('main-category-card'));
-    const page = await screen.findByTestId('sub-categories-screen', {}, SLOW);
+    const page = await screen.findByTestId('sub-categories-screen');
     expect(await within(page).findByText('An error occurred!')).toBeTruthy();
   });
 });
@@ -120,10 +118,10 @@ describe('the product rows', () => {
     loaded(app.products, { topSalesProducts: [product({ id: 'p1', name: 'Figs' })] });
     const topSales = vi.spyOn(app.products, 'getProductsTopSales');
     fireEvent.click(within(screen.getByTestId('product-row-a3')).getByTestId('product-row-title'));
-    const page = await screen.findByTestId('category-products', {}, SLOW);
+    const page = await screen.findByTestId('category-products');
     expect(within(page).getByRole('heading').textContent).toBe('Special offers');
-    // The "a3" code refreshes the top-sales list.
-    expect(topSales).toHaveBeenCalled();
+    // The "a3" code refreshes the top-sales list, from the page's first effect.
+    await waitFor(() => expect(topSales).toHaveBeenCalled());
   });
 });
 

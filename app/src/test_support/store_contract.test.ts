@@ -46,19 +46,22 @@ beforeAll(async () => {
     stdio: 'ignore',
   });
   const base = `http://127.0.0.1:${port}/apiBrennixVersion/`;
-  for (let i = 0; i < 150; i++) {
+  // A busy machine can take many seconds to start the store; the tests need it up, so wait for it.
+  const deadline = Date.now() + 80_000;
+  for (let up = false; !up; ) {
+    if (Date.now() > deadline) throw new Error('The reference store did not start');
     try {
-      if ((await fetch(`${base}GetSettings`)).ok) break;
+      up = (await fetch(`${base}GetSettings`)).ok;
     } catch {
       // not listening yet
     }
-    await new Promise((r) => setTimeout(r, 100));
+    if (!up) await new Promise((r) => setTimeout(r, 100));
   }
   api = new Api({ baseUrl: () => base, timeoutMs: 10_000 });
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     printed.push(args.map(String).join(' '));
   });
-}, 30_000);
+}, 90_000);
 
 afterAll(() => {
   vi.restoreAllMocks();

@@ -33,7 +33,7 @@ describe('the picture-source sheet', () => {
 
     const close = vi.fn();
     render(<LocalizationScope locale="en">{sheets[0]?.build(close)}</LocalizationScope>);
-    expect(await screen.findByText('Photo gallery', {}, { timeout: 5_000 })).toBeTruthy();
+    expect(await screen.findByText('Photo gallery')).toBeTruthy();
     expect(screen.getByText('Camera')).toBeTruthy();
     fireEvent.click(screen.getByText(label));
 

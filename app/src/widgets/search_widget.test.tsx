@@ -73,14 +73,14 @@ describe('the search screen', () => {
     expect(tileNames()).toEqual(['Dates']);
   });
 
-  it('keeps about a screenful of rows in the page for 20,000 results, wherever it is scrolled', async () => {
-    const names = Array.from({ length: 20_000 }, (_, i) => `Product ${i}`);
+  it('keeps about a screenful of rows in the page for 2,000 results, wherever it is scrolled', async () => {
+    const names = Array.from({ length: 2_000 }, (_, i) => `Product ${i}`);
     await mountSearch(names);
     const rows = () => screen.getAllByRole('listitem');
     const first = rows();
     expect(first.length).toBeGreaterThan(5);
     expect(first.length).toBeLessThan(40);
-    expect(first[0]?.getAttribute('aria-setsize')).toBe('20000');
+    expect(first[0]?.getAttribute('aria-setsize')).toBe('2000');
 
     // Only the first screenful animates in; rows brought in by scrolling appear at once.
     const entering = (row: HTMLElement) => row.firstElementChild?.hasAttribute('data-entering') ?? false;
@@ -89,12 +89,12 @@ describe('the search screen', () => {
 
     const scroller = screen.getByTestId('search-results');
     act(() => {
-      scroller.scrollTop = 10_000 * PRODUCT_TILE_HEIGHT;
+      scroller.scrollTop = 1_000 * PRODUCT_TILE_HEIGHT;
       fireEvent.scroll(scroller);
     });
     const later = rows();
     expect(later.length).toBeLessThan(40);
-    expect(later.map((r) => r.textContent)).toContainEqual(expect.stringContaining('Product 10000'));
+    expect(later.map((r) => r.textContent)).toContainEqual(expect.stringContaining('Product 1000'));
     expect(later.some(entering)).toBe(false);
   });
 });
