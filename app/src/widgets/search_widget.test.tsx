@@ -88,6 +88,8 @@ describe('the search screen', () => {
     for (const row of first) fireEvent.animationEnd(row.firstElementChild!);
 
     const scroller = screen.getByTestId('search-results');
+    // The list ends a scroll on a timer that would outlive the file's window.
+    vi.useFakeTimers();
     act(() => {
       scroller.scrollTop = 1_000 * PRODUCT_TILE_HEIGHT;
       fireEvent.scroll(scroller);

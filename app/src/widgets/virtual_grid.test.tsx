@@ -1,9 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VirtualGrid } from '@/widgets/virtual_grid';
 
-afterEach(cleanup);
+// The virtualiser ends a scroll on a timer of its own that outlives the view; fake timers never let it fire
+// after the file's window is gone.
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const items = Array.from({ length: 5_000 }, (_, i) => `cell ${i}`);
 const renderCell = (item: string) => <span>{item}</span>;
