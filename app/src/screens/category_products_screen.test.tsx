@@ -87,6 +87,30 @@ describe('the category products screen', () => {
     },
   );
 
+  it.each([
+    ['a category', 'c1'],
+    ['a home list still loading', 'a2'],
+  ])('shows the products of %s opened while the whole catalogue loads', async (_, code) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const held: (() => void)[] = [];
+    server.on('GetAllTopics', (req, res) => {
+      const answer = () => res.writeHead(200, { 'content-type': 'application/json' }).end(catalogue);
+      // The whole catalogue answers only at the end; the screen's own list at once.
+      if (req.url === 'GetAllTopics') held.push(answer);
+      else answer();
+    });
+    const app = await mountBrowse(<div />, server.api());
+    const catalogueLoad = app.products.getProducts();
+    expect(app.products.isLoading).toBe(true);
+
+    act(() => void app.navigator().push(() => <CategoryProductsScreen listCode={code} title="Sweets" />));
+    await waitFor(() => expect(cardNames()).toEqual(['Figs', 'Dates', 'Honey']));
+    await sortBy('filterPriceToHigh');
+    await waitFor(() => expect(cardNames()).toEqual(['Honey', 'Dates', 'Figs']));
+    for (const answer of held) answer();
+    await catalogueLoad;
+  });
+
   it('shows "An error occurred!" when the request fails', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     server.json('GetAllTopics', '{"message":"no such page"}');

@@ -37,23 +37,29 @@ function providerList(provider: ProductsProvider, listCode: string | null): read
   return isHomeList(listCode) ? provider[homeLists[listCode]] : provider.categoryProducts;
 }
 
-/** The request that refreshes the list a code stands for. */
-function requestList(provider: ProductsProvider, listCode: string | null): Promise<unknown> {
+/** The request that refreshes the list a code stands for; answers the list it brought. */
+async function requestList(provider: ProductsProvider, listCode: string | null): Promise<readonly Product[]> {
   switch (listCode) {
     case 'a1':
-      return provider.getProductsMostPopular();
+      await provider.getProductsMostPopular();
+      break;
     case 'a2':
-      return provider.getProductsAddedRecently();
+      await provider.getProductsAddedRecently();
+      break;
     case 'a3':
-      return provider.getProductsTopSales();
+      await provider.getProductsTopSales();
+      break;
     default:
-      return provider.getProductsById(listCode);
+      return (await provider.getProductsById(listCode)) ?? [];
   }
+  return providerList(provider, listCode);
 }
 
-/** The screen's own list when it opens: a home list as it is now, or the category's products. */
+/**
+ * The screen's own list when it opens: a home list as it is now, or the category's products. Another
+ * product load running meanwhile (the whole catalogue, another category) does not keep them away.
+ */
 async function getProducts(provider: ProductsProvider, listCode: string | null): Promise<readonly Product[]> {
-  if (provider.isLoading) return [];
   if (isHomeList(listCode)) return provider[homeLists[listCode]];
   return (await provider.getProductsById(listCode)) ?? [];
 }
@@ -78,8 +84,6 @@ export function CategoryProductsScreen({ listCode, title }: CategoryProductsScre
   const [draw, setDraw] = useState(0);
   const [request, setRequest] = useState<RequestState>('running');
 
-  const isLoading = useSelect(ProductsProvider, (p) => p.isLoading);
-  const listEmpty = useSelect(ProductsProvider, (p) => providerList(p, listCode).length === 0);
   const categoryProducts = useSelect(ProductsProvider, (p) => p.categoryProducts);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: filled once, when the screen is first shown.
@@ -103,7 +107,13 @@ export function CategoryProductsScreen({ listCode, title }: CategoryProductsScre
     let active = true;
     setRequest('running');
     requestList(provider, listCode).then(
-      () => active && setRequest('done'),
+      (list) => {
+        if (!active) return;
+        setRequest('done');
+        // A list that was still on its way when the screen opened (a home list loading) arrives here.
+        setArrived((earlier) => (earlier.length > 0 ? earlier : list));
+        setShown((earlier) => (earlier.length > 0 ? earlier : list));
+      },
       (error: unknown) => {
         console.log(String(error));
         if (active) setRequest('failed');
@@ -140,20 +150,21 @@ export function CategoryProductsScreen({ listCode, title }: CategoryProductsScre
         <Typography>An error occurred!</Typography>
       </Box>
     );
-  } else if (request === 'done' && !isLoading) {
-    body = listEmpty ? (
-      <EmptyDataText />
-    ) : (
-      <VirtualGrid
-        data-testid="category-products-grid"
-        items={shown}
-        columns={2}
-        aspectRatio={0.75}
-        spacing={10}
-        padding={12}
-        renderItem={renderItem}
-      />
-    );
+  } else if (request === 'done') {
+    body =
+      shown.length === 0 ? (
+        <EmptyDataText />
+      ) : (
+        <VirtualGrid
+          data-testid="category-products-grid"
+          items={shown}
+          columns={2}
+          aspectRatio={0.75}
+          spacing={10}
+          padding={12}
+          renderItem={renderItem}
+        />
+      );
   }
 
   return (
