@@ -13,8 +13,15 @@ export const SEARCH_TEXT = ' iNTEns ';
 export interface ListedProduct {
   name: string;
   price: number | null;
+  regular_price: number | null;
+  priceOfferEndDate: string | null;
   type: string | null;
 }
+
+/** The price a card shows: the offer price while the offer runs, else the regular price. */
+export const shownPrice = (p: ListedProduct): number =>
+  (p.priceOfferEndDate !== null && new Date(p.priceOfferEndDate) > new Date() ? p.price : p.regular_price) ??
+  Number.NaN;
 
 export async function openCategoriesTab(page: Page, lang: Lang): Promise<Locator> {
   await page.getByRole('button', { name: tr(lang, 'bottomCategories'), exact: true }).click();

@@ -6,6 +6,7 @@ import {
   SEARCH_TEXT,
   SEARCHED_PRODUCT,
   SUB_CATEGORY,
+  shownPrice,
   shownProducts,
   sortBy,
   storeProducts,
@@ -27,7 +28,7 @@ test('sorts a category by price both ways and by type', async ({ page, lang }) =
   const products = await openCategory(page, lang, MAIN_CATEGORY, SUB_CATEGORY);
   const shown = async (key: (p: (typeof listed)[number]) => number) =>
     (await shownProducts(products, listed)).map(key);
-  const price = (p: (typeof listed)[number]) => p.price ?? Number.NaN;
+  const price = shownPrice;
   const prices = listed.map(price);
 
   await sortBy(page, lang, 'filterPriceToHigh');

@@ -1,4 +1,4 @@
-import type { Product } from '@/models/product_model';
+import { effectivePrice, type Product } from '@/models/product_model';
 
 /** The sort sheet's options, named by their translation keys. */
 export type ProductSort =
@@ -11,9 +11,10 @@ export function typeNumber(product: Product): number | null {
   return /^[+-]?\d+$/.test(text) ? Number(text) : null;
 }
 
+// Prices sort by what each card shows: the offer price while the offer runs, else the regular price.
 const keyOf: Record<ProductSort, (product: Product) => number | null> = {
-  filterPriceToLow: (p) => p.price,
-  filterPriceToHigh: (p) => p.price,
+  filterPriceToLow: (p) => effectivePrice(p),
+  filterPriceToHigh: (p) => effectivePrice(p),
   filterTypeToUnit: typeNumber,
   filterTypeToWeight: typeNumber,
 };
