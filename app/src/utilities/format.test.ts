@@ -16,8 +16,14 @@ describe('shortestDecimal and priceText', () => {
     expect(Number(text)).toBe(value);
   });
 
-  it('puts the currency after a space', () => {
-    expect(priceText(15, 'ر.س')).toBe('15.0 ر.س');
+  it.each([
+    [15, '15.0 ر.س'],
+    [12.95 * 3, '38.85 ر.س'],
+    [76.66666666666667 * 3, '230.0 ر.س'],
+    [0.1 + 0.2, '0.3 ر.س'],
+    [1.005, '1.0 ر.س'],
+  ])('writes %s to the cent in its shortest form, the currency after a space', (amount, text) => {
+    expect(priceText(amount, 'ر.س')).toBe(text);
   });
 });
 

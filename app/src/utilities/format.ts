@@ -9,9 +9,12 @@ export function shortestDecimal(value: number): string {
   return Number.isFinite(value) ? decimalText(value) : String(value);
 }
 
-/** An amount as shoppers see it: "12.5 ر.س". */
+/**
+ * An amount as shoppers see it, rounded to the cent in its shortest form: "12.5 ر.س", and 12.95 × 3
+ * (38.849999999999994) as "38.85 ر.س". Only the text is rounded; callers keep the exact amount.
+ */
 export function priceText(amount: number, currencyText: string): string {
-  return `${shortestDecimal(amount)} ${currencyText}`;
+  return `${shortestDecimal(round2(amount))} ${currencyText}`;
 }
 
 const bits = new DataView(new ArrayBuffer(8));
