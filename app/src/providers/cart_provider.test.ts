@@ -216,15 +216,18 @@ describe('device copy', () => {
     expect(storedIds(box)).toEqual(['18']);
   });
 
-  it('removes only the first record of a line for a single unit, and nothing when no record matches', async () => {
+  it('removes only the last record of a line for a single unit, so a restart keeps the line order, and nothing when no record matches', async () => {
     box.seed(
       'cart',
-      `[${record({ maxQuantity: 1.5 })},${record({ id: '18', productId: '18' })},${record()}]`,
+      `[${record()},${record({ id: '18', productId: '18' })},${record({ maxQuantity: 1.5 })}]`,
     );
     const cart = new CartProvider({ box });
     await cart.removeSingleItemFromLocal('17');
     expect(box.texts.get('cart')).not.toContain('1.5');
-    expect(storedIds(box)).toEqual(['18', '17']);
+    expect(storedIds(box)).toEqual(['17', '18']);
+    const restarted = new CartProvider({ box });
+    await restarted.getCartInLocal();
+    expect([...restarted.items.keys()]).toEqual(['17', '18']);
 
     const before = box.texts.get('cart');
     await cart.removeSingleItemFromLocal('99');

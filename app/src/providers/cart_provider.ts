@@ -131,12 +131,12 @@ export class CartProvider extends ChangeNotifier {
     });
   }
 
-  /** Drops one stored record of the line, the first one. */
+  /** Drops one stored record of the line, its last one, so the line keeps its place after a restart. */
   removeSingleItemFromLocal(key: string): Promise<void> {
     return this.#storage(async (box) => {
       const stored = await box.get(CART_KEY);
       if (!Array.isArray(stored) || stored.length === 0) return;
-      const index = stored.findIndex((record) => isJsonObject(record) && record.id === key);
+      const index = stored.findLastIndex((record) => isJsonObject(record) && record.id === key);
       if (index < 0) throw new Error(`No cart record "${key}"`);
       await box.put(CART_KEY, stored.toSpliced(index, 1));
     });
