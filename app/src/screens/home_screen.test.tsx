@@ -9,7 +9,6 @@ import { HomeScreen } from '@/screens/home_screen';
 import { apiAnswering, product } from '@/screens/product_details/test_harness';
 import type { ChangeNotifier } from '@/utilities/change_notifier';
 
-
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });

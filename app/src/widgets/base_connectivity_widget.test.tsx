@@ -58,7 +58,7 @@ async function renderWrapped() {
       </ProviderTree>
     </LocalizationScope>,
   );
-  await screen.findByText('home screen', {}, SLOW);
+  await screen.findByText('home screen');
   return { monitor, mounts };
 }
 
@@ -69,7 +69,7 @@ describe('BaseConnectivityWidget', () => {
 
     act(() => monitor.emit('none'));
     expect(screen.queryByText('home screen')).toBeNull();
-    expect(await screen.findByText('No internet connection', {}, SLOW)).toBeTruthy();
+    expect(await screen.findByText('No internet connection')).toBeTruthy();
     await vi.waitFor(() => expect(lottie.loaded).toHaveLength(1), SLOW);
     expect(lottie.loaded[0]?.animationData).toEqual(ANIMATION);
 
