@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type Lang, tr } from './app';
+import { FIXED_CODE, requestCode, typeCode } from './sign_in';
 
 /** The menu entries of a signed-out shopper, in order. */
 export const SIGNED_OUT_ENTRIES = [
@@ -47,4 +48,21 @@ export async function answer(page: Page, lang: Lang, yes: boolean): Promise<void
     .getByRole('button', { name: tr(lang, yes ? 'yes' : 'no') })
     .click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+}
+
+/** From the profile tab's sign-in entry through the code sent to `phone`. */
+export async function signInFromProfile(page: Page, lang: Lang, phone: string): Promise<void> {
+  const profile = await openProfileTab(page, lang);
+  await tapEntry(profile, lang, 'buttonSignIn');
+  await page.getByTestId('no-account').waitFor();
+  await requestCode(page, { phone });
+  await typeCode(page, FIXED_CODE);
+}
+
+/** The signed-in user's id as the device keeps it. */
+export async function storedUserId(page: Page): Promise<string> {
+  const stored = await page.evaluate(() => localStorage.getItem('sundrelbox:userInfo'));
+  const id = (JSON.parse(stored ?? 'null') as { id?: string } | null)?.id;
+  if (!id) throw new Error('Nobody is signed in on the device');
+  return id;
 }

@@ -132,16 +132,23 @@ describe('the profile tab', () => {
     [null, 'Dear customer'],
   ])('names the shopper %j as %j', async (fullName, shown) => {
     await mountProfile({ user: new User({ id: 'u1', fullName }) });
-    expect(screen.getByTestId('profile-name').textContent).toBe(shown);
+    expect(screen.getByTestId('profile-user-name').textContent).toBe(shown);
   });
 
   it.each([
-    ['profileOrders', 'user-orders'],
-    ['profileAddress', 'address-screen'],
-  ])('opens %s', async (entry, page) => {
+    ['profile-entry-profileOrders', 'user-orders'],
+    ['profile-entry-profileAddress', 'address-screen'],
+    ['edit-profile-button', 'edit-profile'],
+  ])('opens %s', async (button, page) => {
     await mountProfile({ user: new User({ id: 'u1', fullName: 'Sara Ali' }), deleteAnswer: '[]' });
-    fireEvent.click(screen.getByTestId(`profile-entry-${entry}`));
+    fireEvent.click(screen.getByTestId(button));
     expect(await screen.findByTestId(page)).toBeTruthy();
+  });
+
+  it('opens the sign-in page from its entry', async () => {
+    await mountProfile();
+    fireEvent.click(screen.getByTestId('profile-entry-buttonSignIn'));
+    expect(await screen.findByTestId('no-account')).toBeTruthy();
   });
 
   it('opens the store pages in the in-app page', async () => {

@@ -22,7 +22,13 @@ import { useNavigator } from '@/services/navigation_services';
 import { currentPlatform } from '@/services/platform/platform';
 import { platform } from '@/services/platform/services';
 import { appSettings } from '@/utilities/app_settings';
-import { openAddressScreen, openUserOrders, openWebview } from '@/utilities/open_screens';
+import {
+  openAddressScreen,
+  openEditProfile,
+  openNoAccount,
+  openUserOrders,
+  openWebview,
+} from '@/utilities/open_screens';
 import { useRead, useSelect } from '@/utilities/provider_tree';
 import { Utilities } from '@/utilities/utilities';
 import { isJsonObject } from '@/utilities/wire_json';
@@ -113,7 +119,12 @@ export function ProfileScreen() {
   };
 
   const entries: ProfileEntry[] = [
-    { key: 'buttonSignIn', visible: !signedIn, action: undefined, prominent: true },
+    {
+      key: 'buttonSignIn',
+      visible: !signedIn,
+      action: () => openNoAccount(navigator, false),
+      prominent: true,
+    },
     { key: 'profileOrders', visible: signedIn, action: () => openUserOrders(navigator) },
     { key: 'profileAddress', visible: signedIn, action: () => openAddressScreen(navigator) },
     { key: 'profileShare', visible: !(currentPlatform() === 'ios' && wide), action: share },
@@ -146,7 +157,10 @@ export function ProfileScreen() {
                 color="secondary"
                 size="medium"
                 aria-label={translate('updateUserInfo')}
-                onClick={undefined}
+                disabled={user === null}
+                onClick={() => {
+                  if (user) void openEditProfile(navigator, user);
+                }}
                 sx={{ border: '3px solid #FFFFFF', boxShadow: 3 }}
               >
                 <EditIcon />

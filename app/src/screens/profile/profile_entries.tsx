@@ -36,8 +36,7 @@ export type ProfileEntryKey =
 export interface ProfileEntry {
   key: ProfileEntryKey;
   visible: boolean;
-  /** Undefined: the entry is shown but has nowhere to go yet. */
-  action: (() => unknown) | undefined;
+  action: () => unknown;
   /** Drawn as the call to action at the top. */
   prominent?: boolean;
 }
@@ -68,7 +67,7 @@ export function ProfileHeader({ name, edit }: { name: string; edit: ReactNode })
         <Box sx={{ position: 'absolute', bottom: -6, insetInlineEnd: -14 }}>{edit}</Box>
       </Box>
       <Typography
-        data-testid="profile-name"
+        data-testid="profile-user-name"
         variant={textRoleVariant.titleLarge}
         component="p"
         sx={{ color: 'primary.main', fontWeight: 700, textAlign: 'center' }}
@@ -87,7 +86,7 @@ function EntryRow({ entry, divider }: { entry: ProfileEntry; divider: boolean })
     <ListItemButton
       data-testid={`profile-entry-${entry.key}`}
       divider={divider}
-      onClick={entry.action ? () => void entry.action?.() : undefined}
+      onClick={() => void entry.action()}
       sx={{
         minHeight: 56,
         px: 2,
