@@ -5,7 +5,12 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const steps = ['app/bench/decode.bench.mjs', 'app/bench/phone.bench.mjs', 'app/bench/catalogue.bench.mjs'];
+const steps = [
+  'app/bench/decode.bench.mjs',
+  'app/bench/phone.bench.mjs',
+  'app/bench/catalogue.bench.mjs',
+  'server/bench/home_lists.bench.mjs',
+];
 const args = process.argv.slice(2);
 
 const ensureInstall = 'scripts/ensure-install.mjs';

@@ -152,6 +152,34 @@ describe('GetAllTopics', () => {
     expect(second[0].serialNo).not.toBe(lists[0]![0].serialNo);
   });
 
+  it('pages through the special offers across the end of the running offers, each product once', async () => {
+    const pages: Json[][] = [];
+    for (let page = 1; pages.at(-1)?.length !== 0; page++)
+      pages.push(body(await get(`GetAllTopics?TopicType=3&page=${page}&per_page=7`)) as Json[]);
+    const serials = pages.flat().map((p) => p.serialNo as number);
+    expect(new Set(serials).size).toBe(serials.length);
+    expect(serials.length).toBe((body(await get('GetAllTopics')) as Json[]).length);
+
+    const sales = new Map(
+      (store.app.db.prepare('SELECT serial_no, sales FROM products').all() as Json[]).map((r) => [
+        r.serial_no,
+        r.sales,
+      ]),
+    );
+    const now = Date.now();
+    const running = pages
+      .flat()
+      .map((p) => p.priceOfferEndDate !== null && new Date(p.priceOfferEndDate).getTime() > now);
+    const firstOther = running.indexOf(false);
+    expect(running.slice(firstOther)).not.toContain(true);
+    for (const part of [serials.slice(0, firstOther), serials.slice(firstOther)]) {
+      for (let i = 1; i < part.length; i++) {
+        const [a, b] = [part[i - 1]!, part[i]!];
+        expect(sales.get(a) > sales.get(b) || (sales.get(a) === sales.get(b) && a < b)).toBe(true);
+      }
+    }
+  });
+
   it("answers a category's products together with those of its sub-pages", async () => {
     const pages = body(await get('GetAllPages?state=1&type=10')) as Json[];
     const top = pages.find((c) => c.parent === 0 && pages.some((s) => s.parent === Number(c.number)))!;

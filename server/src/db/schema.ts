@@ -290,4 +290,10 @@ CREATE TABLE IF NOT EXISTS uploads (
 CREATE INDEX IF NOT EXISTS uploads_client ON uploads (client, at);
 CREATE INDEX IF NOT EXISTS uploads_time ON uploads (at);
 CREATE INDEX IF NOT EXISTS orders_file ON orders (file) WHERE file IS NOT NULL;
+-- The home lists' orders (the products repository names the last two).
+CREATE INDEX IF NOT EXISTS products_added ON products (added_at DESC, serial_no DESC);
+CREATE INDEX IF NOT EXISTS products_popularity ON products (popularity DESC, serial_no);
+CREATE INDEX IF NOT EXISTS products_sales ON products (sales DESC, serial_no, offer_end);
+CREATE INDEX IF NOT EXISTS products_offer_sales ON products (sales DESC, serial_no, offer_end)
+  WHERE offer_end IS NOT NULL;
 `;

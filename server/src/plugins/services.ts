@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import fp from 'fastify-plugin';
 import type { SignInLimits } from '../config.js';
 import { UPLOADS_DIR } from '../db/open_database.js';
+import { CatalogueService } from '../services/catalogue.js';
 import { OrderService } from '../services/orders.js';
 import { PaymentService } from '../services/payments.js';
 import { SignInService } from '../services/sign_in.js';
@@ -10,6 +11,7 @@ import { UploadService } from '../services/uploads.js';
 declare module 'fastify' {
   interface FastifyInstance {
     services: {
+      catalogue: CatalogueService;
       orders: OrderService;
       payments: PaymentService;
       signIn: SignInService;
@@ -25,6 +27,8 @@ export interface ServicesOptions {
   clock: () => number;
   print: (line: string) => void;
   uploadsPerClient: number;
+  /** The origin product pictures are addressed on; "" for the app's own. */
+  pictureOrigin: string;
   /** How often unclaimed receipts are swept away. */
   sweepEveryMs: number;
 }
@@ -32,6 +36,7 @@ export interface ServicesOptions {
 export default fp<ServicesOptions>(
   async (app, options) => {
     app.decorate('services', {
+      catalogue: new CatalogueService(app.db, app.repos, options.pictureOrigin),
       orders: new OrderService(app.db, app.repos, join(options.dataDir, UPLOADS_DIR), options.clock),
       payments: new PaymentService(app.repos, options.clock),
       signIn: new SignInService(app.db, app.repos, { ...options, limits: options.signInLimits }),

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 import { dec } from '../wire/json_text.js';
 
 export interface ProductRow {
@@ -46,59 +46,94 @@ const SELECT = `
     p.in_stock, p.qty, p.short_desc, p.containt, p.type, p.picture_count
   FROM products p JOIN categories c ON c.id = p.category_id`;
 
-const TOPIC_ORDER: Record<Topic, string> = {
-  1: 'p.added_at DESC, p.serial_no DESC',
-  2: 'p.popularity DESC, p.serial_no',
-  // Shown as the special offers: running offers first, then the best sellers.
-  3: '(p.offer_end IS NOT NULL AND p.offer_end > @now) DESC, p.sales DESC, p.serial_no',
+const PAGE = 'LIMIT @limit OFFSET @offset';
+// Each home list walks an index in its own order and takes only the serial numbers of its page; the page's
+// rows are read afterwards, so a sort never carries 20,000 whole rows (descriptions included).
+const TOPIC_PAGE: Record<1 | 2, string> = {
+  1: `SELECT serial_no FROM products ORDER BY added_at DESC, serial_no DESC ${PAGE}`,
+  2: `SELECT serial_no FROM products ORDER BY popularity DESC, serial_no ${PAGE}`,
 };
+// Shown as the special offers: running offers first, then the best sellers; each part has its index.
+const RUNNING_OFFERS_PAGE = `SELECT serial_no FROM products INDEXED BY products_offer_sales
+  WHERE offer_end > @now ORDER BY sales DESC, serial_no ${PAGE}`;
+const RUNNING_OFFERS_COUNT = `SELECT count(*) FROM products INDEXED BY products_offer_sales WHERE offer_end > @now`;
+const OTHERS_PAGE = `SELECT serial_no FROM products INDEXED BY products_sales
+  WHERE offer_end IS NULL OR offer_end <= @now ORDER BY sales DESC, serial_no ${PAGE}`;
+
+type Page = { limit: number; offset: number };
 
 export class ProductsRepository {
-  constructor(private readonly db: Database) {}
+  // Prepared once: compiling a statement cost more than running it on a home list.
+  private readonly statements;
+
+  constructor(db: Database) {
+    const serials = (sql: string) => db.prepare(sql).pluck() as Statement<[Page & { now?: string }], number>;
+    this.statements = {
+      all: db.prepare(`${SELECT} ORDER BY p.serial_no`) as Statement<[], ProductRow>,
+      allUnits: db.prepare('SELECT * FROM product_units ORDER BY product_serial, position') as Statement<
+        [],
+        UnitRow
+      >,
+      topicPage: { 1: serials(TOPIC_PAGE[1]), 2: serials(TOPIC_PAGE[2]) },
+      runningOffersPage: serials(RUNNING_OFFERS_PAGE),
+      runningOffersCount: db.prepare(RUNNING_OFFERS_COUNT).pluck() as Statement<[{ now: string }], number>,
+      othersPage: serials(OTHERS_PAGE),
+      inCategories: db
+        .prepare(
+          `SELECT p.serial_no FROM products p JOIN categories c ON c.id = p.category_id
+           WHERE p.category_id IN (SELECT value FROM json_each(?)) ORDER BY c.sort_order, p.serial_no`,
+        )
+        .pluck() as Statement<[string], number>,
+      bySerials: db.prepare(`${SELECT} WHERE p.serial_no IN (SELECT value FROM json_each(?))`) as Statement<
+        [string],
+        ProductRow
+      >,
+      bySerial: db.prepare(`${SELECT} WHERE p.serial_no = ?`) as Statement<[number], ProductRow>,
+      unitsOf: db.prepare(
+        'SELECT * FROM product_units WHERE product_serial IN (SELECT value FROM json_each(?)) ORDER BY product_serial, position',
+      ) as Statement<[string], UnitRow>,
+    };
+  }
 
   all(): ProductWithUnits[] {
-    const rows = this.db.prepare(`${SELECT} ORDER BY p.serial_no`).all() as ProductRow[];
-    const units = this.db
-      .prepare('SELECT * FROM product_units ORDER BY product_serial, position')
-      .all() as UnitRow[];
-    return attach(rows, units);
+    return attach(this.statements.all.all(), this.statements.allUnits.all());
   }
 
-  topic(topic: Topic, page: number, perPage: number, now: string): ProductWithUnits[] {
-    const rows = this.db
-      .prepare(`${SELECT} ORDER BY ${TOPIC_ORDER[topic]} LIMIT @limit OFFSET @offset`)
-      .all({ now, limit: perPage, offset: (page - 1) * perPage }) as ProductRow[];
-    return this.withUnits(rows);
+  /** Serial numbers of one page of a home list, in the list's order. */
+  topicSerials(topic: Topic, page: number, perPage: number, now: string): number[] {
+    const wanted = { limit: perPage, offset: (page - 1) * perPage };
+    return topic === 3 ? this.offersFirst(wanted, now) : this.statements.topicPage[topic].all(wanted);
   }
 
-  inCategories(categoryIds: string[]): ProductWithUnits[] {
-    const rows = this.db
-      .prepare(
-        `${SELECT} WHERE p.category_id IN (SELECT value FROM json_each(?)) ORDER BY c.sort_order, p.serial_no`,
-      )
-      .all(JSON.stringify(categoryIds)) as ProductRow[];
-    return this.withUnits(rows);
+  /** The page of running offers followed by the other products, each part by sales. */
+  private offersFirst({ limit, offset }: Page, now: string): number[] {
+    const s = this.statements;
+    const running = s.runningOffersPage.all({ limit, offset, now });
+    if (running.length === limit) return running;
+    // The page ends the running offers, or lies past them: only then are they counted.
+    const runningCount = running.length > 0 ? offset + running.length : s.runningOffersCount.get({ now })!;
+    const rest = { limit: limit - running.length, offset: Math.max(0, offset - runningCount), now };
+    return [...running, ...s.othersPage.all(rest)];
+  }
+
+  /** Serial numbers of the products of these categories, by category order. */
+  serialsInCategories(categoryIds: string[]): number[] {
+    return this.statements.inCategories.all(JSON.stringify(categoryIds));
   }
 
   bySerials(serials: number[]): Map<number, ProductRow> {
-    const rows = this.db
-      .prepare(`${SELECT} WHERE p.serial_no IN (SELECT value FROM json_each(?))`)
-      .all(JSON.stringify(serials)) as ProductRow[];
+    const rows = this.statements.bySerials.all(JSON.stringify(serials));
     return new Map(rows.map((r) => [r.serial_no, r]));
   }
 
   bySerial(serial: number): ProductWithUnits | undefined {
-    const row = this.db.prepare(`${SELECT} WHERE p.serial_no = ?`).get(serial) as ProductRow | undefined;
+    const row = this.statements.bySerial.get(serial);
     return row ? this.withUnits([row])[0] : undefined;
   }
 
   private withUnits(rows: ProductRow[]): ProductWithUnits[] {
     if (rows.length === 0) return [];
-    const units = this.db
-      .prepare(
-        'SELECT * FROM product_units WHERE product_serial IN (SELECT value FROM json_each(?)) ORDER BY product_serial, position',
-      )
-      .all(JSON.stringify(rows.map((r) => r.serial_no))) as UnitRow[];
+    const units = this.statements.unitsOf.all(JSON.stringify(rows.map((r) => r.serial_no)));
     return attach(rows, units);
   }
 }
