@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type Lang } from './app';
-import { openProfileTab, tapEntry } from './profile';
+import { openProfileTab, signInFromProfile, tapEntry } from './profile';
+import { createShopper, freshMobile } from './sign_in';
+
+/** A shopper with an account signs in by phone from the profile tab; answers the national number. */
+export async function signInByPhone(page: Page, lang: Lang): Promise<string> {
+  const phone = freshMobile();
+  await createShopper(page.request, { phone }, 'Noura');
+  await signInFromProfile(page, lang, phone);
+  return phone;
+}
 
 /** From the profile tab, the saved addresses as a page of their own. */
 export async function openAddresses(page: Page, lang: Lang): Promise<Locator> {
@@ -10,9 +19,9 @@ export async function openAddresses(page: Page, lang: Lang): Promise<Locator> {
   return screen;
 }
 
-/** Fills the form's phone and address and confirms; the form closes or makes way for the list. */
-async function fillAndConfirm(form: Locator, phone: string, street: string): Promise<void> {
-  await form.getByTestId('address-phone').fill(phone);
+/** The account's number is the contact number, already in the form; the shopper types the address. */
+async function confirmWith(form: Locator, phone: string, street: string): Promise<void> {
+  await expect(form.getByTestId('address-phone')).toHaveValue(phone);
   await form.getByTestId('address-text').fill(street);
   await form.getByTestId('address-confirm').click();
 }
@@ -22,7 +31,7 @@ export async function addFromEmptyList(page: Page, phone: string, street: string
   await page.getByTestId('address-add-empty').click();
   const sheet = page.getByTestId('add-address-sheet');
   await expect(sheet).toBeVisible();
-  await fillAndConfirm(sheet, phone, street);
+  await confirmWith(sheet, phone, street);
   await expect(sheet).toHaveCount(0);
 }
 
@@ -40,6 +49,6 @@ export async function addOnFormPage(
   await page.getByRole('option', { name: place.country, exact: true }).click();
   await form.getByTestId('address-city').click();
   await page.getByRole('option', { name: place.city, exact: true }).click();
-  await fillAndConfirm(form, phone, street);
+  await confirmWith(form, phone, street);
   await expect(page.getByTestId('address-add')).toBeInViewport();
 }
