@@ -15,7 +15,7 @@ import { setPlatform } from '@/services/platform/services';
 import { Prefrence } from '@/services/prefrence';
 import { locator } from '@/utilities/locator';
 import { useRead } from '@/utilities/provider_tree';
-import { setupLocator } from '@/utilities/setup_locator';
+import { registrations, setupLocator } from '@/utilities/setup_locator';
 
 let tables: Record<'ar' | 'en', AppLocalizations>;
 let device: ReturnType<typeof fakePlatform>;
@@ -45,6 +45,41 @@ function openProbe(read: () => string) {
 }
 
 describe('MyApp', () => {
+  it('registers the fifteen shared instances, and hands thirteen of them to the tree, each in its order', () => {
+    expect(registrations.map(({ type }) => type.name)).toEqual([
+      'NavigationServices',
+      'LocalizationProvider',
+      'ConnectivityChangeNotifier',
+      'ProductsProvider',
+      'UserData',
+      'AuthProvider',
+      'CategoriesProvider',
+      'SettingProvider',
+      'ReviewsProvider',
+      'WishListModel',
+      'CartProvider',
+      'AddressProvider',
+      'OrderProvider',
+      'MerchantProvider',
+      'ShipmentProvider',
+    ]);
+    expect(registryBackedProviders.map((type) => type.name)).toEqual([
+      'LocalizationProvider',
+      'ProductsProvider',
+      'AuthProvider',
+      'UserData',
+      'ReviewsProvider',
+      'OrderProvider',
+      'CartProvider',
+      'WishListModel',
+      'AddressProvider',
+      'CategoriesProvider',
+      'SettingProvider',
+      'MerchantProvider',
+      'ShipmentProvider',
+    ]);
+  });
+
   it.each(registryBackedProviders.map((type) => [type.name, type] as const))(
     'hands out the registry instance of %s',
     (_, type) => {
