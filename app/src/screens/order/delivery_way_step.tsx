@@ -179,7 +179,8 @@ function BranchCard({
           {name}
         </Typography>
         <Typography variant={textRoleVariant.bodySmall} component="p" sx={{ color: 'text.secondary' }}>
-          بيانات الفرع:
+          {/* Isolated, so that its colon stays at its end in an English line. */}
+          <bdi>بيانات الفرع:</bdi>
         </Typography>
         <Typography variant={textRoleVariant.bodySmall} component="p">
           <bdi>{branch.phone ?? ''}</bdi>
@@ -195,7 +196,7 @@ function BranchCard({
           onClick={() => void launchURL(branch.locationDetails, translate('snackBarError'))}
           sx={{ pointerEvents: 'auto', color: '#1565C0', mt: 0.5, typography: 'caption', fontWeight: 600 }}
         >
-          عرض الموقع على الخريطة
+          <bdi>عرض الموقع على الخريطة</bdi>
         </Link>
       </Box>
       <Box sx={{ pointerEvents: 'none', position: 'relative' }}>
