@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, type Lang, tr } from './app';
+import { createShopper, freshEmail } from './sign_in';
 
 export type PayWay = 'OnlinePayment' | 'TransferPayment' | 'OnDelivery';
 
@@ -12,32 +13,16 @@ export async function signedInEarlier(
   request: APIRequestContext,
   name = 'Sara Ahmed',
 ): Promise<string> {
-  const email = `checkout-${Date.now().toString(36)}-${Math.floor(Math.random() * 1e6)}@example.com`;
-  const send = await request.get('apiBrennixVersion/SendVerficationCode', { params: { Email: email } });
-  const codeId = (await send.json()) as string;
-  const verify = await request.get('apiBrennixVersion/VerifyCode', {
-    params: { Email: email, CodeID: codeId, Code: '1234' },
-  });
-  const { user } = (await verify.json()) as { user: { id: string } };
-  await request.post('apiBrennixVersion/UpdateUser', {
-    data: {
-      user_id: user.id,
-      first_name: name,
-      fullName: name,
-      user_email: email,
-      last_name: '',
-      mobile: '',
-    },
-  });
+  const id = await createShopper(request, { email: freshEmail() }, name);
   const stored = await (
-    await request.get('apiBrennixVersion/GetUser', { params: { UserID: user.id, Token: '' } })
+    await request.get('apiBrennixVersion/GetUser', { params: { UserID: id, Token: '' } })
   ).text();
   await page.addInitScript((userJson) => {
     if (localStorage.getItem('sundrelbox:userInfo')) return;
     localStorage.setItem('sundrelbox:userInfo', userJson);
     localStorage.setItem('CapacitorStorage.loggedIn', 'true');
   }, stored);
-  return user.id;
+  return id;
 }
 
 export interface NewAddress {

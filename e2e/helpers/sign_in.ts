@@ -23,13 +23,13 @@ type Address = { email: string } | { phone: string };
 
 /**
  * Opens an account at the store, as an earlier visit would have, without the app; without a name it is an
- * account whose profile was never completed.
+ * account whose profile was never completed. Answers the account's id.
  */
 export async function createShopper(
   request: APIRequestContext,
   address: Address,
   name?: string,
-): Promise<void> {
+): Promise<string> {
   const query: Record<string, string> =
     'email' in address ? { Email: address.email } : { Phone: address.phone, CountryKey: '966' };
   const send = await request.get('apiBrennixVersion/SendVerficationCode', { params: query });
@@ -38,7 +38,7 @@ export async function createShopper(
     params: { ...query, CodeID: codeId, Code: FIXED_CODE },
   });
   const { user } = (await verify.json()) as { user: { id: string } };
-  if (name === undefined) return;
+  if (name === undefined) return user.id;
   const update = await request.post('apiBrennixVersion/UpdateUser', {
     data: {
       user_id: user.id,
@@ -50,6 +50,7 @@ export async function createShopper(
     },
   });
   expect(((await update.json()) as { user_id: string | null }).user_id).toBe(user.id);
+  return user.id;
 }
 
 /** With something in the cart, taps the checkout button as a signed-out shopper. */

@@ -13,7 +13,7 @@ import type { ShippingCompanies } from '@/models/shippingcompanies';
 import { MerchantProvider } from '@/providers/merchant_provider';
 import type { DeliveryWay } from '@/screens/order/checkout_rules';
 import type { OrderScreenState } from '@/screens/order/order_screen_state';
-import { AssetPicture, Money, SectionHeading, useCheckout } from '@/screens/order/step_parts';
+import { Money, SectionHeading, useCheckout } from '@/screens/order/step_parts';
 import { useTranslation } from '@/services/localization/app_localization';
 import { platform } from '@/services/platform/services';
 import { useAssetUrl } from '@/utilities/assets';
@@ -21,6 +21,7 @@ import { shortestDecimal } from '@/utilities/format';
 import { useRead } from '@/utilities/provider_tree';
 import { AppColors, textRoleVariant } from '@/utilities/styles';
 import { Utilities } from '@/utilities/utilities';
+import { AssetPicture } from '@/widgets/asset_picture';
 
 /** Opens a branch's map link outside the app; one that cannot be opened says so. */
 export async function launchURL(link: string | null, failed: string): Promise<void> {
@@ -56,7 +57,7 @@ function WayChoice(props: {
       <Typography variant={textRoleVariant.bodyLarge} sx={{ flex: '1 1 auto', fontWeight: 600 }}>
         {props.title}
       </Typography>
-      <AssetPicture path={props.picture} width={48} height={48} />
+      <AssetPicture path={props.picture} height={48} style={{ flex: 'none' }} />
     </Box>
   );
 }
@@ -94,7 +95,7 @@ function CompanyCard({
         onChange={onChoose}
         slotProps={{ input: { 'aria-label': name } }}
       />
-      <AssetPicture path="assets/images/img_dilivery.png" width={40} height={40} />
+      <AssetPicture path="assets/images/img_dilivery.png" height={40} style={{ flex: 'none' }} />
       <Box sx={{ minWidth: 0 }}>
         <Typography variant={textRoleVariant.bodyLarge} sx={{ fontWeight: 700 }}>
           {name}

@@ -4,17 +4,21 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { PayWay } from '@/screens/order/checkout_rules';
 import type { OrderScreenState } from '@/screens/order/order_screen_state';
-import { AssetPicture, Money, useCheckout } from '@/screens/order/step_parts';
+import { Money, useCheckout } from '@/screens/order/step_parts';
 import { useTranslation } from '@/services/localization/app_localization';
 import { shortestDecimal } from '@/utilities/format';
 import { AppColors, textRoleVariant } from '@/utilities/styles';
+import { AssetPicture } from '@/widgets/asset_picture';
 
+// The card badges are 3:2 and the cash picture 4:3, drawn 25 and 40 wide.
 const CARD_BADGES = [
   'assets/icons/ic_visa.png',
   'assets/icons/ic_master.png',
   'assets/icons/ic_mada.png',
   'assets/icons/apple_pay.png',
 ];
+const CARD_BADGE = { width: 25, height: 25 * (2 / 3) };
+const CASH_BADGE = { width: 40, height: 30 };
 
 function PayChoice(props: {
   value: PayWay;
@@ -23,7 +27,7 @@ function PayChoice(props: {
   /** What is drawn, when it is more than the title's text. */
   shown?: ReactNode;
   badges: readonly string[];
-  badgeWidth: number;
+  badgeSize: { width: number; height: number };
 }) {
   const checked = props.state.payWay === props.value;
   return (
@@ -52,7 +56,12 @@ function PayChoice(props: {
       </Typography>
       <Box sx={{ display: 'flex', gap: 0.5, alignItems: 'center', flex: 'none' }}>
         {props.badges.map((badge) => (
-          <AssetPicture key={badge} path={badge} width={props.badgeWidth} />
+          <AssetPicture
+            key={badge}
+            path={badge}
+            height={props.badgeSize.height}
+            style={{ width: props.badgeSize.width, flex: 'none' }}
+          />
         ))}
       </Box>
     </Box>
@@ -73,7 +82,7 @@ export function PaymentStep({ state }: { state: OrderScreenState }) {
         state={state}
         title={translate('paymentMethodCard')}
         badges={CARD_BADGES}
-        badgeWidth={25}
+        badgeSize={CARD_BADGE}
       />
       {state.bankTransferOffered ? (
         <PayChoice
@@ -81,7 +90,7 @@ export function PaymentStep({ state }: { state: OrderScreenState }) {
           state={state}
           title={translate('BankTransfer')}
           badges={['assets/icons/icn_cash.png']}
-          badgeWidth={40}
+          badgeSize={CASH_BADGE}
         />
       ) : null}
       {state.codOffered ? (
@@ -95,7 +104,7 @@ export function PaymentStep({ state }: { state: OrderScreenState }) {
             </>
           }
           badges={['assets/icons/icn_cash.png']}
-          badgeWidth={40}
+          badgeSize={CASH_BADGE}
         />
       ) : null}
     </Box>

@@ -1,8 +1,6 @@
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import type { OrderScreenState } from '@/screens/order/order_screen_state';
-import { useAssetUrl } from '@/utilities/assets';
 import { textRoleVariant } from '@/utilities/styles';
 
 /** Redraws the view whenever the checkout's state changes. */
@@ -13,20 +11,6 @@ export function useCheckout(state: OrderScreenState): OrderScreenState {
     () => state.version,
   );
   return state;
-}
-
-/** A bundled picture by the app's asset name, drawn once its address is known. */
-export function AssetPicture({ path, width, height }: { path: string; width: number; height?: number }) {
-  const url = useAssetUrl(path);
-  return (
-    <Box
-      component={url ? 'img' : 'span'}
-      src={url}
-      alt=""
-      aria-hidden
-      sx={{ display: 'block', width, height: height ?? 'auto', objectFit: 'contain', flex: 'none' }}
-    />
-  );
 }
 
 /** A step's heading inside its body: the text and a colon. */
