@@ -57,12 +57,10 @@ export class CatalogueService {
   }
 
   private write(version: number): Written {
-    const documents = this.repos.products
-      .all()
-      .map((product) => ({
-        serial: product.product.serial_no,
-        text: writeJson(productDocument(product, this.pictures)),
-      }));
+    const documents = this.repos.products.all().map((product) => ({
+      serial: product.product.serial_no,
+      text: writeJson(productDocument(product, this.pictures)),
+    }));
     const bytes = Buffer.from(`[${documents.map((d) => d.text).join(',')}]`);
     // Each document's bytes are a view into the whole, found by the byte lengths of those before it.
     const spans = new Map<number, Buffer>();
