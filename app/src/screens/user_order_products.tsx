@@ -18,7 +18,7 @@ import { ORDER_DELIVERING } from '@/screens/orders/order_status';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { platform } from '@/services/platform/services';
-import { orderTimeText, round2, shortestDecimal } from '@/utilities/format';
+import { centsText, orderTimeText } from '@/utilities/format';
 import { openOrderConfirmation, openPaymentPage, openShipmentTracking } from '@/utilities/open_screens';
 import { useRead } from '@/utilities/provider_tree';
 import { Utilities } from '@/utilities/utilities';
@@ -60,7 +60,7 @@ function useDeliveryPlace(order: Order): DeliveryPlace | null {
 }
 
 // The store keeps unrounded shares (100 / 1.15); the shopper reads them to the cent.
-const amount = (value: number | null) => (value === null ? 'null' : shortestDecimal(round2(value)));
+const amount = (value: number | null) => (value === null ? 'null' : centsText(value));
 
 function OrderDetailsBody({ order }: { order: Order }) {
   const { translate } = useTranslation();

@@ -10,11 +10,16 @@ export function shortestDecimal(value: number): string {
 }
 
 /**
- * An amount as shoppers see it, rounded to the cent in its shortest form: "12.5 ر.س", and 12.95 × 3
- * (38.849999999999994) as "38.85 ر.س". Only the text is rounded; callers keep the exact amount.
+ * An amount as shoppers read it, rounded to the cent in its shortest form: 12.95 × 3 (38.849999999999994)
+ * as "38.85", 230 as "230.0". Only the text is rounded; callers keep the exact amount.
  */
+export function centsText(amount: number): string {
+  return shortestDecimal(round2(amount));
+}
+
+/** An amount with its currency: "12.5 ر.س". */
 export function priceText(amount: number, currencyText: string): string {
-  return `${shortestDecimal(round2(amount))} ${currencyText}`;
+  return `${centsText(amount)} ${currencyText}`;
 }
 
 const bits = new DataView(new ArrayBuffer(8));
