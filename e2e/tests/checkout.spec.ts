@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, tr } from '../helpers/app';
-import { addFirstProductWithoutUnits, applyCoupon, cartBadge, cartTile, openCartTab } from '../helpers/cart';
+import { addFirstProductWithoutUnits, applyCoupon, cartBadge, openCartTab } from '../helpers/cart';
 import {
   addAddress,
   chooseBranch,
@@ -121,11 +121,11 @@ test('a card paid on the payment page leads to the confirmation, and the store m
   expect(order!.setpaid).toBe(true);
 });
 
-test('a declined card shows the failure and keeps the shopper on the review with the cart', async ({
+test('a declined card shows the failure and keeps the shopper on the review with the cart; a retry pays the same order', async ({
   page,
   request,
 }) => {
-  const product = await startCheckout(page, request);
+  await startCheckout(page, request);
   await addAddress(page, RIYADH);
   await toReview(page, byCompany, 'OnlinePayment');
   await next(page);
@@ -134,10 +134,16 @@ test('a declined card shows the failure and keeps the shopper on the review with
   await expect(page.getByTestId('snack-bar')).toContainText(PAYMENT_FAILED);
   await expect(page.getByTestId('payment-page')).toBeHidden();
   await expectStep(page, 3);
-  const [order] = await storeOrders(request, await shopperId(page));
-  expect(order!.setpaid).toBe(false);
-  await page.getByTestId('order-screen').getByTestId('back-button').click();
-  await expect(cartTile(page, product)).toBeVisible();
+  await expect(cartBadge(page)).toHaveText('1');
+  const id = await shopperId(page);
+  const [declined] = await storeOrders(request, id);
+  expect(declined!.setpaid).toBe(false);
+
+  await next(page);
+  await payByCard(page, '4111 1111 1111 1111');
+  await expect(page.getByTestId('order-number')).toHaveText(String(declined!.id));
+  const orders = await storeOrders(request, id);
+  expect(orders.map((o) => [o.id, o.setpaid])).toEqual([[declined!.id, true]]);
 });
 
 test('a coupon applied in the cart lowers the review amounts, the store accepts them, and it is spent', async ({

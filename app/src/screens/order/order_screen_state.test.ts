@@ -303,4 +303,31 @@ describe("the store's answer", () => {
     expect(h.messages).toEqual(confirmed ? [] : [PAYMENT_FAILED_MESSAGE]);
     expect(h.state.placing).toBe(false);
   });
+
+  it('reopens the payment page of the order whose card was declined, and places a new one once the order changed', async () => {
+    h.saveCart.mockResolvedValue(savedOrder('OnlinePayment', { payment_url: 'http://store/pay/1042?t=x' }));
+    h.ui.openPayment.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    await toReview(h, () => h.state.chooseCompany(oasis), 'OnlinePayment');
+    await h.state.onContinue();
+    await h.state.onContinue();
+    expect(h.saveCart).toHaveBeenCalledOnce();
+    expect(h.ui.openPayment.mock.calls).toEqual([
+      ['http://store/pay/1042?t=x'],
+      ['http://store/pay/1042?t=x'],
+    ]);
+    expect(h.ui.openConfirmation).toHaveBeenCalledWith(1042);
+
+    h = harness();
+    h.saveCart.mockResolvedValue(savedOrder('OnlinePayment', { payment_url: 'http://store/pay/1042?t=x' }));
+    h.ui.openPayment.mockResolvedValue(false);
+    await toReview(h, () => h.state.chooseCompany(oasis), 'OnlinePayment');
+    await h.state.onContinue();
+    h.state.onBack();
+    h.state.onBack();
+    h.state.chooseCompany(north);
+    await h.state.onContinue();
+    await h.state.onContinue();
+    await h.state.onContinue();
+    expect(h.saveCart).toHaveBeenCalledTimes(2);
+  });
 });

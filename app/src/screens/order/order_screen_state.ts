@@ -29,7 +29,7 @@ import {
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import { fixed2, shortestDecimal } from '@/utilities/format';
 import type { SnackBarOptions } from '@/utilities/utilities';
-import { encodeJson, isJsonObject, type JsonValue, jsonText } from '@/utilities/wire_json';
+import { encodeJson, isJsonObject, type JsonValue, jsonText, withoutKey } from '@/utilities/wire_json';
 
 export const PAYMENT_FAILED_MESSAGE = 'يرجى التحقق من الحساب لم تكتمل عملية الدفع الالكتروني ';
 export const NO_PAYMENT_URL_MESSAGE = 'لم يتم استلام رابط الدفع الالكتروني ';
@@ -96,6 +96,11 @@ export class OrderScreenState extends ChangeNotifier {
   served: Availability = NOTHING_SERVED;
   /** True from a confirm until its answer (and the payment page, for a card) has been dealt with. */
   placing = false;
+  /**
+   * A card order the store took whose payment did not go through, with the order as it was sent. Confirming
+   * the same order again reopens its payment page rather than placing a second order for the same cart.
+   */
+  #unpaid: { orderNumber: number; url: string; sent: string | null } | null = null;
 
   readonly #deps: OrderScreenDeps;
 
@@ -321,7 +326,12 @@ export class OrderScreenState extends ChangeNotifier {
     this.placing = true;
     this.notifyListeners();
     try {
-      await this.placeOrder(order);
+      const unpaid = this.#unpaid;
+      if (unpaid !== null && unpaid.sent !== null && unpaid.sent === sentForm(order)) {
+        await this.#pay(unpaid.orderNumber, unpaid.url, unpaid.sent);
+      } else {
+        await this.placeOrder(order);
+      }
     } finally {
       this.placing = false;
       this.notifyListeners();
@@ -359,9 +369,16 @@ export class OrderScreenState extends ChangeNotifier {
       ui.showSnackBar(NO_PAYMENT_URL_MESSAGE);
       return;
     }
+    await this.#pay(saved.id, url, sentForm(order));
+  }
+
+  async #pay(orderNumber: number, url: string, sent: string | null): Promise<void> {
+    const { ui } = this.#deps;
+    this.#unpaid = { orderNumber, url, sent };
     const paid = await ui.openPayment(url);
     if (paid === true) {
-      this.#completed(saved.id);
+      this.#unpaid = null;
+      this.#completed(orderNumber);
       return;
     }
     ui.removeCurrentSnackBar();
@@ -380,6 +397,18 @@ export class OrderScreenState extends ChangeNotifier {
     if (address === null) return;
     const { merchant } = this.#deps;
     this.served = availability(address, merchant.branches, merchant.shippingCompanies);
+  }
+}
+
+/**
+ * The order's request body as text, to tell the same order from a changed one; null when it cannot be built.
+ * The receipt is left out: it is forgotten once an order is accepted, and a card order needs none.
+ */
+function sentForm(order: Order): string | null {
+  try {
+    return encodeJson(withoutKey(Order.toJson(order), 'file'));
+  } catch {
+    return null;
   }
 }
 
