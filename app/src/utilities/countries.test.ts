@@ -4,6 +4,7 @@ import {
   countryOfDialCode,
   flagOf,
   foldForSearch,
+  nationalHint,
   searchCountries,
 } from '@/utilities/countries';
 
@@ -30,6 +31,15 @@ describe('the country list', () => {
     expect(countryOfDialCode('1', 'en')?.code).toBe('US');
     expect(countryOfDialCode('44', 'en')?.code).toBe('GB');
     expect(countryOfDialCode('0000', 'en')).toBeUndefined();
+  });
+
+  it.each([
+    ['966', '5x xxx xxxx'],
+    ['971', '5x xxx xxxx'],
+    ['44', '7xxx xxxxxx'],
+    ['9999', ''],
+  ])('hints +%s numbers as "%s"', (dialCode, hint) => {
+    expect(nationalHint(dialCode)).toBe(hint);
   });
 
   it('draws a flag from two regional indicators', () => {

@@ -1,7 +1,9 @@
+import mobileExamples from 'libphonenumber-js/examples.mobile.json';
 import {
   type CountryCode,
   getCountries,
   getCountryCallingCode,
+  getExampleNumber,
   parsePhoneNumberFromString,
 } from 'libphonenumber-js/min';
 import { latinDigits } from '@/utilities/digits';
@@ -127,4 +129,23 @@ export function splitPhoneNumber(digits: string): { dialCode: string; national: 
 export function isPossibleNationalNumber(dialCode: string, national: string): boolean {
   if (!/^\d+$/.test(national)) return false;
   return parsePhoneNumberFromString(`+${dialCode}${national}`)?.isPossible() ?? false;
+}
+
+/**
+ * How a mobile number of the dial code's country is written, its first digit kept and the rest masked:
+ * "5x xxx xxxx" for 966. Empty where the metadata has no example.
+ */
+export function nationalHint(dialCode: string): string {
+  const country = countryOfDialCode(dialCode, 'en');
+  const example = country ? getExampleNumber(country.code as CountryCode, mobileExamples) : undefined;
+  if (!example) return '';
+  // The trunk prefix is not typed: the store reads the number without it.
+  let text = example.formatNational();
+  if (!example.nationalNumber.startsWith('0')) text = text.replace(/^0/, '');
+  let first = true;
+  return text.replace(/\d/g, (digit) => {
+    if (!first) return 'x';
+    first = false;
+    return digit;
+  });
 }

@@ -9,6 +9,7 @@ import { type User, UserData } from '@/models/user_model';
 import { AuthProvider } from '@/providers/auth_provider';
 import { useTranslation } from '@/services/localization/app_localization';
 import { navigator as rootNavigator, useNavigator } from '@/services/navigation_services';
+import { DEFAULT_DIAL_CODE, nationalHint } from '@/utilities/countries';
 import { useRead } from '@/utilities/provider_tree';
 import { textRoleVariant } from '@/utilities/styles';
 import { Utilities } from '@/utilities/utilities';
@@ -137,7 +138,9 @@ export function EditUserProfileWidget({ user, email, phone }: EditUserProfileWid
                   }
             }
             label={translate('phoneHintText')}
-            placeholder={translate('5xxxxxxxx')}
+            placeholder={
+              fields.dialCode === DEFAULT_DIAL_CODE ? translate('5xxxxxxxx') : nationalHint(fields.dialCode)
+            }
             readOnly={form.phoneReadOnly}
             error={errors.phone ? translate('invalidPhoneNumber') : null}
             showLabel

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationScope } from '@/services/localization/app_localization';
 import { PinCodeInput } from '@/widgets/pin_code_input';
@@ -28,7 +28,7 @@ describe('the code boxes on screen', () => {
   it('stand left to right with the first focused, take one-time-code autofill and are labelled', async () => {
     const { boxes } = await renderInput('en');
     expect(screen.getByTestId('pin-code-input').getAttribute('dir')).toBe('ltr');
-    expect(document.activeElement).toBe(boxes[0]);
+    await waitFor(() => expect(document.activeElement).toBe(boxes[0]));
     expect(boxes.map((b) => b.getAttribute('autocomplete'))).toEqual(['one-time-code', 'off', 'off', 'off']);
     expect(boxes.every((b) => b.inputMode === 'numeric')).toBe(true);
     expect(screen.getByRole('textbox', { name: 'Digit 2 of 4 of the verification code' })).toBe(boxes[1]);

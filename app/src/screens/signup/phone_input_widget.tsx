@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { AuthProvider } from '@/providers/auth_provider';
 import { SignInPage } from '@/screens/signup/sign_in_page';
 import { useTranslation } from '@/services/localization/app_localization';
-import type { Country } from '@/utilities/countries';
+import { type Country, nationalHint } from '@/utilities/countries';
 import { useSelect } from '@/utilities/provider_tree';
 import { SCREEN_WIDTH, textRoleVariant } from '@/utilities/styles';
 import { AssetPicture } from '@/widgets/asset_picture';
@@ -73,7 +73,7 @@ export function PhoneInputWidget({
             dialCode={dialCode}
             onCountry={onCountry}
             label={translate('phoneHintText')}
-            placeholder="5x xxx xxxx"
+            placeholder={nationalHint(dialCode)}
             testId="sign-in-phone"
           />
         ) : (
