@@ -1,4 +1,4 @@
-import { styled, useTheme } from '@mui/material/styles';
+import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
 import { UserData } from '@/models/user_model';
 import { AuthProvider } from '@/providers/auth_provider';
@@ -6,26 +6,18 @@ import { CodeInputWidget } from '@/screens/signup/code_input_widget';
 import { PhoneInputWidget } from '@/screens/signup/phone_input_widget';
 import { requestCode, type SignInTarget, verifyCode } from '@/screens/signup/sign_in_flow';
 import { useTranslation } from '@/services/localization/app_localization';
-import { motionAllowed, navigator as rootNavigator, useNavigator } from '@/services/navigation_services';
+import { navigator as rootNavigator, useNavigator } from '@/services/navigation_services';
 import { DEFAULT_DIAL_CODE } from '@/utilities/countries';
 import { openNewAccountProfile } from '@/utilities/open_screens';
 import { useRead } from '@/utilities/provider_tree';
 import { Utilities } from '@/utilities/utilities';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
+import { FixedPager } from '@/widgets/fixed_pager';
 import { TitleBar } from '@/widgets/title_bar';
 import { WhitePage } from '@/widgets/white_page';
 
 /** The dial code of phone sign-in for this run of the app; the picker changes it, a restart forgets it. */
 export let codeCountry = DEFAULT_DIAL_CODE;
-
-const PAGE_MOVE_MS = 350;
-
-// Clipped, not hidden: a box focused on the page coming in must not scroll the pager itself.
-const Viewport = styled('div')({ flex: '1 1 auto', minHeight: 0, overflow: 'clip', position: 'relative' });
-
-const Track = styled('div')({ display: 'flex', width: '200%', height: '100%' });
-
-const Slot = styled('div')({ width: '50%', height: '100%', flex: 'none' });
 
 export interface SignUpScreenProps {
   isPhone: boolean;
@@ -39,7 +31,6 @@ export interface SignUpScreenProps {
  */
 export function SignUpScreen({ isPhone, fromCart }: SignUpScreenProps) {
   const { translate } = useTranslation();
-  const theme = useTheme();
   const navigator = useNavigator();
   const auth = useRead(AuthProvider);
   const userData = useRead(UserData);
@@ -109,37 +100,28 @@ export function SignUpScreen({ isPhone, fromCart }: SignUpScreenProps) {
     }
   };
 
-  const offset = theme.direction === 'rtl' ? 50 : -50;
   return (
     <WhitePage data-testid="sign-up-screen">
       <TitleBar title={translate('buttonSignIn')} back />
       <BaseConnectivityWidget>
-        <Viewport>
-          <Track
-            style={{
-              transform: page === 1 ? `translateX(${offset}%)` : undefined,
-              transition: motionAllowed() ? `transform ${PAGE_MOVE_MS}ms linear` : undefined,
+        <FixedPager page={page} testId="sign-up-pager">
+          <PhoneInputWidget
+            isPhone={isPhone}
+            onSubmit={(entered) => void sendCode(entered)}
+            text={text}
+            onTextChange={setText}
+            dialCode={dialCode}
+            onCountry={(country) => {
+              codeCountry = country.dialCode;
+              console.log(`Select country: ${country.name}`);
+              setDialCode(country.dialCode);
             }}
-          >
-            <Slot inert={page !== 0} aria-hidden={page !== 0} data-testid="sign-up-page-1">
-              <PhoneInputWidget
-                isPhone={isPhone}
-                onSubmit={(entered) => void sendCode(entered)}
-                text={text}
-                onTextChange={setText}
-                dialCode={dialCode}
-                onCountry={(country) => {
-                  codeCountry = country.dialCode;
-                  console.log(`Select country: ${country.name}`);
-                  setDialCode(country.dialCode);
-                }}
-              />
-            </Slot>
-            <Slot inert={page !== 1} aria-hidden={page !== 1} data-testid="sign-up-page-2">
-              {page === 1 ? <CodeInputWidget onSubmit={(code) => void checkCode(code)} /> : null}
-            </Slot>
-          </Track>
-        </Viewport>
+          />
+          {/* Mounted when shown, so its first box takes the focus then. */}
+          <Box sx={{ flex: 1, minHeight: 0 }}>
+            {page === 1 ? <CodeInputWidget onSubmit={(code) => void checkCode(code)} /> : null}
+          </Box>
+        </FixedPager>
       </BaseConnectivityWidget>
     </WhitePage>
   );
