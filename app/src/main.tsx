@@ -2,7 +2,7 @@ import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { UserData } from '@/models/user_model';
 import { WishListModel } from '@/models/wishlist_model';
@@ -95,8 +95,13 @@ function LanguageGate({ navigation }: { navigation: NavigationServices }) {
       active = false;
     };
   }, []);
-  const localization = locator.get(LocalizationProvider);
-  localization.setLocal(read.done && read.value != null ? read.value : 'ar');
+  // The read settles the language once; a later choice made in the app (changeLanguage) is not overridden
+  // when the gate draws again.
+  const settled = useRef<LanguageRead | null>(null);
+  if (settled.current !== read) {
+    settled.current = read;
+    locator.get(LocalizationProvider).setLocal(read.done && read.value != null ? read.value : 'ar');
+  }
   return <AppShell navigation={navigation} />;
 }
 

@@ -27,6 +27,23 @@ export async function openApp(page: Page): Promise<void> {
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
 }
 
+/** A store record's name as the app shows it in `lang`: in English its English name when not blank. */
+export function shownName(lang: Lang, record: { name: string | null; enName?: string | null }): string {
+  if (lang === 'en' && record.enName && record.enName.trim() !== '') return record.enName;
+  return record.name ?? '';
+}
+
+/** A seeded name in both languages, as the store keeps it in "name" and "enName". */
+export interface Named {
+  ar: string;
+  en: string;
+}
+
+/** The language the app is drawn in now. */
+export async function pageLang(page: Page): Promise<Lang> {
+  return (await page.evaluate(() => document.documentElement.lang)) === 'en' ? 'en' : 'ar';
+}
+
 const tables = new Map<Lang, Record<string, string>>();
 
 /** The text the app shows for a translation key in the given language. */

@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type Lang, tr } from './app';
+import { expect, type Lang, pageLang, shownName, tr } from './app';
 import { findOnHomeRows } from './home';
 
 interface StoreProduct {
   name: string | null;
+  enName: string | null;
   qty: number | null;
   in_stock: boolean | null;
   extraSizeDetails: unknown[] | null;
@@ -14,17 +15,18 @@ const HOME_ROWS = [3, 2, 1].map(
 );
 
 /**
- * Names of products on the home rows that one tap puts straight in the cart (in stock, no units), with at
+ * Names, as the app shows them, of products on the home rows that one tap puts straight in the cart (in stock, no units), with at
  * least `minQty` in stock, most stock first so that orders placed by other journeys cannot use it up.
  */
 export async function plainHomeProducts(page: Page, minQty: number): Promise<string[]> {
+  const lang = await pageLang(page);
   const rows = await Promise.all(
     HOME_ROWS.map(async (path) => (await (await page.request.get(path)).json()) as StoreProduct[]),
   );
   const byName = new Map<string, number>();
   for (const p of rows.flat()) {
     if (p.name && p.in_stock && (p.qty ?? 0) >= minQty && (p.extraSizeDetails ?? []).length === 0) {
-      byName.set(p.name, p.qty ?? 0);
+      byName.set(shownName(lang, p), p.qty ?? 0);
     }
   }
   return [...byName].sort((a, b) => b[1] - a[1]).map(([name]) => name);

@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type Lang, tr } from './app';
+import { expect, type Lang, type Named, tr } from './app';
 import { findOnHomeRows } from './home';
 
-// Seeded products the journeys rely on. Product names are shown as the store wrote them, in Arabic.
+// Seeded products the journeys rely on, by the name each language shows.
 /** In stock, no units; first of the home screen's best sellers. */
-export const PLAIN_PRODUCT = 'تونة قطع';
+export const PLAIN_PRODUCT: Named = { ar: 'تونة قطع', en: 'Tuna Chunks' };
 /** In stock, with the units 1, 2 and 5 kg; among the best sellers. */
-export const UNIT_PRODUCT = 'برتقال عصير';
+export const UNIT_PRODUCT: Named = { ar: 'برتقال عصير', en: 'Juicing Oranges' };
 
 /** The first card of the named product on the current page. */
 export function productCard(page: Page, name: string): Locator {

@@ -17,7 +17,9 @@ import { detailsPage } from '../helpers/product';
 test('browses from the categories tab to the products of a category', async ({ page, lang }) => {
   await openApp(page);
   const products = await openCategory(page, lang, MAIN_CATEGORY, SUB_CATEGORY);
-  await expect(products.getByTestId('product-card').filter({ hasText: CATEGORY_PRODUCT })).toBeVisible();
+  await expect(
+    products.getByTestId('product-card').filter({ hasText: CATEGORY_PRODUCT[lang] }),
+  ).toBeVisible();
   const listed = await storeProducts(page, MAIN_CATEGORY, SUB_CATEGORY);
   await expect(products.getByTestId('product-card')).toHaveCount(listed.length);
 });
@@ -27,7 +29,7 @@ test('sorts a category by price both ways and by type', async ({ page, lang }) =
   const listed = await storeProducts(page, MAIN_CATEGORY, SUB_CATEGORY);
   const products = await openCategory(page, lang, MAIN_CATEGORY, SUB_CATEGORY);
   const shown = async (key: (p: (typeof listed)[number]) => number) =>
-    (await shownProducts(products, listed)).map(key);
+    (await shownProducts(products, lang, listed)).map(key);
   const price = shownPrice;
   const prices = listed.map(price);
 
@@ -39,15 +41,16 @@ test('sorts a category by price both ways and by type', async ({ page, lang }) =
   await expect.poll(() => shown(typeNumber)).toEqual(listed.map(typeNumber).sort((a, b) => b - a));
 });
 
-test('finds a product by part of its name in another letter case and opens it from the results', async ({
+test('finds a product by part of its Arabic name in another letter case and opens it from the results', async ({
   page,
+  lang,
 }) => {
   await openApp(page);
   await page.getByTestId('home-search-bar').click();
   await page.getByTestId('search-field').fill(SEARCH_TEXT);
-  const tile = page.getByTestId('product-tile').filter({ hasText: SEARCHED_PRODUCT });
+  const tile = page.getByTestId('product-tile').filter({ hasText: SEARCHED_PRODUCT[lang] });
   await expect(tile).toHaveCount(1);
   await expect(page.getByTestId('product-tile')).toHaveCount(1);
   await tile.click();
-  await expect(detailsPage(page).getByRole('heading', { level: 1 })).toHaveText(SEARCHED_PRODUCT);
+  await expect(detailsPage(page).getByRole('heading', { level: 1 })).toHaveText(SEARCHED_PRODUCT[lang]);
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '../helpers/app';
+import { expect, shownName, test } from '../helpers/app';
 import { MAIN_CATEGORY, openCategory, SUB_CATEGORY } from '../helpers/browse';
 import { cartTile, openCartTab } from '../helpers/cart';
 import { type OwnStore, startStore } from '../helpers/store';
@@ -8,6 +8,7 @@ const PRODUCTS = 20_000;
 
 interface StoreProduct {
   name: string;
+  enName: string | null;
   qty: number | null;
   in_stock: boolean | null;
   extraSizeDetails: unknown[] | null;
@@ -38,18 +39,18 @@ test('a card scrolled into a recycled cell sells at the price it shows', async (
   const tops = await (
     await page.request.get(`${store.url}apiBrennixVersion/GetAllPages?state=1&type=10`)
   ).json();
-  const top = tops.find((c: { name: string }) => c.name === MAIN_CATEGORY);
+  const top = tops.find((c: { name: string }) => c.name === MAIN_CATEGORY.ar);
   const subs = await (
     await page.request.get(`${store.url}apiBrennixVersion/GetAllPages?pageID=${top.id}`)
   ).json();
-  const sub = subs[0].subPages.find((c: { name: string }) => c.name === SUB_CATEGORY);
+  const sub = subs[0].subPages.find((c: { name: string }) => c.name === SUB_CATEGORY.ar);
   const listed: StoreProduct[] = await (
     await page.request.get(`${store.url}apiBrennixVersion/GetAllTopics?pageID=${sub.id}`)
   ).json();
   const plain = new Set(
     listed
       .filter((p) => p.in_stock && (p.qty ?? 0) > 0 && (p.extraSizeDetails ?? []).length === 0)
-      .map((p) => p.name),
+      .map((p) => shownName(lang, p)),
   );
   const cards = grid.getByTestId('product-card');
   let chosen = -1;

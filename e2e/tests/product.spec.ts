@@ -11,7 +11,7 @@ import {
 
 test('adds a product without units from its card', async ({ page, lang }) => {
   await openApp(page);
-  const card = productCard(page, PLAIN_PRODUCT);
+  const card = productCard(page, PLAIN_PRODUCT[lang]);
   await card.scrollIntoViewIfNeeded();
   await card.getByTestId('add-to-cart').click();
   await expectAddedToCart(page, lang);
@@ -20,7 +20,7 @@ test('adds a product without units from its card', async ({ page, lang }) => {
 
 test('adds a product in a chosen unit from its details page', async ({ page, lang }) => {
   await openApp(page);
-  const details = await openDetails(page, UNIT_PRODUCT);
+  const details = await openDetails(page, UNIT_PRODUCT[lang]);
   await details.getByTestId('details-add-to-cart').click();
   await expect(page.getByTestId('snack-bar')).toContainText(tr(lang, 'chooseAmount'));
   await details
@@ -32,13 +32,13 @@ test('adds a product in a chosen unit from its details page', async ({ page, lan
   await expect(details.getByTestId('details-cart')).toContainText('1');
 });
 
-test('a heart on a card and on the details page change together', async ({ page }) => {
+test('a heart on a card and on the details page change together', async ({ page, lang }) => {
   await openApp(page);
-  const cardHeart = productCard(page, PLAIN_PRODUCT).getByTestId('heart-button');
+  const cardHeart = productCard(page, PLAIN_PRODUCT[lang]).getByTestId('heart-button');
   await cardHeart.scrollIntoViewIfNeeded();
   await cardHeart.click();
   await expect(cardHeart).toHaveAttribute('aria-pressed', 'true');
-  const details = await openDetails(page, PLAIN_PRODUCT);
+  const details = await openDetails(page, PLAIN_PRODUCT[lang]);
   await expect(details.getByTestId('details-heart')).toHaveAttribute('aria-pressed', 'true');
   await details.getByTestId('details-heart').click();
   await details.getByTestId('details-back').click();
@@ -46,9 +46,9 @@ test('a heart on a card and on the details page change together', async ({ page 
   await expect(cardHeart).toHaveAttribute('aria-pressed', 'false');
 });
 
-test('the wishlist survives a reload', async ({ page }) => {
+test('the wishlist survives a reload', async ({ page, lang }) => {
   await openApp(page);
-  const cardHeart = productCard(page, PLAIN_PRODUCT).getByTestId('heart-button');
+  const cardHeart = productCard(page, PLAIN_PRODUCT[lang]).getByTestId('heart-button');
   await cardHeart.scrollIntoViewIfNeeded();
   await cardHeart.click();
   await expect((await openFavoritesTab(page)).getByTestId('favorite-tile')).toHaveCount(1);
@@ -56,5 +56,5 @@ test('the wishlist survives a reload', async ({ page }) => {
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
   const favorites = await openFavoritesTab(page);
   await expect(favorites.getByTestId('favorite-tile')).toHaveCount(1);
-  await expect(favorites.getByTestId('favorite-tile')).toContainText(PLAIN_PRODUCT);
+  await expect(favorites.getByTestId('favorite-tile')).toContainText(PLAIN_PRODUCT[lang]);
 });

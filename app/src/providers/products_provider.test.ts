@@ -218,6 +218,43 @@ describe('searchProducts', () => {
     expect(ids(searchProducts(catalogue, query))).toEqual(expected);
   });
 
+  const arabic = [
+    new Product({ id: 'dates', name: 'تمر سُكّري', enName: 'Sukkari Dates' }),
+    new Product({ id: 'honey', name: 'عسل أصلي', enName: '  ' }),
+    new Product({ id: 'coffee', name: 'قهوة عربيـــة', enName: null }),
+    new Product({ id: 'pack', name: 'علبة ٣ كيلو' }),
+    new Product({ id: 'sweet', name: 'حلوى إماراتية', enName: 'Emirati Sweets' }),
+    new Product({ id: 'marked', name: 'سُكّر' }),
+  ];
+
+  it.each([
+    ['the English name', 'dates', ['dates']],
+    ['the English name in any case', 'EMIRATI', ['sweet']],
+    ['diacritics left out', 'سكري', ['dates']],
+    ['diacritics typed where the name has none', 'عَسَل', ['honey']],
+    ['tatweel ignored on either side', 'عربـية', ['coffee']],
+    ['alef without hamza', 'اصلي', ['honey']],
+    ['alef without hamza below, alef maksura as yeh', 'حلوي اماراتيه', ['sweet']],
+    ['teh marbuta as heh', 'قهوه', ['coffee']],
+    ['Latin digits for Arabic-Indic', '3 كيلو', ['pack']],
+    ['Arabic-Indic digits for Latin', '٣', ['pack']],
+    ['a diacritic alone, as typed', 'ّ', ['dates', 'marked']],
+  ])('matches %s', (_case, query, expected) => {
+    expect(ids(searchProducts(arabic, query))).toEqual(expected);
+  });
+
+  it('still finds every product a plain lower-case match finds', () => {
+    const names = [...arabic, ...catalogue].map((p) => p.name ?? '');
+    for (const product of [...arabic, ...catalogue]) {
+      for (const name of names) {
+        for (const query of [name, name.slice(1, 4), name.slice(-3)].map((q) => q.trim())) {
+          if (query === '' || !product.name?.toLowerCase().includes(query.toLowerCase())) continue;
+          expect(searchProducts([product], query), `${query} in ${product.name}`).toHaveLength(1);
+        }
+      }
+    }
+  });
+
   it('follows a replaced list', () => {
     expect(ids(searchProducts(catalogue, 'tea'))).toEqual(['5']);
     const next = [new Product({ id: '6', name: 'Green tea' }), ...catalogue.slice(0, 2)];

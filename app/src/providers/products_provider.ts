@@ -2,6 +2,7 @@ import { Product } from '@/models/product_model';
 import { SlideShow } from '@/models/slide_show_model';
 import { Api } from '@/utilities/api';
 import { ChangeNotifier } from '@/utilities/change_notifier';
+import { foldForSearch } from '@/utilities/search_text';
 import { asList, asObject, encodeJson, type JsonValue } from '@/utilities/wire_json';
 
 const FIRST_PAGE = { page: 1, per_page: 15 } as const;
@@ -129,6 +130,19 @@ export class ProductsProvider extends ChangeNotifier {
     return found;
   }
 
+  /** The first catalogue product with this serial number, found quietly: views look it up on every draw. */
+  productBySerial(serialNo: number | null | undefined): Product | undefined {
+    if (serialNo === null || serialNo === undefined) return undefined;
+    let bySerial = serialIndex.get(this.products);
+    if (!bySerial) {
+      bySerial = new Map();
+      for (const p of this.products)
+        if (p.serialNo !== null && !bySerial.has(p.serialNo)) bySerial.set(p.serialNo, p);
+      serialIndex.set(this.products, bySerial);
+    }
+    return bySerial.get(serialNo);
+  }
+
   changeQuerySearch(text: string): void {
     this.querySearch = text;
     this.notifyListeners();
@@ -186,29 +200,48 @@ function decodeHomeSlides(list: JsonValue[]): SlideShow[] {
     .map((e) => SlideShow.fromJson(e));
 }
 
-const lowerNames = new WeakMap<readonly Product[], (string | null)[]>();
+const serialIndex = new WeakMap<readonly Product[], Map<number, Product>>();
+
+/** Each product's folded Arabic and English names, one after the other. */
+const foldedNames = new WeakMap<readonly Product[], (string | null)[]>();
+
+function foldedNamesOf(products: readonly Product[]): (string | null)[] {
+  let names = foldedNames.get(products);
+  if (!names) {
+    names = new Array<string | null>(products.length * 2);
+    for (let i = 0; i < products.length; i++) {
+      const { name, enName } = products[i]!;
+      names[2 * i] = name === null ? null : foldForSearch(name);
+      names[2 * i + 1] = enName === null ? null : foldForSearch(enName);
+    }
+    foldedNames.set(products, names);
+  }
+  return names;
+}
 
 /**
  * The search results: the whole catalogue while no query was set or the query is blank, else the products
- * whose lower-cased name contains the trimmed, lower-cased query, in catalogue order. Names are lowered
- * once per list, since the list is replaced whole and a query runs on every keystroke pause.
+ * whose Arabic or English name contains the trimmed query, in catalogue order. Both sides are folded
+ * (`foldForSearch`), so case, diacritics, tatweel, hamza forms and digit shapes do not matter, and whatever a
+ * plain lower-case match finds is still found. A query of diacritics alone is matched as typed. Names are
+ * folded once per list, since the list is replaced whole and a query runs on every keystroke pause.
  */
 export function searchProducts(
   products: readonly Product[],
   querySearch: string | null | undefined,
 ): readonly Product[] {
   if (querySearch === null || querySearch === undefined) return products;
-  const query = querySearch.trim().toLowerCase();
-  if (query === '') return products;
-  let names = lowerNames.get(products);
-  if (!names) {
-    names = products.map((p) => (p.name === null ? null : p.name.toLowerCase()));
-    lowerNames.set(products, names);
+  const trimmed = querySearch.trim();
+  if (trimmed === '') return products;
+  const query = foldForSearch(trimmed);
+  if (query === '') {
+    const typed = trimmed.toLowerCase();
+    return products.filter((p) => p.name?.toLowerCase().includes(typed));
   }
+  const names = foldedNamesOf(products);
   const found: Product[] = [];
   for (let i = 0; i < products.length; i++) {
-    const name = names[i];
-    if (name?.includes(query)) found.push(products[i]!);
+    if (names[2 * i]?.includes(query) || names[2 * i + 1]?.includes(query)) found.push(products[i]!);
   }
   return found;
 }

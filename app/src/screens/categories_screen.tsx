@@ -6,6 +6,7 @@ import type { Category } from '@/models/category_model';
 import { CategoriesProvider } from '@/providers/category_provider';
 import { CategoryGrid } from '@/screens/categories/category_grid';
 import { useTranslation } from '@/services/localization/app_localization';
+import { useDisplayName } from '@/utilities/display_name';
 import { useWatch } from '@/utilities/provider_tree';
 import { AppColors } from '@/utilities/styles';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
@@ -43,6 +44,7 @@ interface MainCategoryListProps {
 
 /** The top-level categories, one under the other; the selected one stands out white and raised. */
 function MainCategoryList({ categories, selectedIndex, onSelected }: MainCategoryListProps) {
+  const nameOf = useDisplayName();
   return (
     <Box
       component="ul"
@@ -88,7 +90,7 @@ function MainCategoryList({ categories, selectedIndex, onSelected }: MainCategor
                 component="span"
                 sx={{ fontWeight: selected ? 700 : 400, lineHeight: 1.35, overflowWrap: 'anywhere' }}
               >
-                {category.name ?? ''}
+                {nameOf(category)}
               </Typography>
             </ButtonBase>
           </li>

@@ -71,7 +71,7 @@ describe('the home slider', () => {
 });
 
 describe('the categories row', () => {
-  it('opens the sub-categories page of a tile, titled with its name', async () => {
+  it('opens the sub-categories page of a tile, titled with its English name in English', async () => {
     const api = apiAnswering('[{"id":"c1","subPages":[{"id":"c7","name":"تمور","enName":"Dates"}]}]');
     const app = await mountWithStores(<HomeScreen />, { api });
     loaded(app.categories, {
@@ -81,9 +81,9 @@ describe('the categories row', () => {
     fireEvent.click(screen.getByTestId('main-category-card'));
 
     const page = await screen.findByTestId('sub-categories-screen');
-    expect(within(page).getByRole('heading').textContent).toBe('حلويات');
+    expect(within(page).getByRole('heading').textContent).toBe('Sweets');
     const cards = await within(page).findAllByTestId('square-category-card');
-    expect(cards.map((c) => c.textContent)).toEqual(['تمور']);
+    expect(cards.map((c) => c.textContent)).toEqual(['Dates']);
   });
 
   it('shows the error text on the sub-categories page when the answer cannot be read', async () => {

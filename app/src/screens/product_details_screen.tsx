@@ -14,6 +14,7 @@ import { ImagePager } from '@/screens/product_details/image_pager';
 import { SimilarProducts } from '@/screens/product_details/similar_products';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
+import { useDisplayName } from '@/utilities/display_name';
 import { shortestDecimal } from '@/utilities/format';
 import { locator } from '@/utilities/locator';
 import { useSelect } from '@/utilities/provider_tree';
@@ -100,6 +101,7 @@ function UnitChooser({
 export function ProductDetailsScreen({ product, similarProducts }: ProductDetailsScreenProps) {
   const { translate } = useTranslation();
   const navigator = useNavigator();
+  const nameOf = useDisplayName();
   const [cart] = useState(() => locator.get(CartProvider));
   // Both fixed when the page is first shown.
   const [price] = useState(() => effectivePrice(product));
@@ -145,7 +147,7 @@ export function ProductDetailsScreen({ product, similarProducts }: ProductDetail
           bgcolor: 'background.paper',
         }}
       >
-        <ImagePager images={product.images} alt={product.name ?? ''} onBack={() => navigator.pop()} />
+        <ImagePager images={product.images} alt={nameOf(product)} onBack={() => navigator.pop()} />
         <Box
           sx={{
             position: 'relative',
@@ -162,7 +164,7 @@ export function ProductDetailsScreen({ product, similarProducts }: ProductDetail
         >
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
             <Typography variant="titleLarge" component="h1" sx={{ fontWeight: 700, flex: '1 1 auto' }}>
-              {product.name ?? ''}
+              {nameOf(product)}
             </Typography>
             <HeartButton product={product} size={24} testId="details-heart" />
           </Box>

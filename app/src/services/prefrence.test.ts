@@ -60,3 +60,30 @@ describe('Prefrence.getLanguageCode', () => {
     expect(localization.locale).toBeUndefined();
   });
 });
+
+describe('LocalizationProvider.changeLanguage', () => {
+  it('switches at once, tells its listeners, and keeps the choice under "lang_code"', async () => {
+    const preferences = new MemoryPreferences();
+    const localization = new LocalizationProvider({ preferences: () => preferences });
+    localization.setLocal('ar');
+    const notified = vi.fn(() => localization.locale);
+    localization.addListener(notified);
+    const changing = localization.changeLanguage('en');
+    expect(notified).toHaveReturnedWith('en');
+    await changing;
+    expect(await preferences.getString('lang_code')).toBe('en');
+    await localization.changeLanguage('en');
+    expect(notified).toHaveBeenCalledOnce();
+  });
+
+  it('still changes the language when the store refuses the write', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const refusing = new MemoryPreferences();
+    refusing.setString = () => Promise.reject(new Error('read-only'));
+    const localization = new LocalizationProvider({ preferences: () => refusing });
+    await localization.changeLanguage('en');
+    expect(localization.locale).toBe('en');
+    expect(log).toHaveBeenCalledOnce();
+    log.mockRestore();
+  });
+});

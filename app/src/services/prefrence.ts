@@ -1,9 +1,8 @@
-import { LocalizationProvider } from '@/services/localization/localization_provider';
+import { LocalizationProvider, languageKey } from '@/services/localization/localization_provider';
 import type { PreferenceStore } from '@/services/platform/contracts';
 import { platform } from '@/services/platform/services';
 import { locator } from '@/utilities/locator';
 
-const languageKey = 'lang_code';
 const stars = '*'.repeat(39);
 
 /** The stored language preference, read once per start by the app root. */

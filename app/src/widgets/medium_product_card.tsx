@@ -8,6 +8,7 @@ import { CartProvider } from '@/providers/cart_provider';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import type { NavigatorState, RouteTransition } from '@/services/navigation_types';
+import { useDisplayName } from '@/utilities/display_name';
 import { shortestDecimal } from '@/utilities/format';
 import { locator } from '@/utilities/locator';
 import { addFromButton } from '@/widgets/add_to_cart';
@@ -68,7 +69,7 @@ export const MediumProductCard = memo(function MediumProductCard({
   // button and the unit sheet must sell at the price this draw shows.
   const price = effectivePrice(product);
   const running = offerRuns(product);
-  const name = product.name ?? '';
+  const name = useDisplayName()(product);
 
   const navToDetails = () => void openProductDetails(navigator, product, similarProducts, { replace });
 

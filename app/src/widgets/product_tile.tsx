@@ -3,6 +3,7 @@ import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { offerRuns, type Product } from '@/models/product_model';
 import { useTranslation } from '@/services/localization/app_localization';
+import { useDisplayName } from '@/utilities/display_name';
 import { priceText } from '@/utilities/format';
 import { NetworkImage } from '@/widgets/network_image';
 
@@ -107,13 +108,14 @@ export interface ProductsListTileProps {
 
 /** One search result: picture, name and prices in a row of fixed height. */
 export const ProductsListTile = memo(function ProductsListTile({ product, onTap }: ProductsListTileProps) {
+  const nameOf = useDisplayName();
   return (
     <Row data-testid="product-tile" onClick={onTap}>
       <Picture>
         <NetworkImage src={product.image} placeholder="spinner" />
       </Picture>
       <Texts>
-        <Title>{product.name ?? ''}</Title>
+        <Title>{nameOf(product)}</Title>
         <Subtitle product={product} />
       </Texts>
     </Row>

@@ -12,8 +12,9 @@ import { ProductsProvider } from '@/providers/products_provider';
 import { lineLimit } from '@/screens/cart/line_limit';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
+import { useDisplayName } from '@/utilities/display_name';
 import { priceText } from '@/utilities/format';
-import { useRead } from '@/utilities/provider_tree';
+import { useRead, useSelect } from '@/utilities/provider_tree';
 import { AppColors } from '@/utilities/styles';
 import { openProductDetails } from '@/widgets/medium_product_card';
 import { NetworkImage } from '@/widgets/network_image';
@@ -133,6 +134,9 @@ export const CartTile = memo(function CartTile({ line }: { line: CartItem }) {
   const products = useRead(ProductsProvider);
   const nav = useNavigator();
   const key = line.key;
+  // The line keeps the name it was added with; in English the catalogue's product gives its English name.
+  const enName = useSelect(ProductsProvider, (p) => p.productBySerial(line.serialNo)?.enName);
+  const title = useDisplayName()({ name: line.title, enName });
 
   const add = () => {
     // The line as the cart holds it now, not as this tile last drew it.
@@ -159,11 +163,11 @@ export const CartTile = memo(function CartTile({ line }: { line: CartItem }) {
 
   return (
     <Card data-testid="cart-tile">
-      <Picture onClick={navToProductDetails} aria-label={line.title} data-testid="cart-tile-picture">
-        <NetworkImage src={line.urlImage} alt={line.title} placeholder="spinner" />
+      <Picture onClick={navToProductDetails} aria-label={title} data-testid="cart-tile-picture">
+        <NetworkImage src={line.urlImage} alt={title} placeholder="spinner" />
       </Picture>
       <Texts>
-        <Title>{line.title}</Title>
+        <Title>{title}</Title>
         {line.unitName ? (
           <UnitLabel data-testid="cart-tile-unit">
             <bdi>{line.unitName}</bdi> /{translate('forKgLabel')}

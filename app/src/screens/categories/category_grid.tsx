@@ -5,6 +5,7 @@ import { memo, useCallback } from 'react';
 import type { Category } from '@/models/category_model';
 import { CategoryProductsScreen } from '@/screens/category_products_screen';
 import { useNavigator } from '@/services/navigation_services';
+import { useDisplayName } from '@/utilities/display_name';
 import { EntryAnimation } from '@/widgets/entry_animation';
 import { NetworkImage } from '@/widgets/network_image';
 import { VirtualGrid } from '@/widgets/virtual_grid';
@@ -17,9 +18,9 @@ export interface CategoryCardProps {
 /** A sub-category: its picture fitted in a white raised box, its name in bold below. */
 export const CategoryCard = memo(function CategoryCard({ category, index }: CategoryCardProps) {
   const navigator = useNavigator();
-  const name = category.name ?? '';
+  const name = useDisplayName()(category);
   const open = () =>
-    void navigator.push(() => <CategoryProductsScreen listCode={category.id} title={category.name} />);
+    void navigator.push(() => <CategoryProductsScreen listCode={category.id} title={name} />);
 
   return (
     <EntryAnimation index={index}>

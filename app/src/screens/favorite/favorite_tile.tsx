@@ -10,6 +10,7 @@ import { WishListModel } from '@/models/wishlist_model';
 import { CartProvider } from '@/providers/cart_provider';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
+import { useDisplayName } from '@/utilities/display_name';
 import { useRead } from '@/utilities/provider_tree';
 import { addFromButton } from '@/widgets/add_to_cart';
 import { openProductDetails } from '@/widgets/medium_product_card';
@@ -37,7 +38,7 @@ export const FavoriteTile = memo(function FavoriteTile({ product }: { product: P
   const navigator = useNavigator();
   const cart = useRead(CartProvider);
   const wishList = useRead(WishListModel);
-  const name = product.name ?? '';
+  const name = useDisplayName()(product);
   const onDeleteClicked = () => wishList.removeToWishList(product);
 
   const onAdd = () => {

@@ -8,6 +8,7 @@ import { openSubCategories } from '@/screens/home/open_pages';
 import { PaginationDots } from '@/screens/home/pagination_dots';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
+import { useDisplayName } from '@/utilities/display_name';
 import { useSelect } from '@/utilities/provider_tree';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 
@@ -21,6 +22,7 @@ const TILE_WIDTH = ROW_HEIGHT / 1.2;
 export function CategoriesSection() {
   const { translate } = useTranslation();
   const navigator = useNavigator();
+  const nameOf = useDisplayName();
   const direction = useTheme().direction;
   const isLoading = useSelect(CategoriesProvider, (p) => p.isLoading);
   const categories = useSelect(CategoriesProvider, (p) => p.categories);
@@ -83,7 +85,7 @@ export function CategoriesSection() {
             <MainCategoryCard
               category={category}
               onTap={() => {
-                if (category.id) openSubCategories(navigator, category.id, category.name ?? '');
+                if (category.id) openSubCategories(navigator, category.id, nameOf(category));
               }}
             />
           </Box>

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { memo, useSyncExternalStore } from 'react';
 import type { Category } from '@/models/category_model';
+import { useDisplayName } from '@/utilities/display_name';
 import { AppColors, textRoleVariant } from '@/utilities/styles';
 import { NetworkImage } from '@/widgets/network_image';
 
@@ -27,7 +28,8 @@ interface CategoryCardProps {
 /** A tile of the home screen's categories row: the picture under a light tint, the name on a brand strip. */
 export const MainCategoryCard = memo(function MainCategoryCard({ category, onTap }: CategoryCardProps) {
   const shown = useCategory(category);
-  const name = shown.name ?? '';
+  const nameOf = useDisplayName();
+  const name = nameOf(shown);
   return (
     <ButtonBase
       data-testid="main-category-card"
@@ -53,7 +55,8 @@ export const MainCategoryCard = memo(function MainCategoryCard({ category, onTap
 /** A square card of the sub-categories page: the picture under a light tint, the name on a translucent strip. */
 export const SquareCategoryCard = memo(function SquareCategoryCard({ category, onTap }: CategoryCardProps) {
   const shown = useCategory(category);
-  const name = shown.name ?? '';
+  const nameOf = useDisplayName();
+  const name = nameOf(shown);
   return (
     <ButtonBase
       data-testid="square-category-card"

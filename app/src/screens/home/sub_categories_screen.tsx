@@ -5,6 +5,7 @@ import { CategoriesProvider } from '@/providers/category_provider';
 import { SquareCategoryCard } from '@/screens/home/category_cards';
 import { openCategoryProducts } from '@/screens/home/open_pages';
 import { useNavigator } from '@/services/navigation_services';
+import { useDisplayName } from '@/utilities/display_name';
 import { useRead, useSelect } from '@/utilities/provider_tree';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { EmptyDataText } from '@/widgets/empty_data_text';
@@ -60,6 +61,7 @@ export function SubCategoriesScreen({ id, title }: SubCategoriesScreenProps) {
 
 function SubCategoriesGrid() {
   const navigator = useNavigator();
+  const nameOf = useDisplayName();
   const subCategories = useSelect(CategoriesProvider, (p) => p.subCategories);
   if (subCategories.length === 0) return <EmptyDataText />;
   return (
@@ -80,7 +82,7 @@ function SubCategoriesGrid() {
           <li key={category.id ?? `#${index}`}>
             <SquareCategoryCard
               category={category}
-              onTap={() => openCategoryProducts(navigator, category.id, category.name ?? '')}
+              onTap={() => openCategoryProducts(navigator, category.id, nameOf(category))}
             />
           </li>
         ))}

@@ -7,6 +7,7 @@ import type { OrderItem } from '@/models/order_model';
 import type { Product } from '@/models/product_model';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
+import { useDisplayName } from '@/utilities/display_name';
 import { AppColors } from '@/utilities/styles';
 import { openProductDetails } from '@/widgets/medium_product_card';
 import { NetworkImage } from '@/widgets/network_image';
@@ -20,7 +21,8 @@ const PICTURE = 90;
 export function OrderLineCard({ product, line }: { product: Product | undefined; line: OrderItem }) {
   const { translate } = useTranslation();
   const navigator = useNavigator();
-  const name = product ? (product.name ?? '') : `#${line.productid ?? ''}`;
+  const nameOf = useDisplayName();
+  const name = product ? nameOf(product) : `#${line.productid ?? ''}`;
   const extra = line.extraItems[0];
   const picture = product ? (
     <ButtonBase
