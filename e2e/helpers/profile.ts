@@ -5,6 +5,7 @@ import { FIXED_CODE, requestCode, typeCode } from './sign_in';
 /** The menu entries of a signed-out shopper, in order. */
 export const SIGNED_OUT_ENTRIES = [
   'buttonSignIn',
+  'profileLanguage',
   'profileShare',
   'branches',
   'profileRate',
@@ -17,6 +18,7 @@ export const SIGNED_OUT_ENTRIES = [
 export const SIGNED_IN_ENTRIES = [
   'profileOrders',
   'profileAddress',
+  'profileLanguage',
   'profileShare',
   'branches',
   'profileRate',
@@ -32,9 +34,23 @@ export async function openProfileTab(page: Page, lang: Lang): Promise<Locator> {
   return screen;
 }
 
-/** The tab shows exactly these entries, by their texts in the shopper's language. */
+/** The tab shows exactly these entries, by their texts in the shopper's language (some add a detail). */
 export async function expectEntries(profile: Locator, lang: Lang, keys: string[]): Promise<void> {
-  await expect(profile.getByTestId(/^profile-entry-/)).toHaveText(keys.map((key) => tr(lang, key)));
+  const entries = profile.getByTestId(/^profile-entry-/);
+  await expect(entries).toHaveCount(keys.length);
+  await expect(entries).toContainText(keys.map((key) => tr(lang, key)));
+}
+
+/** Chooses a language from the profile tab's language entry; the app redraws in it at once. */
+export async function chooseLanguage(page: Page, lang: Lang, to: Lang): Promise<void> {
+  const profile = await openProfileTab(page, lang);
+  await profile.getByTestId('profile-entry-profileLanguage').click();
+  await page
+    .getByTestId('language-sheet')
+    .getByRole('radio', { name: tr(to, to === 'ar' ? 'languageArabic' : 'languageEnglish') })
+    .click();
+  await expect(page.locator('html')).toHaveAttribute('dir', to === 'ar' ? 'rtl' : 'ltr');
+  await expect(page.getByRole('button', { name: tr(to, 'bottomProfile'), exact: true })).toBeVisible();
 }
 
 export async function tapEntry(profile: Locator, lang: Lang, key: string): Promise<void> {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Merchant } from '@/models/merchant_model';
 import { User, UserData } from '@/models/user_model';
@@ -11,6 +11,7 @@ import { OrderProvider } from '@/providers/order_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { ProfileScreen } from '@/screens/profile_screen';
 import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
+import { LocalizationProvider } from '@/services/localization/localization_provider';
 import { NavigationServices, Navigator } from '@/services/navigation_services';
 import { fakePlatform } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
@@ -22,6 +23,7 @@ import { Utilities } from '@/utilities/utilities';
 
 const SIGNED_OUT = [
   'buttonSignIn',
+  'profileLanguage',
   'profileShare',
   'branches',
   'profileRate',
@@ -32,6 +34,7 @@ const SIGNED_OUT = [
 const SIGNED_IN = [
   'profileOrders',
   'profileAddress',
+  'profileLanguage',
   'profileShare',
   'branches',
   'profileRate',
@@ -85,6 +88,8 @@ async function mountProfile({ user = null, deleteAnswer = '{"result":true}' }: S
   merchants.merchant = new Merchant({ phone: '966 11 234 5678', mobile1: '+966500000001' });
   const navigation = new NavigationServices();
   locator.registerLazySingleton(NavigationServices, () => navigation);
+  const localization = new LocalizationProvider({ preferences: () => device.preferences });
+  localization.setLocal('en');
   const providers: ProviderEntry[] = [
     { type: UserData, create: () => userData },
     { type: AuthProvider, create: () => auth },
@@ -93,6 +98,7 @@ async function mountProfile({ user = null, deleteAnswer = '{"result":true}' }: S
     { type: AddressProvider, create: () => new AddressProvider({ box: device.box }) },
     { type: SettingProvider, create: () => new SettingProvider({ api, appInfo: device.appInfo }) },
     { type: ConnectivityChangeNotifier, create: () => new ConnectivityChangeNotifier(device.connectivity) },
+    { type: LocalizationProvider, create: () => localization },
   ];
   for (const { type, create } of providers) locator.registerLazySingleton(type, create);
   render(
@@ -103,7 +109,7 @@ async function mountProfile({ user = null, deleteAnswer = '{"result":true}' }: S
     </LocalizationScope>,
   );
   await screen.findByTestId('profile-screen');
-  return { device, userData };
+  return { device, userData, localization };
 }
 
 const shownEntries = () =>
@@ -213,6 +219,26 @@ describe('reaching the store', () => {
     device.urlLauncher.launchable = false;
     fireEvent.click(screen.getByTestId('profile-entry-profileRate'));
     await waitFor(() => expect(snacks).toEqual(['Something went wrong. Please try again later.']));
+  });
+});
+
+describe('the language entry', () => {
+  it('shows the language in use, and switches to the one chosen and keeps it', async () => {
+    const { device, localization } = await mountProfile();
+    const entry = screen.getByTestId('profile-entry-profileLanguage');
+    expect(entry.textContent).toBe('LanguageEnglish');
+    fireEvent.click(entry);
+    const sheet = await screen.findByTestId('language-sheet');
+    const options = within(sheet).getAllByRole('radio');
+    expect(options.map((o) => [o.textContent, o.getAttribute('aria-checked')])).toEqual([
+      ['العربية', 'false'],
+      ['English', 'true'],
+    ]);
+    expect(within(options[0]!).getByText('العربية').getAttribute('lang')).toBe('ar');
+    fireEvent.click(options[0]!);
+    expect(localization.locale).toBe('ar');
+    await waitFor(() => expect(device.preferences.values.get('lang_code')).toBe('ar'));
+    await waitFor(() => expect(screen.queryByTestId('language-sheet')).toBeNull());
   });
 });
 

@@ -8,6 +8,7 @@ import { UserData } from '@/models/user_model';
 import { AuthProvider } from '@/providers/auth_provider';
 import { MerchantProvider } from '@/providers/merchant_provider';
 import { type CustomerCareChoice, CustomerCareDialog } from '@/screens/profile/customer_care_dialog';
+import { LanguageName, languageChoices, showLanguageSheet } from '@/screens/profile/language_sheet';
 import {
   ACCOUNT_DELETED,
   ACCOUNT_NOT_DELETED,
@@ -38,7 +39,7 @@ import { TitleBar } from '@/widgets/title_bar';
 
 /** The account tab: one menu for everyone, the account's entries only for a signed-in shopper. */
 export function ProfileScreen() {
-  const { translate } = useTranslation();
+  const { translate, locale } = useTranslation();
   const navigator = useNavigator();
   const userData = useRead(UserData);
   const auth = useRead(AuthProvider);
@@ -127,6 +128,12 @@ export function ProfileScreen() {
     },
     { key: 'profileOrders', visible: signedIn, action: () => openUserOrders(navigator) },
     { key: 'profileAddress', visible: signedIn, action: () => openAddressScreen(navigator) },
+    {
+      key: 'profileLanguage',
+      visible: true,
+      action: showLanguageSheet,
+      detail: <LanguageName {...(languageChoices.find((c) => c.code === locale) ?? languageChoices[0]!)} />,
+    },
     { key: 'profileShare', visible: !(currentPlatform() === 'ios' && wide), action: share },
     { key: 'branches', visible: true, action: () => openWebview(navigator, appSettings.branchesPageUrl) },
     { key: 'profileRate', visible: true, action: rate },

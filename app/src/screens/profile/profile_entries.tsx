@@ -9,6 +9,7 @@ import ShareOutlined from '@mui/icons-material/ShareOutlined';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
+import Translate from '@mui/icons-material/Translate';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
@@ -31,7 +32,8 @@ export type ProfileEntryKey =
   | 'profileRate'
   | 'profileCustomerCare'
   | 'aboutUs'
-  | 'privacyPolicy';
+  | 'privacyPolicy'
+  | 'profileLanguage';
 
 export interface ProfileEntry {
   key: ProfileEntryKey;
@@ -39,6 +41,8 @@ export interface ProfileEntry {
   action: () => unknown;
   /** Drawn as the call to action at the top. */
   prominent?: boolean;
+  /** Shown at the row's end, such as the current choice. */
+  detail?: ReactNode;
 }
 
 const icons: Record<ProfileEntryKey, ReactNode> = {
@@ -51,6 +55,7 @@ const icons: Record<ProfileEntryKey, ReactNode> = {
   profileCustomerCare: <SupportAgentOutlined />,
   aboutUs: <InfoOutlined />,
   privacyPolicy: <PrivacyTipOutlined />,
+  profileLanguage: <Translate />,
 };
 
 /** The large person icon with the edit button on its corner, and the shopper's name. */
@@ -106,6 +111,15 @@ function EntryRow({ entry, divider }: { entry: ProfileEntry; divider: boolean })
           primary: { variant: textRoleVariant.titleMedium, sx: { fontWeight: prominent ? 700 : 500 } },
         }}
       />
+      {entry.detail ? (
+        <Typography
+          variant={textRoleVariant.bodyMedium}
+          component="span"
+          sx={{ color: 'text.secondary', marginInlineEnd: 1 }}
+        >
+          {entry.detail}
+        </Typography>
+      ) : null}
       <ChevronRight
         aria-hidden
         sx={{ color: prominent ? '#FFFFFF' : 'text.disabled', transform: rtl ? 'scaleX(-1)' : undefined }}
