@@ -1,7 +1,7 @@
 import { expect, type Lang, openApp, test, tr } from '../helpers/app';
 import { SEARCHED_PRODUCT } from '../helpers/browse';
-import { cartTile, openCartTab } from '../helpers/cart';
-import { detailsPage, expectAddedToCart, PLAIN_PRODUCT, productCard } from '../helpers/product';
+import { cartTile, openCartTab, tapAdd } from '../helpers/cart';
+import { detailsPage, expectAddedToCart, PLAIN_PRODUCT } from '../helpers/product';
 import { chooseLanguage, openProfileTab } from '../helpers/profile';
 
 const other = (lang: Lang): Lang => (lang === 'ar' ? 'en' : 'ar');
@@ -28,9 +28,7 @@ test('in English, finds products by their English names and by Arabic typed with
   if (lang !== 'en') await chooseLanguage(page, lang, 'en');
   await page.getByRole('button', { name: tr('en', 'bottomHome'), exact: true }).click();
 
-  const card = productCard(page, PLAIN_PRODUCT.en);
-  await card.scrollIntoViewIfNeeded();
-  await card.getByTestId('add-to-cart').click();
+  await tapAdd(page, PLAIN_PRODUCT.en);
   await expectAddedToCart(page, 'en');
 
   await page.getByTestId('home-search-bar').click();
