@@ -2,7 +2,8 @@
 // measuring loop.
 import { parse as parseCustomNumbers } from 'json-custom-numbers';
 import { parse as parseLossless } from 'lossless-json';
-import { decodeJson, JsonDecimal } from '@/utilities/wire_json';
+import { Product } from '@/models/product_model';
+import { asList, asObject, decodeJson, decodeJsonInSlices, JsonDecimal } from '@/utilities/wire_json';
 import { productsJson } from './products_fixture';
 
 function numberKind(text: string): number | JsonDecimal {
@@ -58,4 +59,22 @@ export function measureDecode(products: number, rounds: number, names: string[])
     bytes: new TextEncoder().encode(text).length,
     medians: Object.fromEntries(names.map((name) => [name, median(times[name] ?? [])])),
   };
+}
+
+/**
+ * One cold run of what the app does with the catalogue's answer: the sliced decode, then a record per product.
+ * The turns between slices are given back at once, so only the decoding itself is on the clock.
+ */
+export async function appDecodeOnce(text: string): Promise<{ ms: number; products: number }> {
+  const start = performance.now();
+  const list = asList(await decodeJsonInSlices(text, { yieldTurn: () => Promise.resolve() }));
+  const products = list.map((e, i) => Product.fromJson(asObject(e, `[${i}]`)));
+  return { ms: performance.now() - start, products: products.length };
+}
+
+/** One cold JSON.parse of the same text. */
+export function parseOnce(text: string): number {
+  const start = performance.now();
+  JSON.parse(text);
+  return performance.now() - start;
 }

@@ -91,6 +91,25 @@ describe('product list loads', () => {
     expect(notified).toBe(0);
   });
 
+  it('prints the catalogue request with the size and count of its answer, not the answer', async () => {
+    server.json('GetAllTopics', twoProducts);
+    await provider.getProducts();
+    const lines = vi.mocked(console.log).mock.calls.map((call) => call.map(String).join(' '));
+    expect(lines).toEqual([
+      `${server.api().endpoint('GetAllTopics').href}: ${twoProducts.length} bytes, 2 products`,
+    ]);
+  });
+
+  it('decodes a catalogue of thousands in slices into the same records, in order', async () => {
+    const many = Array.from({ length: 2_500 }, (_, i) => `{"id":"p${i}","serialNo":${i},"price":${i}.5}`);
+    server.json('GetAllTopics', `[${many.join(',')}]`);
+    await provider.getProducts();
+    expect(provider.products).toHaveLength(2_500);
+    expect(provider.products.map((p) => p.serialNo)).toEqual(many.map((_, i) => i));
+    expect(provider.products[2_499]?.price).toBe(2_499.5);
+    expect(notified).toBe(1);
+  });
+
   it('keeps a product whose price is integral, partly read', async () => {
     server.json(
       'GetAllTopics',

@@ -3,7 +3,7 @@ import { SlideShow } from '@/models/slide_show_model';
 import { Api } from '@/utilities/api';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import { foldForSearch } from '@/utilities/search_text';
-import { asList, asObject, encodeJson, type JsonValue } from '@/utilities/wire_json';
+import { asList, asObject, encodeJson, type JsonValue, nextTask } from '@/utilities/wire_json';
 
 const FIRST_PAGE = { page: 1, per_page: 15 } as const;
 
@@ -39,13 +39,24 @@ export class ProductsProvider extends ChangeNotifier {
 
   async getProducts(): Promise<void> {
     this.isLoading = true;
-    const result = await this.#api.apiRequest('get', this.#api.endpoint('GetAllTopics'));
-    // The decoded value itself: the console renders it on demand, while text would cost a full encode of
-    // the whole catalogue on every start.
-    console.log(result);
-    const list = this.#decodeOrRethrow(result, decodeProducts, () => {
-      this.isLoading = false;
+    const url = this.#api.endpoint('GetAllTopics');
+    let bytes = 0;
+    const result = await this.#api.apiRequest('get', url, null, null, {
+      answered: (size) => {
+        bytes = size;
+      },
     });
+    // What came, not the value: the console would keep a second copy of the whole catalogue alive.
+    const count = Array.isArray(result) ? `${result.length} products` : 'no list';
+    console.log(`${url.href}: ${bytes} bytes, ${count}`);
+    let list: Product[] | null = null;
+    try {
+      list = result === null ? null : await decodeProductsInSlices(asList(result));
+    } catch (error) {
+      console.log(String(error));
+      this.isLoading = false;
+      throw error;
+    }
     if (list !== null) this.products = list;
     this.isLoading = false;
     this.notifyListeners();
@@ -190,6 +201,19 @@ export class ProductsProvider extends ChangeNotifier {
 
 function decodeProducts(list: JsonValue[]): Product[] {
   return list.map((e, i) => Product.fromJson(asObject(e, `[${i}]`)));
+}
+
+const PRODUCTS_PER_SLICE = 1_000;
+
+/** The whole catalogue's records, a thousand at a time with a turn for the page between them. */
+async function decodeProductsInSlices(list: JsonValue[]): Promise<Product[]> {
+  const products: Product[] = [];
+  for (let start = 0; start < list.length; start += PRODUCTS_PER_SLICE) {
+    if (start > 0) await nextTask();
+    const end = Math.min(list.length, start + PRODUCTS_PER_SLICE);
+    for (let i = start; i < end; i++) products.push(Product.fromJson(asObject(list[i], `[${i}]`)));
+  }
+  return products;
 }
 
 /** Only slides placed on the home slider: "location" is the text "1", a number 1 is not. */

@@ -11,7 +11,7 @@ import {
 } from 'vitest';
 import { LocalServer } from '@/test_support/local_server';
 import { Api, JSON_HEADERS } from '@/utilities/api';
-import { dec, JsonDecimal } from '@/utilities/wire_json';
+import { dec, JsonDecimal, type JsonObject } from '@/utilities/wire_json';
 
 let server: LocalServer;
 let log: MockInstance<typeof console.log>;
@@ -62,6 +62,26 @@ describe('answers', () => {
     });
   });
 
+  it('reads a list of megabytes whole, Arabic letters cut at the slice boundaries included', async () => {
+    // Odd-length entries of two-byte letters, so the 1 MB slices fall inside characters.
+    const entries = Array.from(
+      { length: 30_000 },
+      (_, i) => `{"n":"${'قهوة'.repeat(1 + (i % 9))}","p":${i}.5}`,
+    );
+    answer('GetAllTopics', 200, Buffer.from(`[${entries.join(',')}]`, 'utf8'));
+    const api = server.api();
+    let bytes = 0;
+    const list = (await api.apiRequest('get', api.endpoint('GetAllTopics'), null, null, {
+      answered: (size) => {
+        bytes = size;
+      },
+    })) as JsonObject[];
+    expect(bytes).toBeGreaterThan(1 << 20);
+    expect(list).toHaveLength(30_000);
+    expect(list[29_999]).toEqual({ n: 'قهوة'.repeat(1 + (29_999 % 9)), p: new JsonDecimal(29_999.5) });
+    expect(list.every((entry, i) => entry.n === 'قهوة'.repeat(1 + (i % 9)))).toBe(true);
+  });
+
   it('answers null for a body that is the JSON null, like a failure', async () => {
     server.json('GetUser', 'null');
     const api = server.api();
@@ -85,6 +105,11 @@ describe('failures give null after one console line', () => {
 
   it.each([
     ['invalid UTF-8', Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xc3, 0x28, 0x22, 0x7d]), 'TypeError'],
+    [
+      'invalid UTF-8 megabytes in',
+      Buffer.concat([Buffer.from(`["${'a'.repeat(3 << 20)}`), Buffer.from([0xc3, 0x28]), Buffer.from('"]')]),
+      'TypeError',
+    ],
     ['invalid JSON', Buffer.from('{"a":1,}'), 'SyntaxError'],
     ['an HTML page sent with 200', Buffer.from('<html></html>'), 'SyntaxError'],
   ])('%s logs the error line', async (_name, body, errorName) => {

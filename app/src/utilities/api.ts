@@ -1,5 +1,11 @@
 import { appSettings } from '@/utilities/app_settings';
-import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '@/utilities/wire_json';
+import {
+  decodeJsonInSlices,
+  encodeJson,
+  type JsonObject,
+  type JsonValue,
+  nextTask,
+} from '@/utilities/wire_json';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 export type QueryValue = string | number | boolean | null | undefined;
@@ -7,6 +13,11 @@ export type QueryValue = string | number | boolean | null | undefined;
 export const JSON_HEADERS: Readonly<Record<string, string>> = {
   'content-type': 'application/json; charset=utf-8',
 };
+
+export interface RequestOptions {
+  /** Told the size in bytes of an answer that came with status 200 or 201, before it is decoded. */
+  answered?: (bytes: number) => void;
+}
 
 export interface ApiOptions {
   baseUrl?: () => string;
@@ -59,6 +70,7 @@ export class Api {
     uri: URL,
     body: JsonObject | null = null,
     headers: Record<string, string> | null = null,
+    options: RequestOptions = {},
   ): Promise<JsonValue> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(new TimeoutError(this.#timeoutMs)), this.#timeoutMs);
@@ -79,9 +91,10 @@ export class Api {
         console.log(`ERROR statusCode in http ${method} for ${uri.href}: \n${text}`);
         return null;
       }
-      // UTF-8 whatever the response's charset says; invalid bytes are an error, not replacement characters.
-      const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-      return decodeJson(text);
+      options.answered?.(bytes.length);
+      const text = await utf8Text(bytes);
+      // A long list (the whole catalogue) is decoded a slice at a time, so the page keeps drawing.
+      return await decodeJsonInSlices(text);
     } catch (error) {
       const reason = controller.signal.aborted ? controller.signal.reason : error;
       console.log(`ERROR in http ${method} for ${uri.href}: \n${errorText(reason)}`);
@@ -90,6 +103,25 @@ export class Api {
       clearTimeout(timer);
     }
   }
+}
+
+const UTF8_SLICE = 1 << 20;
+
+/**
+ * The answer's text: UTF-8 whatever the response's charset says, invalid bytes being an error rather than
+ * replacement characters. Megabytes are read a slice at a time, with a turn for the page between slices.
+ */
+async function utf8Text(bytes: Uint8Array): Promise<string> {
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  if (bytes.length <= UTF8_SLICE) return decoder.decode(bytes);
+  const parts: string[] = [];
+  for (let start = 0; start < bytes.length; start += UTF8_SLICE) {
+    if (start > 0) await nextTask();
+    const end = start + UTF8_SLICE;
+    // Streaming keeps a character cut at a slice's end for the next slice.
+    parts.push(decoder.decode(bytes.subarray(start, end), { stream: end < bytes.length }));
+  }
+  return parts.join('');
 }
 
 export class TimeoutError extends Error {

@@ -6,6 +6,7 @@ import {
   dec,
   decimalText,
   decodeJson,
+  decodeJsonInSlices,
   encodeJson,
   JsonDecimal,
   type JsonObject,
@@ -231,6 +232,48 @@ describe('bad JSON', () => {
     '{1.5:2}',
   ])('%j throws', (text) => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('decoding in slices', () => {
+  // Tiny slices, so that every element boundary and every kind of element is met in a short text.
+  const sliced = (text: string) => {
+    let turns = 0;
+    const value = decodeJsonInSlices(text, {
+      slicedFrom: 0,
+      sliceChars: 1,
+      yieldTurn: async () => {
+        turns++;
+      },
+    });
+    return value.then((decoded) => ({ decoded, turns }));
+  };
+
+  it.each([
+    '[]',
+    ' [ ] ',
+    '[1, 2.0, -3e2, "a,]b", "q\\\\"]',
+    '[{"a":[1,{"b":"}],"}],"c":1.5},[[]],null,true,{"0":1,"x":2.50}]',
+    '[{"k":1,"k":2.0}]',
+    '\n[ {"price":15.0,"qty":3} ,\t{"price":15} ]\n',
+  ])('gives what decodeJson gives for %s', async (text) => {
+    const { decoded } = await sliced(text);
+    expect(shape(decoded)).toBe(shape(decodeJson(text)));
+  });
+
+  it('gives the page a turn between slices', async () => {
+    const { decoded, turns } = await sliced('[1,2,3,4]');
+    expect(decoded).toEqual([1, 2, 3, 4]);
+    expect(turns).toBe(3);
+  });
+
+  it.each(['[1,]', '[,1]', '[1 2]', '[1,2', '[{"a":1]', '[1]x', '["a]'])('%j throws', async (text) => {
+    await expect(sliced(text)).rejects.toThrow(SyntaxError);
+  });
+
+  it('decodes a text that is not a list, or a short one, at once', async () => {
+    expect(shape(await decodeJsonInSlices('{"a":1.0}', { slicedFrom: 0 }))).toBe('{"a":"1d"}');
+    expect(await decodeJsonInSlices('[1,2]')).toEqual([1, 2]);
   });
 });
 

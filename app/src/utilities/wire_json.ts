@@ -90,22 +90,98 @@ export function decodeJson(text: string): JsonValue {
   return markDecimals(value as JsonValue[] | JsonObject, kinds) ? value : parseIrregular(text);
 }
 
+/** Lets the page draw and answer input: the next task, ahead of other work where the browser can. */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  // A message, unlike a nested time-out, is not held back by the browser's 4 ms clamp.
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+const OPEN_BRACKET = 91;
+const CLOSE_BRACKET = 93;
+const OPEN_BRACE = 123;
+const CLOSE_BRACE = 125;
+const COMMA = 44;
+
+const SLICED_FROM = 1 << 20;
+const SLICE_CHARS = 1 << 19;
+
+/**
+ * {@link decodeJson} for answers of megabytes: a top-level list is decoded in slices of about half a million
+ * characters, the page getting a turn between them, so a 20 MB catalogue never holds the main thread for
+ * long. The value, and the errors on bad JSON, are those of decodeJson.
+ */
+export async function decodeJsonInSlices(
+  text: string,
+  {
+    slicedFrom = SLICED_FROM,
+    sliceChars = SLICE_CHARS,
+    yieldTurn = nextTask,
+  }: { slicedFrom?: number; sliceChars?: number; yieldTurn?: () => Promise<void> } = {},
+): Promise<JsonValue> {
+  let start = 0;
+  while (start < text.length && text.charCodeAt(start) <= 32) start++;
+  if (text.length < slicedFrom || text.charCodeAt(start) !== OPEN_BRACKET) return decodeJson(text);
+  const list: JsonValue[] = [];
+  let from = start + 1;
+  for (;;) {
+    const kinds = scanNumberKinds(text, from, sliceChars);
+    const end = kinds.end;
+    const slice = text.slice(from, end);
+    if (end >= text.length) throw new SyntaxError('Unterminated JSON list');
+    const closes = text.charCodeAt(end) === CLOSE_BRACKET;
+    if (slice.trim() === '') {
+      // Only "[]" has nothing between its brackets; "[,1]" and "[1,]" are not JSON.
+      if (closes && list.length === 0 && from === start + 1) return list;
+      throw new SyntaxError('Missing JSON list element');
+    }
+    // A slice is a run of whole elements, decoded as a list of its own; the scan that found its end has
+    // read its numbers' kinds on the way.
+    const sliceList = `[${slice}]`;
+    let part = JSON.parse(sliceList) as JsonValue[];
+    if (!markDecimals(part, kinds)) part = parseIrregular(sliceList) as JsonValue[];
+    for (const element of part) list.push(element);
+    if (closes) {
+      if (text.slice(end + 1).trim() !== '') throw new SyntaxError('Unexpected text after the JSON list');
+      return list;
+    }
+    from = end + 1;
+    await yieldTurn();
+  }
+}
+
 interface NumberKinds {
   /** 1 for each decimal, 0 for each integer, in document order; only the first `count` entries are used. */
   decimal: Uint8Array;
   count: number;
   /** Object members in the text: each one has exactly one colon outside strings. */
   members: number;
+  /** Where the scan stopped. */
+  end: number;
 }
 
-/** Reads the kind of every number literal of a text that JSON.parse has already accepted. */
-function scanNumberKinds(text: string): NumberKinds {
+/**
+ * Reads the kind of every number literal of a text that JSON.parse has already accepted. Given `minChars`,
+ * it starts at `from` inside a top-level list and stops at the first of the list's own commas at least that
+ * far on, or at its closing bracket: `end` is where it stopped (the text's length when it never did).
+ */
+function scanNumberKinds(text: string, from = 0, minChars = Number.POSITIVE_INFINITY): NumberKinds {
   let decimal = new Uint8Array(256);
   let count = 0;
   let members = 0;
-  const end = text.length;
-  let i = 0;
-  while (i < end) {
+  const length = text.length;
+  let depth = 0;
+  let i = from;
+  let end = length;
+  while (i < length) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
       let close = text.indexOf('"', i + 1);
@@ -116,7 +192,8 @@ function scanNumberKinds(text: string): NumberKinds {
         if ((close - b) % 2 === 1) break;
         close = text.indexOf('"', close + 1);
       }
-      // Unreachable on text JSON.parse accepted; stopping short makes the counts disagree, not loop.
+      // An unclosed string (only in a slice, which is scanned before it is parsed) ends the scan; stopping
+      // short makes the counts disagree or the list unterminated, never a loop.
       if (close < 0) break;
       i = close + 1;
     } else if (c === COLON) {
@@ -140,10 +217,21 @@ function scanNumberKinds(text: string): NumberKinds {
       }
       decimal[count++] = kind;
     } else {
+      if (c === OPEN_BRACE || c === OPEN_BRACKET) depth++;
+      else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+        if (depth === 0) {
+          end = i;
+          break;
+        }
+        depth--;
+      } else if (c === COMMA && depth === 0 && i - from >= minChars) {
+        end = i;
+        break;
+      }
       i++;
     }
   }
-  return { decimal, count, members };
+  return { decimal, count, members, end };
 }
 
 /**
