@@ -22,9 +22,8 @@ afterEach(() => {
 });
 
 /** A first page that pushes the web page, so popping it has somewhere to go. */
-async function openPage(url: string, mode: 'frame' | 'native') {
+async function openPage(url: string, mode: 'frame' | 'native', device = fakePlatform()) {
   await preloadTable('en');
-  const device = fakePlatform();
   device.inAppBrowser.mode = mode;
   setPlatform(device);
   locator.reset();
@@ -91,28 +90,12 @@ describe('the in-app web page', () => {
   it('offers the browser when the native web view cannot open', async () => {
     const device = fakePlatform();
     device.inAppBrowser.error = new Error('no web view');
-    const opened = await openPageWith(device);
+    const opened = await openPage('https://store.test/about', 'native', device);
     fireEvent.click(await screen.findByTestId('open-outside'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(opened.urlLauncher.launched).toEqual(['https://store.test/about']);
   });
 });
-
-async function openPageWith(device: ReturnType<typeof fakePlatform>) {
-  device.inAppBrowser.mode = 'native';
-  await preloadTable('en');
-  setPlatform(device);
-  locator.reset();
-  const navigation = new NavigationServices();
-  locator.registerLazySingleton(NavigationServices, () => navigation);
-  render(
-    <LocalizationScope locale="en">
-      <Navigator home={<Webview url="https://store.test/about" />} navigatorKey={navigation.navigatorKey} />
-    </LocalizationScope>,
-  );
-  await screen.findByTestId('webview-page');
-  return device;
-}
 
 describe('the payment page', () => {
   async function pay(mode: 'frame' | 'native' = 'native') {

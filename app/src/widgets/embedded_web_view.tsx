@@ -127,16 +127,14 @@ function NotShownPanel({
   );
 }
 
-/** The page in a frame of the app's own page, as the browser shows it. */
-function FrameView({
-  url,
-  events,
-  offerOutside,
-}: {
+interface ViewProps {
   url: string;
   events: WebPageEvents;
   offerOutside: boolean;
-}) {
+}
+
+/** The page in a frame of the app's own page, as the browser shows it. */
+function FrameView({ url, events, offerOutside }: ViewProps) {
   const { translate } = useTranslation();
   const [status, setStatus] = useState<FrameStatus>('loading');
   const [stalled, setStalled] = useState(false);
@@ -240,15 +238,7 @@ function FrameView({
 }
 
 /** The page in a native web view over the app; this view stays beneath it while it is open. */
-function NativeView({
-  url,
-  events,
-  offerOutside,
-}: {
-  url: string;
-  events: WebPageEvents;
-  offerOutside: boolean;
-}) {
+function NativeView({ url, events, offerOutside }: ViewProps) {
   const { translate } = useTranslation();
   const rightToLeft = useTheme().direction === 'rtl';
   const [failed, setFailed] = useState(false);
