@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MERCHANT, openStore, type TestStore, tempDataDir } from './support/store.js';
 
@@ -91,6 +92,29 @@ describe('pictures', () => {
     expect(again.rawPayload).toEqual(first.rawPayload);
     expect(other.rawPayload).not.toEqual(first.rawPayload);
     expect(second.rawPayload).not.toEqual(first.rawPayload);
+  });
+
+  it.each([
+    ['image/avif,image/webp,image/apng,image/svg+xml,image/*,*/*;q=0.8', 'image/webp'],
+    ['image/webp;q=0.5', 'image/webp'],
+    ['image/webp;q=0, image/png', 'image/png'],
+    ['image/png,image/*;q=0.8,*/*;q=0.5', 'image/png'],
+    [undefined, 'image/png'],
+  ])('answers a product picture address, accepting %s, with %s of the same pixels', async (accept, type) => {
+    const headers = accept === undefined ? {} : { accept };
+    const [png, response] = await Promise.all([
+      get('/media/products/3.png'),
+      store.app.inject({ url: '/media/products/3.png', headers }),
+    ]);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe(type);
+    expect(response.headers.vary).toMatch(/accept/i);
+    expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const pixels = (body: Buffer) => sharp(body).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    const [shown, drawn] = await Promise.all([pixels(response.rawPayload), pixels(png.rawPayload)]);
+    expect(shown.info.width).toBe(600);
+    expect(shown.data.equals(drawn.data)).toBe(true);
+    if (type === 'image/webp') expect(response.rawPayload.length).toBeLessThan(png.rawPayload.length / 2);
   });
 
   it.each([

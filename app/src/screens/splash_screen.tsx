@@ -57,7 +57,7 @@ export function startLoadingChains(): void {
 /** The splash content: starts the loads, then after a fixed time hands over to the main screen. */
 export function AppLogoWidget() {
   const navigator = useNavigator();
-  const splash = useAssetUrl('assets/images/m-splash.png');
+  const splash = useAssetUrl('assets/images/m-splash.webp');
 
   useEffect(() => {
     // Content that has been replaced meanwhile (by the no-connection page) must not move on.

@@ -1,9 +1,11 @@
-// The store's drawings turned into PNG. Browsers parse and paint an SVG picture on the page's own thread, so a
-// list of hundreds of them stutters; a PNG is decoded off it, as a real store's photographs are.
+// The store's drawings turned into PNG, and into WebP for browsers that take it. Browsers parse and paint an
+// SVG picture on the page's own thread, so a list of hundreds of them stutters; a bitmap is decoded off it, as
+// a real store's photographs are.
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { renderAsync } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import { sfntFromWoff } from './woff.js';
 
 const require = createRequire(import.meta.url);
@@ -34,6 +36,22 @@ export class PictureRaster {
 
   /** The PNG of `svg`, remembered under `key`; one rendering however many ask for it at once. */
   png(key: string, svg: () => string): Promise<Buffer> {
+    return this.remembered(`${key}.png`, () => this.render(svg()));
+  }
+
+  /**
+   * The same picture as lossless WebP: the drawings' flat colours come out at about a quarter of the PNG's
+   * bytes, with not a pixel changed.
+   */
+  webp(key: string, svg: () => string): Promise<Buffer> {
+    return this.remembered(`${key}.webp`, async () =>
+      sharp(await this.png(key, svg))
+        .webp({ lossless: true })
+        .toBuffer(),
+    );
+  }
+
+  private remembered(key: string, make: () => Promise<Buffer>): Promise<Buffer> {
     const known = this.done.get(key);
     if (known) {
       // Most recently used last, so the oldest is dropped first.
@@ -43,14 +61,14 @@ export class PictureRaster {
     }
     const running = this.pending.get(key);
     if (running) return running;
-    const rendering = this.render(svg())
-      .then((png) => {
-        this.keep(key, png);
-        return png;
+    const making = make()
+      .then((picture) => {
+        this.keep(key, picture);
+        return picture;
       })
       .finally(() => this.pending.delete(key));
-    this.pending.set(key, rendering);
-    return rendering;
+    this.pending.set(key, making);
+    return making;
   }
 
   private async render(svg: string): Promise<Buffer> {
@@ -68,9 +86,9 @@ export class PictureRaster {
     return image.asPng();
   }
 
-  private keep(key: string, png: Buffer): void {
-    this.done.set(key, png);
-    this.bytes += png.length;
+  private keep(key: string, picture: Buffer): void {
+    this.done.set(key, picture);
+    this.bytes += picture.length;
     for (const [oldKey, old] of this.done) {
       if (this.bytes <= CACHE_BYTES) break;
       this.done.delete(oldKey);

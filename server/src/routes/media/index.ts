@@ -15,6 +15,20 @@ function sendSvg(reply: FastifyReply, body: string) {
 
 const notFound = { message: 'الصورة غير موجودة' };
 
+/**
+ * True when the Accept header names image/webp with a quality above zero. Wildcards do not count: browsers that
+ * cannot show WebP send those too.
+ */
+export function acceptsWebp(accept: string | undefined): boolean {
+  for (const part of (accept ?? '').split(',')) {
+    const [type = '', ...params] = part.trim().toLowerCase().split(';');
+    if (type.trim() !== 'image/webp') continue;
+    const quality = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (quality === undefined || Number(quality.slice(2)) > 0) return true;
+  }
+  return false;
+}
+
 /** Pictures drawn from the catalogue; the same address always gives the same picture. */
 const media: FastifyPluginAsync = async (app) => {
   const raster = new PictureRaster(app.config.dataDir);
@@ -35,8 +49,12 @@ const media: FastifyPluginAsync = async (app) => {
         view,
       });
     if (match[3] === 'svg') return sendSvg(reply, drawing());
-    const png = await raster.png(`${found.product.serial_no}-${view}`, drawing);
-    return reply.type('image/png').header('cache-control', CACHED).send(png);
+    const key = `${found.product.serial_no}-${view}`;
+    // The same address answers WebP to a browser that says it takes it, so records keep their .png address.
+    reply.header('vary', 'accept').header('cache-control', CACHED);
+    if (acceptsWebp(request.headers.accept))
+      return reply.type('image/webp').send(await raster.webp(key, drawing));
+    return reply.type('image/png').send(await raster.png(key, drawing));
   });
 
   app.get<{ Params: { file: string } }>('/categories/:file', async (request, reply) => {
