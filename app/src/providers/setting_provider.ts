@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { Setting } from '@/models/setting_model';
-import { currentTranslations } from '@/services/localization/app_localization';
 import { showModalBottomSheet } from '@/services/navigation_services';
 import type {
   AppInfo,
@@ -24,7 +23,6 @@ import {
   readList,
   readText,
 } from '@/utilities/wire_json';
-import { PictureSourceSheet } from '@/widgets/picture_source_sheet';
 
 export interface SettingProviderDeps {
   api?: Api;
@@ -40,10 +38,12 @@ export interface SettingProviderDeps {
   showMessage?: (text: string | null) => void;
 }
 
-/** Loaded on use: the message bar's module reads this provider, so a static import would be a cycle. */
+// The views this provider opens load on use: the message bar's module reads this provider (a static import
+// would be a cycle), and the provider must import in Node, where the translation tables do not load.
 function showOnMessageBar(text: string | null): void {
-  import('@/utilities/utilities').then(
-    ({ Utilities }) => Utilities.showSnackBar(text ?? currentTranslations().translate('snackBarError'), ''),
+  Promise.all([import('@/utilities/utilities'), import('@/services/localization/app_localization')]).then(
+    ([{ Utilities }, { currentTranslations }]) =>
+      Utilities.showSnackBar(text ?? currentTranslations().translate('snackBarError'), ''),
     (error: unknown) => console.log(String(error)),
   );
 }
@@ -181,15 +181,19 @@ export class SettingProvider extends ChangeNotifier {
 
   /** The picture-source sheet; a tap on a source starts its pick and closes the sheet. */
   showPicker(): void {
-    void showModalBottomSheet<void>(
-      (close) =>
-        createElement(PictureSourceSheet, {
-          onSelect: (source: ImageSource) => {
-            void this.pickImage(source);
-            close();
-          },
-        }),
-      { backgroundColor: '#FFFFFF' },
+    import('@/widgets/picture_source_sheet').then(
+      ({ PictureSourceSheet }) =>
+        showModalBottomSheet<void>(
+          (close) =>
+            createElement(PictureSourceSheet, {
+              onSelect: (source: ImageSource) => {
+                void this.pickImage(source);
+                close();
+              },
+            }),
+          { backgroundColor: '#FFFFFF' },
+        ),
+      (error: unknown) => console.log(String(error)),
     );
   }
 

@@ -6,6 +6,8 @@ import { SettingProvider } from '@/providers/setting_provider';
 import { LocalizationScope } from '@/services/localization/app_localization';
 import type { SheetOptions } from '@/services/navigation_types';
 import { FakeImagePicker } from '@/services/platform/fakes';
+// Loaded up front, as the app has it by the time a shopper can ask for a picture.
+import '@/widgets/picture_source_sheet';
 
 const sheets = vi.hoisted(() => [] as { build: (close: () => void) => ReactNode; options?: SheetOptions }[]);
 vi.mock('@/services/navigation_services', () => ({
@@ -28,7 +30,8 @@ describe('the picture-source sheet', () => {
     const imagePicker = new FakeImagePicker();
     const settings = new SettingProvider({ imagePicker });
     settings.showPicker();
-    expect(sheets).toHaveLength(1);
+    // The sheet's view loads on use.
+    await vi.waitFor(() => expect(sheets).toHaveLength(1));
     expect(sheets[0]?.options?.backgroundColor).toBe('#FFFFFF');
 
     const close = vi.fn();
