@@ -31,6 +31,7 @@ import { generateRoute } from '@/utilities/router';
 import { setupLocator } from '@/utilities/setup_locator';
 import { applyDirection, buildTheme, createEmotionCache } from '@/utilities/styles';
 import { SnackBarHost } from '@/utilities/utilities';
+import { CodeLoadBoundary } from '@/widgets/code_load_boundary';
 
 /** The providers the tree hands out from the registry, in the tree's order. */
 export const registryBackedProviders: readonly Type<ChangeNotifier>[] = [
@@ -151,11 +152,13 @@ function AppShell({ navigation }: { navigation: NavigationServices }) {
         <LocalizationScope locale={locale}>
           <PhoneFrame>
             <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-              <Navigator
-                home={<SplashScreen />}
-                onGenerateRoute={generateRoute}
-                navigatorKey={navigation.navigatorKey}
-              />
+              <CodeLoadBoundary>
+                <Navigator
+                  home={<SplashScreen />}
+                  onGenerateRoute={generateRoute}
+                  navigatorKey={navigation.navigatorKey}
+                />
+              </CodeLoadBoundary>
             </Box>
             <SnackBarHost />
           </PhoneFrame>

@@ -8,7 +8,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { CartProvider } from '@/providers/cart_provider';
 import { CategoriesProvider } from '@/providers/category_provider';
 import { ProductsProvider } from '@/providers/products_provider';
@@ -16,34 +16,36 @@ import { ReviewsProvider } from '@/providers/review_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { HomeScreen } from '@/screens/home_screen';
 import { useTranslation } from '@/services/localization/app_localization';
+import { type LazyScreen, lazyScreen } from '@/utilities/lazy_screen';
 import { useRead, useSelect } from '@/utilities/provider_tree';
 import { AppColors } from '@/utilities/styles';
 import { SNACK_BAR_FLOOR, showFixDialog, Utilities } from '@/utilities/utilities';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
+import { CodeLoadBoundary } from '@/widgets/code_load_boundary';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { TitleBar } from '@/widgets/title_bar';
 
 export const TAB_ANIMATION_MS = 100;
-const PRELOAD_TABS_AFTER_MS = 1500;
 
 type TabKey = 'bottomHome' | 'bottomCategories' | 'bottomFavorite' | 'bottomCart' | 'bottomProfile';
 
-// The other tabs load in chunks of their own, so the first screen after the splash carries only the home tab.
-const tabLoaders = {
-  bottomCategories: () =>
-    import('@/screens/categories_screen').then((m) => ({ default: m.CategoriesScreen })),
-  bottomFavorite: () => import('@/screens/favorite_screen').then((m) => ({ default: m.FavoriteScreen })),
-  bottomCart: () => import('@/screens/cart_screen').then((m) => ({ default: m.CartScreen })),
-  bottomProfile: () => import('@/screens/profile_screen').then((m) => ({ default: m.ProfileScreen })),
-} satisfies Partial<Record<TabKey, () => Promise<{ default: ComponentType }>>>;
+// The other tabs load in chunks of their own, fetched during the splash, so the first screen after it
+// carries only the home tab and each tab still draws within its animation.
+const tabScreens = {
+  bottomCategories: lazyScreen(async () => (await import('@/screens/categories_screen')).CategoriesScreen),
+  bottomFavorite: lazyScreen(async () => (await import('@/screens/favorite_screen')).FavoriteScreen),
+  bottomCart: lazyScreen(async () => (await import('@/screens/cart_screen')).CartScreen),
+  bottomProfile: lazyScreen(async () => (await import('@/screens/profile_screen')).ProfileScreen),
+} satisfies Partial<Record<TabKey, LazyScreen<object>>>;
 
-const CategoriesScreen = lazy(tabLoaders.bottomCategories);
-const FavoriteScreen = lazy(tabLoaders.bottomFavorite);
-const CartScreen = lazy(tabLoaders.bottomCart);
-const ProfileScreen = lazy(tabLoaders.bottomProfile);
+const CategoriesScreen = tabScreens.bottomCategories.Component;
+const FavoriteScreen = tabScreens.bottomFavorite.Component;
+const CartScreen = tabScreens.bottomCart.Component;
+const ProfileScreen = tabScreens.bottomProfile.Component;
 
-function preloadTabs(): void {
-  for (const load of Object.values(tabLoaders)) load().catch((error: unknown) => console.log(String(error)));
+/** Fetches every tab's code; answers once all have arrived, or with the first failure. */
+export async function preloadTabs(): Promise<void> {
+  await Promise.all(Object.values(tabScreens).map((screen) => screen.preload()));
 }
 
 /** A tab that is only its title bar, also shown while a tab's code loads. */
@@ -59,9 +61,11 @@ function TitleOnlyPage({ titleKey, loading = false }: { titleKey: TabKey; loadin
 
 function lazyTab(titleKey: TabKey, Screen: ComponentType): ReactNode {
   return (
-    <Suspense fallback={<TitleOnlyPage titleKey={titleKey} loading />}>
-      <Screen />
-    </Suspense>
+    <CodeLoadBoundary>
+      <Suspense fallback={<TitleOnlyPage titleKey={titleKey} loading />}>
+        <Screen />
+      </Suspense>
+    </CodeLoadBoundary>
   );
 }
 
@@ -163,9 +167,9 @@ function MainTabs({ selectedIndex, onSelect }: MainTabsProps) {
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
   useHomeLoads();
 
+  // The splash has fetched the tabs; a main screen reached another way (or after a failed fetch) asks again.
   useEffect(() => {
-    const timer = setTimeout(preloadTabs, PRELOAD_TABS_AFTER_MS);
-    return () => clearTimeout(timer);
+    preloadTabs().catch((error: unknown) => console.log(String(error)));
   }, []);
 
   if (!opened.has(selectedIndex)) setOpened(new Set([...opened, selectedIndex]));

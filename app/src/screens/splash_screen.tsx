@@ -12,6 +12,7 @@ import { locator } from '@/utilities/locator';
 import { MainScreen, preloadMainScreen } from '@/utilities/router';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
 import { BrandProgress } from '@/widgets/data_loading_widget';
+import { preloadNoConnection } from '@/widgets/no_connection_widget';
 
 export const SPLASH_FIRST_WAIT_MS = 1500;
 export const SPLASH_SECOND_WAIT_MS = 2000;
@@ -63,7 +64,10 @@ export function AppLogoWidget() {
     // Content that has been replaced meanwhile (by the no-connection page) must not move on.
     let mounted = true;
     startLoadingChains();
-    preloadMainScreen();
+    // Every screen's code and the no-connection page's animation arrive while the network is there, so the
+    // hand-over, each tab and a later loss of network draw at once.
+    preloadMainScreen().catch((error: unknown) => console.log(String(error)));
+    preloadNoConnection().catch((error: unknown) => console.log(String(error)));
     let timer = setTimeout(() => {
       if (!mounted) return;
       timer = setTimeout(() => {

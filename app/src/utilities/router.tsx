@@ -1,18 +1,24 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { PageRoute, RouteSettings } from '@/services/navigation_types';
+import { lazyScreen } from '@/utilities/lazy_screen';
 
 // The screens behind the splash load in their own chunks, so the first one stays small.
-const loadMainScreen = () => import('@/screens/main_screen');
-const loadHomeScreen = () => import('@/screens/home_screen');
+const loadMainModule = () => import('@/screens/main_screen');
+const mainScreen = lazyScreen(async () => (await loadMainModule()).MainScreen);
+const homeScreen = lazyScreen(async () => (await import('@/screens/home_screen')).HomeScreen);
 
-export const MainScreen = lazy(() => loadMainScreen().then((m) => ({ default: m.MainScreen })));
-export const HomeScreen = lazy(() => loadHomeScreen().then((m) => ({ default: m.HomeScreen })));
+export const MainScreen = mainScreen.Component;
+export const HomeScreen = homeScreen.Component;
 
-/** Starts fetching the main screen's code ahead of the move to it. */
-export function preloadMainScreen(): void {
-  loadMainScreen().catch((error: unknown) => console.log(String(error)));
+/**
+ * Fetches the main screen's code and every tab's during the splash, so the main screen and each tab draw the
+ * moment they are shown. A failure is answered; the screen that then cannot draw shows the no-connection page.
+ */
+export async function preloadMainScreen(): Promise<void> {
+  await mainScreen.preload();
+  await (await loadMainModule()).preloadTabs();
 }
 
 /** A page for a route name nobody builds. */

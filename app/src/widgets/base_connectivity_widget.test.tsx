@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import animation from '@/assets/icons/no_connection.json';
 import { ConnectivityChangeNotifier } from '@/providers/connectivity';
 import { LocalizationScope } from '@/services/localization/app_localization';
 import { FakeConnectivity } from '@/services/platform/fakes';
@@ -20,14 +21,12 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
     },
   },
 }));
-vi.mock('@/utilities/assets', () => ({ assetUrl: async () => '/assets/no_connection.json' }));
-
-const ANIMATION = { v: '5.7.4', layers: [] };
 // Loading the table, the player and the animation can take a while when the whole suite runs at once.
-const SLOW = { timeout: 5_000 };
+const SLOW = { timeout: 15_000 };
 
 beforeEach(() => {
-  vi.stubGlobal('fetch', async () => new Response(JSON.stringify(ANIMATION)));
+  // The page draws without a network: nothing it shows may be fetched.
+  vi.stubGlobal('fetch', async () => Promise.reject(new TypeError('Failed to fetch')));
 });
 afterEach(() => {
   cleanup();
@@ -59,6 +58,8 @@ async function renderWrapped() {
     </LocalizationScope>,
   );
   await screen.findByText('home screen');
+  // The content counts its mount in an effect, which runs after the first draw.
+  await vi.waitFor(() => expect(mounts.count).toBe(1), SLOW);
   return { monitor, mounts };
 }
 
@@ -71,7 +72,7 @@ describe('BaseConnectivityWidget', () => {
     expect(screen.queryByText('home screen')).toBeNull();
     expect(await screen.findByText('No internet connection')).toBeTruthy();
     await vi.waitFor(() => expect(lottie.loaded).toHaveLength(1), SLOW);
-    expect(lottie.loaded[0]?.animationData).toEqual(ANIMATION);
+    expect(lottie.loaded[0]?.animationData).toEqual(animation);
 
     act(() => monitor.emit('mobile'));
     expect(screen.getByText('home screen')).toBeTruthy();

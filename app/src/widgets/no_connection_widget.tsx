@@ -1,28 +1,42 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from '@/services/localization/app_localization';
-import { assetUrl } from '@/utilities/assets';
 import { textRoleVariant } from '@/utilities/styles';
 
-const ANIMATION = 'assets/icons/no_connection.json';
+type Player = typeof import('lottie-web/build/player/lottie_light')['default'];
 
-async function animationData(): Promise<unknown> {
-  const url = await assetUrl(ANIMATION);
-  if (!url) throw new Error(`No bundled asset ${ANIMATION}`);
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${ANIMATION}: status ${response.status}`);
-  return response.json();
+let parts: Promise<[Player, unknown]> | null = null;
+
+function animationParts(): Promise<[Player, unknown]> {
+  parts ??= Promise.all([
+    import('lottie-web/build/player/lottie_light').then((m) => m.default),
+    import('@/assets/icons/no_connection.json').then((m) => m.default as unknown),
+  ]).catch((error: unknown) => {
+    // A later show tries again.
+    parts = null;
+    throw error;
+  });
+  return parts;
 }
 
-/** The looping no-connection animation; the player is fetched only when this page is first shown. */
+/**
+ * Loads the animation's player and picture while the app still has a network (at start), so the page that
+ * is shown for want of one draws them from memory.
+ */
+export function preloadNoConnection(): Promise<void> {
+  return animationParts().then(() => undefined);
+}
+
+/** The looping no-connection animation, drawn from the parts loaded at start. */
 function NoConnectionAnimation() {
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let active = true;
     let destroy: (() => void) | undefined;
-    Promise.all([import('lottie-web/build/player/lottie_light'), animationData()]).then(
-      ([{ default: lottie }, data]) => {
+    animationParts().then(
+      ([lottie, data]) => {
         if (!active || !container.current) return;
         const animation = lottie.loadAnimation({
           container: container.current,
@@ -46,8 +60,13 @@ function NoConnectionAnimation() {
 
 const labelVariant = textRoleVariant.titleMedium;
 
+export interface NoConnectionWidgetProps {
+  /** When given, a button that tries again (code that could not be fetched). */
+  onRetry?: () => void;
+}
+
 /** The page shown instead of a screen while the device has neither a mobile nor a wifi connection. */
-export function NoConnectionWidget() {
+export function NoConnectionWidget({ onRetry }: NoConnectionWidgetProps = {}) {
   const { translate } = useTranslation();
   return (
     <Box
@@ -76,6 +95,11 @@ export function NoConnectionWidget() {
       >
         {translate('noConnectionLabel')}
       </Typography>
+      {onRetry && (
+        <Button data-testid="retry-button" variant="contained" onClick={onRetry} sx={{ minWidth: 160 }}>
+          {translate('retryLabel')}
+        </Button>
+      )}
     </Box>
   );
 }
