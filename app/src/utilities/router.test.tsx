@@ -6,11 +6,17 @@ import { NavigationServices, Navigator, navigator } from '@/services/navigation_
 import { fakePlatform } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
 import { locator } from '@/utilities/locator';
-import { generateRoute } from '@/utilities/router';
+import { generateRoute, preloadMainScreen } from '@/utilities/router';
 
 // Stand-ins: the routes are under test here, not what the screens draw.
 vi.mock('@/screens/home_screen', () => ({ HomeScreen: () => <p>home screen</p> }));
-vi.mock('@/screens/main_screen', () => ({ MainScreen: () => <p>main screen</p> }));
+const tabs = vi.hoisted(() => ({ preloaded: 0 }));
+vi.mock('@/screens/main_screen', () => ({
+  MainScreen: () => <p>main screen</p>,
+  preloadTabs: async () => {
+    tabs.preloaded++;
+  },
+}));
 
 beforeAll(async () => {
   await preloadTable('en');
@@ -42,5 +48,16 @@ describe('generateRoute', () => {
     const pages = screen.getAllByTestId('route-page');
     expect(pages).toHaveLength(2);
     expect(await screen.findByText(text)).toBeTruthy();
+  });
+});
+
+describe('the main screen after the splash', () => {
+  it('draws in the very moment it is pushed once the splash has fetched its code and the tabs', async () => {
+    await preloadMainScreen();
+    expect(tabs.preloaded).toBe(1);
+    const nav = mount();
+    act(() => void nav.pushNamed('/main_screen'));
+    // No await: a screen that suspended would show only after React's pause for fallbacks.
+    expect(screen.getByText('main screen')).toBeTruthy();
   });
 });
