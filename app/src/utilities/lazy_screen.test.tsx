@@ -24,6 +24,10 @@ const CHUNK_ERROR = new TypeError(
   'Failed to fetch dynamically imported module: http://store.test/assets/main_screen-x1.js',
 );
 
+function Broken(): never {
+  throw new Error('a bug');
+}
+
 function show(Screen: ComponentType) {
   render(
     <LocalizationScope locale="en">
@@ -64,9 +68,6 @@ describe('a lazily loaded screen', () => {
 
   it('lets a fault of the screen itself pass on', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const Broken = () => {
-      throw new Error('a bug');
-    };
     expect(() => show(Broken)).toThrow('a bug');
   });
 });
