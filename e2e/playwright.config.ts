@@ -1,13 +1,21 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import type { Lang } from './helpers/app';
+import { freePort } from './helpers/store';
 
-const port = Number(process.env.E2E_PORT ?? 4310);
-// A fresh store for every run, so journeys start from the seeded data.
-const dataDir = process.env.E2E_STORE_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'store-e2e-'));
-process.env.E2E_STORE_DATA_DIR = dataDir;
+// The runner and each worker read this file; the values the runner picks reach the workers through the
+// environment, so all of them talk to the same store.
+process.env.E2E_PORT ??= String(await freePort());
+const port = Number(process.env.E2E_PORT);
+// A fresh store for every run, so journeys start from the seeded data; removed when the runner exits.
+if (process.env.E2E_STORE_DATA_DIR === undefined) {
+  const created = mkdtempSync(join(tmpdir(), 'store-e2e-'));
+  process.env.E2E_STORE_DATA_DIR = created;
+  process.on('exit', () => rmSync(created, { recursive: true, force: true }));
+}
+const dataDir = process.env.E2E_STORE_DATA_DIR;
 
 export default defineConfig<{ lang: Lang }>({
   testDir: './tests',

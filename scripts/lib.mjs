@@ -14,14 +14,23 @@ function lockHash() {
     .digest('hex');
 }
 
+/** Notes which lockfile node_modules was installed from; npm runs it after every install (postinstall). */
+export function writeInstallStamp() {
+  writeFileSync(stampFile, `${lockHash()}\n`);
+}
+
+/** Whether node_modules was installed from the lockfile as it is now. */
+export function installIsCurrent() {
+  const have = existsSync(stampFile) ? readFileSync(stampFile, 'utf8').trim() : '';
+  return have === lockHash() && existsSync(join(root, 'node_modules', '.bin'));
+}
+
 /** Runs `npm ci` when node_modules is missing or was installed from another lockfile. */
 export function ensureInstall() {
-  const wanted = lockHash();
-  const have = existsSync(stampFile) ? readFileSync(stampFile, 'utf8').trim() : '';
-  if (have === wanted && existsSync(join(root, 'node_modules', '.bin'))) return;
+  if (installIsCurrent()) return;
   console.log('Installing dependencies (npm ci)…');
   run('npm', ['ci', '--no-audit', '--no-fund']);
-  writeFileSync(stampFile, `${wanted}\n`);
+  writeInstallStamp();
 }
 
 /** Runs a command to completion, exiting with its code when it fails. */
