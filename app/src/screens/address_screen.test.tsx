@@ -100,20 +100,24 @@ describe('the add-address sheet', () => {
   it.each([
     ['en', 'Saudi Arabia'],
     ['ar', 'المملكه العربيه السعوديه'],
-  ])('in %s saves the default country with no city when none is picked', async (locale, country) => {
-    const { addresses } = await mount({ locale });
-    const sheet = await openSheet();
-    expect(field(sheet, 'address-phone').value).toBe('512345678');
-    type(sheet, 'address-text', 'Olaya St 5');
-    fireEvent.click(within(sheet).getByTestId('address-confirm'));
-    await waitFor(() => expect(screen.queryByTestId('add-address-sheet')).toBeNull());
-    expect(stored()).toBe(
-      `[{"uid":null,"address":"Olaya St 5","city":"","countryKey":"966","country":"${country}","userUID":null,` +
-        '"mobileNumber":"512345678","countryData":{},"cityData":{}}]',
-    );
-    expect(addresses.addresses).toHaveLength(1);
-    expect(screen.getAllByTestId('address-row')).toHaveLength(1);
-  });
+  ])(
+    "in %s saves the default country, with the store's record of it, and no city when none is picked",
+    async (locale, country) => {
+      const { addresses } = await mount({ locale });
+      const sheet = await openSheet();
+      expect(field(sheet, 'address-phone').value).toBe('512345678');
+      type(sheet, 'address-text', 'Olaya St 5');
+      fireEvent.click(within(sheet).getByTestId('address-confirm'));
+      await waitFor(() => expect(screen.queryByTestId('add-address-sheet')).toBeNull());
+      expect(stored()).toBe(
+        `[{"uid":null,"address":"Olaya St 5","city":"","countryKey":"966","country":"${country}","userUID":null,` +
+          '"mobileNumber":"512345678",' +
+          '"countryData":{"id":"c-sa","nameAr":"السعودية","nameEn":"Saudi Arabia","dialCode":"966"},"cityData":{}}]',
+      );
+      expect(addresses.addresses).toHaveLength(1);
+      expect(screen.getAllByTestId('address-row')).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['8 digits', '51234567'],

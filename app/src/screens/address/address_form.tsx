@@ -20,6 +20,14 @@ export function defaultCountryText(language: string): string {
   return language === 'ar' ? 'المملكه العربيه السعوديه' : 'Saudi Arabia';
 }
 
+/**
+ * The store's own record of the sheet's default country, so that an address kept with that text can still be
+ * delivered to: the checkout matches branches and companies by the country record, not by its text.
+ */
+export function defaultCountryData(countries: readonly JsonObject[]): JsonObject {
+  return countries.find((c) => c.code === 'SA' || c.dialCode === '966' || c.nameEn === 'Saudi Arabia') ?? {};
+}
+
 /** A country's or city's name in the shopper's language; the store always sends the Arabic one. */
 export function placeName(place: JsonValue | undefined, language: string): string {
   if (!isJsonObject(place)) return '';
@@ -129,13 +137,16 @@ function useAddressForm(variant: AddressFormVariant, onDone: () => void) {
     busy.current = true;
     setSaving(true);
     try {
+      const keptDefault = variant === 'sheet' && Object.keys(countryData).length === 0;
+      // A save moments after the sheet opened may come before the country list: wait for it then.
+      if (keptDefault && settings.allCountries.length === 0) await settings.getCountries().catch(() => {});
       await addresses.addAddressToLocal(
         addressText,
         cityText,
         cityData,
         countryText,
         dialCode,
-        countryData,
+        keptDefault ? defaultCountryData(settings.allCountries) : countryData,
         phone,
       );
       await addresses.getAddressFromLocal();
