@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 import type { Repositories } from '../plugins/repositories.js';
 import { productDocument } from '../repositories/products.js';
 import { writeJson } from '../wire/json_text.js';
@@ -23,13 +23,17 @@ const CLOSE = Buffer.from(']');
  */
 export class CatalogueService {
   private written: Written | null = null;
+  private readonly dataVersion: Statement<[], number>;
 
   constructor(
-    private readonly db: Database,
+    db: Database,
     private readonly repos: Repositories,
     /** The origin pictures are addressed on; "" addresses them on whatever origin the app is served from. */
     private readonly pictures: string,
-  ) {}
+  ) {
+    // Asked on every list; db.pragma() would compile the statement each time.
+    this.dataVersion = db.prepare('PRAGMA data_version').pluck() as Statement<[], number>;
+  }
 
   /** Every product, as one JSON array in UTF-8; the same buffer until the catalogue changes. */
   whole(): Buffer {
@@ -51,7 +55,7 @@ export class CatalogueService {
   }
 
   private current(): Written {
-    const version = this.db.pragma('data_version', { simple: true }) as number;
+    const version = this.dataVersion.get()!;
     if (this.written?.version !== version) this.written = this.write(version);
     return this.written;
   }
