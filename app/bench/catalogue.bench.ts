@@ -17,6 +17,9 @@ const SCROLL_SPEED = 6000;
 const SCROLL_PX = 30_000;
 const SCROLL_DEPTHS = [0, 0.25, 0.5, 0.75, 0.98];
 const MAX_ROWS = 60;
+// On a phone's CPU (4x): nine frames in ten on time, and the slow ones no longer than two vsyncs.
+const PHONE_ON_TIME = 0.9;
+const PHONE_P99_MS = 33.4;
 // Words of the large catalogue's names (built from the demo store's patterns), from many matches to none.
 const QUERIES = ['تمر', 'قهوة', 'فاخر', 'من القصيم', 'عسل بلدي', 'ع', 'شاي', 'zzz'];
 
@@ -368,6 +371,14 @@ async function main(): Promise<void> {
     const servedFlings = await flingThrough(warm.page, warm.cdp);
     await warm.close();
 
+    // The same on a phone's CPU: Chromium slowed four times, the pictures still ready at the store.
+    const phone = await newPage(browser);
+    await openSearch(phone.page, base, matching.products);
+    await warmPictures(phone.page, matching.pictures);
+    await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const phoneFlings = await flingThrough(phone.page, phone.cdp);
+    await phone.close();
+
     // A page that never loads a picture shows what the list itself costs.
     const bare = await newPage(browser);
     await bare.page.route(
@@ -403,6 +414,11 @@ async function main(): Promise<void> {
       frameLine(`Scrolling, ${flings}, pictures as served (the ${warmed} passed drawn ahead)`, servedFlings),
     );
     console.log(frameLine('Scrolling, the same, pictures refused', bareFlings));
+    const phoneOnTime = 1 - missedOf(phoneFlings.gaps) / phoneFlings.gaps.length;
+    console.log(
+      `${frameLine('Scrolling, the same at 4x CPU, pictures as served', phoneFlings)}; ` +
+        `${(100 * phoneOnTime).toFixed(1)} % of frames on time`,
+    );
     console.log(
       frameLine(
         'Scrolling, the same, the store drawing each picture when first asked (not checked)',
@@ -424,6 +440,12 @@ async function main(): Promise<void> {
       const p99 = percentile(run.gaps, 99);
       if (p99 > VSYNC_MS + 1) failures.push(`a 99th-percentile frame interval of ${ms(p99)} ${label}`);
     }
+    const phoneP99 = percentile(phoneFlings.gaps, 99);
+    if (phoneOnTime < PHONE_ON_TIME) {
+      failures.push(`${(100 * phoneOnTime).toFixed(1)} % of frames on time at 4x CPU`);
+    }
+    if (phoneP99 > PHONE_P99_MS)
+      failures.push(`a 99th-percentile frame interval of ${ms(phoneP99)} at 4x CPU`);
     if (growth > 4 * jsonBytes)
       failures.push(`a heap growth of ${(growth / jsonBytes).toFixed(2)} x the JSON`);
   } finally {

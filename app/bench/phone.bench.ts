@@ -3,6 +3,8 @@
 // the way, how busy the idle home keeps it, and the product page's similar row on the demo store and on a
 // large one. Each case runs cold (a fresh browser context) at 1x and at 4x CPU. Run through
 // phone.bench.mjs; with --check, fails when a figure misses its bound.
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { type BenchStore, ensureBuilt, launchChromium, startStore } from './bench_store';
 
@@ -229,6 +231,49 @@ async function productPage(browser: Browser, store: BenchStore, rate: number): P
   }
 }
 
+// Lighthouse's audits of pictures: format, compression, size for where they show, lazy loading, dimensions.
+const IMAGE_AUDITS = [
+  'uses-optimized-images',
+  'modern-image-formats',
+  'uses-responsive-images',
+  'offscreen-images',
+  'unsized-images',
+  'image-size-responsive',
+  'image-aspect-ratio',
+  'efficient-animated-content',
+];
+
+/** Lighthouse on its mobile settings, waiting out the splash; each image audit's score and what it found. */
+async function imageAudits(
+  store: BenchStore,
+): Promise<{ id: string; score: number | null; failed: boolean; found: string }[]> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    chromeFlags: ['--headless=new', '--disable-gpu'],
+  });
+  try {
+    const result = await lighthouse(
+      store.base,
+      { port: chrome.port, output: 'json', logLevel: 'error', onlyAudits: IMAGE_AUDITS },
+      {
+        extends: 'lighthouse:default',
+        // The splash shows for 3.5 s; the home screen's pictures come after it.
+        settings: { pauseAfterLoadMs: 6000, networkQuietThresholdMs: 6000, cpuQuietThresholdMs: 6000 },
+      },
+    );
+    const audits = result?.lhr.audits ?? {};
+    return IMAGE_AUDITS.map((id) => ({
+      id,
+      score: audits[id]?.score ?? null,
+      // An audit that could not run fails too; a null score otherwise means nothing on the page to judge.
+      failed: audits[id] === undefined || audits[id]?.scoreDisplayMode === 'error',
+      found: audits[id]?.displayValue ?? audits[id]?.errorMessage ?? '',
+    }));
+  } finally {
+    chrome.kill();
+  }
+}
+
 const ms = (n: number) => `${Math.round(n)} ms`;
 const kb = (n: number) => `${n.toFixed(1)} KB`;
 const pct = (n: number) => `${(100 * n).toFixed(1)} %`;
@@ -302,6 +347,16 @@ async function main(): Promise<void> {
           largePage.similarMs <= BOUNDS.similarVersusDemo * demoPage.similarMs,
           `${cpu}: similar row ${(largePage.similarMs / demoPage.similarMs).toFixed(2)}x the demo store's time`,
         );
+      }
+    }
+    const images = await imageAudits(demo);
+    console.log('');
+    console.log(
+      `Lighthouse image audits (mobile): ${images.map((a) => `${a.id} ${a.score ?? 'n/a'}${a.found ? ` (${a.found})` : ''}`).join(', ')}`,
+    );
+    for (const audit of images) {
+      if (audit.failed || (audit.score !== null && audit.score < 1)) {
+        failures.push(`Lighthouse ${audit.id}: ${audit.found}`);
       }
     }
   } finally {

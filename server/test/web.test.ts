@@ -100,7 +100,7 @@ describe('pictures', () => {
     ['image/webp;q=0, image/png', 'image/png'],
     ['image/png,image/*;q=0.8,*/*;q=0.5', 'image/png'],
     [undefined, 'image/png'],
-  ])('answers a product picture address, accepting %s, with %s of the same pixels', async (accept, type) => {
+  ])('answers a product picture address, accepting %s, with %s of the same picture', async (accept, type) => {
     const headers = accept === undefined ? {} : { accept };
     const [png, response] = await Promise.all([
       get('/media/products/3.png'),
@@ -112,9 +112,13 @@ describe('pictures', () => {
     expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     const pixels = (body: Buffer) => sharp(body).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
     const [shown, drawn] = await Promise.all([pixels(response.rawPayload), pixels(png.rawPayload)]);
-    expect(shown.info.width).toBe(600);
-    expect(shown.data.equals(drawn.data)).toBe(true);
-    if (type === 'image/webp') expect(response.rawPayload.length).toBeLessThan(png.rawPayload.length / 2);
+    expect([shown.info.width, shown.info.height]).toEqual([600, 600]);
+    // Lossy, so close rather than equal: the mean difference per channel stays a few levels out of 255.
+    let difference = 0;
+    for (let i = 0; i < drawn.data.length; i++)
+      difference += Math.abs((shown.data[i] ?? 0) - (drawn.data[i] ?? 0));
+    expect(difference / drawn.data.length).toBeLessThan(3);
+    if (type === 'image/webp') expect(response.rawPayload.length).toBeLessThan(png.rawPayload.length / 3);
   });
 
   it.each([

@@ -40,13 +40,14 @@ export class PictureRaster {
   }
 
   /**
-   * The same picture as lossless WebP: the drawings' flat colours come out at about a quarter of the PNG's
-   * bytes, with not a pixel changed.
+   * The same picture as WebP, at about a quarter of the PNG's bytes. Lossy at quality 70, as a shop's
+   * photographs are sent: lossless WebP of these drawings is a fifth larger, which Lighthouse counts as
+   * wasted on a 150-point card.
    */
   webp(key: string, svg: () => string): Promise<Buffer> {
     return this.remembered(`${key}.webp`, async () =>
       sharp(await this.png(key, svg))
-        .webp({ lossless: true })
+        .webp({ quality: 70 })
         .toBuffer(),
     );
   }

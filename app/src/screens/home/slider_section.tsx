@@ -57,7 +57,7 @@ function Slide({ slide, index }: { slide: SlideShow; index: number }) {
 /** The promotional slider over the patterned backdrop. */
 export function SliderSection() {
   const { translate } = useTranslation();
-  const background = useAssetUrl('assets/images/swiperBackground.png');
+  const background = useAssetUrl('assets/images/swiperBackground.webp');
   const isLoadingSlides = useSelect(ProductsProvider, (p) => p.isLoadingSlides);
   const slides = useSelect(ProductsProvider, (p) => p.slides);
   if (isLoadingSlides) {
