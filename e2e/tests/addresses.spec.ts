@@ -3,12 +3,11 @@ import { expect, openApp, test } from '../helpers/app';
 
 const PLACES = {
   ar: {
-    defaultCountry: 'المملكه العربيه السعوديه',
     country: 'المملكة العربية السعودية',
     city: 'الرياض',
     comma: '، ',
   },
-  en: { defaultCountry: 'Saudi Arabia', country: 'Saudi Arabia', city: 'Riyadh', comma: ', ' },
+  en: { country: 'Saudi Arabia', city: 'Riyadh', comma: ', ' },
 };
 
 test('keeps an address from the empty list and one from the form, in order, after a reload', async ({
@@ -26,7 +25,8 @@ test('keeps an address from the empty list and one from the form, in order, afte
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
   const screen = await openAddresses(page, lang);
   await expect(screen.getByTestId('address-row')).toHaveText([
-    `حي العليا، شارع التحلية 12${phone}${place.defaultCountry}`,
+    // The sheet's default country is kept with the store's record of it, which names it.
+    `حي العليا، شارع التحلية 12${phone}${place.country}`,
     `King Fahd Rd, Gate 3${phone}${place.city}${place.comma}${place.country}`,
   ]);
 });
