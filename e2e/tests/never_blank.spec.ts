@@ -1,4 +1,4 @@
-import { expect, test } from '../helpers/app';
+import { expect, test, tr } from '../helpers/app';
 
 const MAIN_CHUNK = /\/assets\/main_screen-[^/]*\.js$/;
 
@@ -23,4 +23,22 @@ test('the no-connection page draws its animation once the network is gone', asyn
   await expect(offline.locator('svg').first()).toBeVisible();
   await context.setOffline(false);
   await expect(page.getByTestId('main-screen')).toBeVisible();
+});
+
+test('an English table that failed to load is loaded when the connection returns', async ({
+  page,
+  context,
+  lang,
+}) => {
+  test.skip(lang !== 'en', 'only a language other than the built-in Arabic is loaded');
+  const table = /\/assets\/en-[^/]*\.(js|json)$/;
+  await page.route(table, (route) => route.abort('internetdisconnected'));
+  await page.goto('./');
+  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('tab-bottomHome')).toHaveText(tr('ar', 'bottomHome'));
+
+  await page.unroute(table);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(page.getByTestId('tab-bottomHome')).toHaveText(tr('en', 'bottomHome'));
 });

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import arabicTableText from '@/assets/lang/ar.json?raw';
 import { canonicalLanguage, supportedLocales } from '@/services/localization/locale';
+import { platform } from '@/services/platform/services';
 
 /** Answers the text of the table "assets/lang/<code>.json". */
 export type TableReader = (languageCode: string) => Promise<string>;
@@ -19,11 +20,39 @@ const bundledTables = import.meta.glob<string>('../../assets/lang/*.json', {
   import: 'default',
 });
 
-const readBundledTable: TableReader = (languageCode) => {
-  const read = bundledTables[`../../assets/lang/${languageCode}.json`];
-  if (!read) return Promise.reject(new Error(`No translation table assets/lang/${languageCode}.json`));
-  return read();
+// The same tables as files, for a second try: a browser keeps a failed module import for the page's lifetime,
+// while the file itself can be fetched again.
+const tableFiles = import.meta.glob<string>('../../assets/lang/*.json', {
+  query: '?url',
+  import: 'default',
+  eager: true,
+});
+const failedImports = new Set<string>();
+
+const readBundledTable: TableReader = async (languageCode) => {
+  const path = `../../assets/lang/${languageCode}.json`;
+  const read = bundledTables[path];
+  const file = tableFiles[path];
+  if (!read || !file) throw new Error(`No translation table assets/lang/${languageCode}.json`);
+  if (!failedImports.has(path)) {
+    try {
+      return await read();
+    } catch (error) {
+      failedImports.add(path);
+      throw error;
+    }
+  }
+  const response = await fetch(file);
+  if (!response.ok) throw new Error(`assets/lang/${languageCode}.json: status ${response.status}`);
+  return response.text();
 };
+
+let tableReader: TableReader = readBundledTable;
+
+/** Installs another reader of the bundled tables (tests install fakes). */
+export function setTableReader(reader: TableReader): void {
+  tableReader = reader;
+}
 
 function languageOf(locale: string): string {
   return canonicalLanguage(locale.split(/[-_]/)[0] ?? '');
@@ -91,7 +120,7 @@ export class AppLocalizationsDelegate {
   }
 }
 
-const delegate = new AppLocalizationsDelegate();
+const delegate = new AppLocalizationsDelegate((code) => tableReader(code));
 const pendingTables = new Map<string, Promise<AppLocalizations | null>>();
 const loadedTables = new Map<string, AppLocalizations>();
 let shownTable: AppLocalizations | undefined;
@@ -138,6 +167,9 @@ export function currentTranslations(): AppLocalizations {
 
 const LocalizationContext = createContext<AppLocalizations | null>(null);
 
+const FIRST_RETRY_MS = 2_000;
+const LAST_RETRY_MS = 60_000;
+
 /**
  * Provides the table of `locale` to the views below. The Arabic table is there from the start; for another
  * language nothing is drawn until its first table has loaded, and after that the previous table stays on screen while the next one loads, so a language switch has no
@@ -154,11 +186,36 @@ export function LocalizationScope({ locale, children }: { locale: string; childr
       return;
     }
     let active = true;
-    void preloadTable(locale).then((loaded) => {
-      if (active && loaded) setPrevious(loaded);
-    });
+    let retryTimer: ReturnType<typeof setTimeout> | undefined;
+    let retryDelay = FIRST_RETRY_MS;
+    let unsubscribe = () => {};
+    // A table that failed to load (a lost connection) is asked for again when the connection returns, and
+    // now and then meanwhile, so the language never stays half switched until a restart.
+    const load = () => {
+      clearTimeout(retryTimer);
+      void preloadTable(locale).then((loaded) => {
+        if (!active) return;
+        if (loaded) {
+          unsubscribe();
+          setPrevious(loaded);
+          return;
+        }
+        retryTimer = setTimeout(load, retryDelay);
+        retryDelay = Math.min(retryDelay * 2, LAST_RETRY_MS);
+      });
+    };
+    try {
+      unsubscribe = platform().connectivity.onChange((result) => {
+        if (result === 'mobile' || result === 'wifi') load();
+      });
+    } catch (error) {
+      console.log(String(error));
+    }
+    load();
     return () => {
       active = false;
+      clearTimeout(retryTimer);
+      unsubscribe();
     };
   }, [locale, ready]);
 
