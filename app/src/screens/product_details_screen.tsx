@@ -163,13 +163,18 @@ export function ProductDetailsScreen({ product, similarProducts }: ProductDetail
           }}
         >
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-            <Typography variant="titleLarge" component="h1" sx={{ fontWeight: 700, flex: '1 1 auto' }}>
+            <Typography
+              variant="titleLarge"
+              component="h1"
+              dir="auto"
+              sx={{ fontWeight: 700, flex: '1 1 auto', textAlign: 'left' }}
+            >
               {nameOf(product)}
             </Typography>
             <HeartButton product={product} size={24} testId="details-heart" />
           </Box>
           {product.shortDesc && (
-            <Typography variant="bodyLarge" sx={{ color: 'text.secondary' }}>
+            <Typography variant="bodyLarge" dir="auto" sx={{ color: 'text.secondary', textAlign: 'left' }}>
               {product.shortDesc}
             </Typography>
           )}

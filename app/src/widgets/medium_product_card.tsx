@@ -153,7 +153,12 @@ export const MediumProductCard = memo(function MediumProductCard({
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, p: 1.25, pt: 1, flex: '0 0 auto' }}>
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5, minWidth: 0 }}>
-          <Typography variant="body2" noWrap sx={{ fontWeight: 600, minWidth: 0, flex: '0 1 auto' }}>
+          <Typography
+            variant="body2"
+            noWrap
+            dir="auto"
+            sx={{ fontWeight: 600, minWidth: 0, flex: '0 1 auto', textAlign: 'left' }}
+          >
             {name}
           </Typography>
           <Typography

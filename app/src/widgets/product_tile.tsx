@@ -91,8 +91,10 @@ const Texts = styled('span')({
   flex: '1 1 auto',
 });
 
+// In its own direction, on the layout's side ("left" is mirrored in Arabic).
 const Title = styled('span')(({ theme }) => ({
   ...theme.typography.body1,
+  textAlign: 'left',
   fontWeight: 600,
   whiteSpace: 'nowrap',
   overflow: 'hidden',
@@ -115,7 +117,7 @@ export const ProductsListTile = memo(function ProductsListTile({ product, onTap 
         <NetworkImage src={product.image} placeholder="spinner" />
       </Picture>
       <Texts>
-        <Title>{nameOf(product)}</Title>
+        <Title dir="auto">{nameOf(product)}</Title>
         <Subtitle product={product} />
       </Texts>
     </Row>

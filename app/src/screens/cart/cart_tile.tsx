@@ -51,8 +51,11 @@ const Texts = styled('div')({
   flex: '1 1 auto',
 });
 
+// Names take their own direction (dir="auto"), so an Arabic name in the English layout loses its end, not
+// its start, to the ellipsis; they stay on the layout's side ("left" is mirrored in Arabic).
 const Title = styled('div')(({ theme }) => ({
   ...theme.typography.body2,
+  textAlign: 'left',
   fontWeight: 700,
   color: theme.palette.text.primary,
   whiteSpace: 'nowrap',
@@ -167,7 +170,7 @@ export const CartTile = memo(function CartTile({ line }: { line: CartItem }) {
         <NetworkImage src={line.urlImage} alt={title} placeholder="spinner" />
       </Picture>
       <Texts>
-        <Title>{title}</Title>
+        <Title dir="auto">{title}</Title>
         {line.unitName ? (
           <UnitLabel data-testid="cart-tile-unit">
             <bdi>{line.unitName}</bdi> /{translate('forKgLabel')}
