@@ -214,7 +214,9 @@ function MainTabs({ selectedIndex, onSelect }: MainTabsProps) {
             overflow: 'visible',
             '& .MuiBottomNavigationAction-root': { color: AppColors.grey, minWidth: 0, px: 0.5 },
             '& .MuiBottomNavigationAction-root.Mui-selected': { color: 'primary.main' },
-            '& .MuiBottomNavigationAction-label.Mui-selected': { fontWeight: 700 },
+            // Bold but not larger when selected, so the longest label ("My account") stays on one line
+            // inside its fifth of the bar.
+            '& .MuiBottomNavigationAction-label.Mui-selected': { fontWeight: 700, fontSize: '0.75rem' },
             '& .MuiBottomNavigationAction-label': { whiteSpace: 'nowrap' },
           }}
         >

@@ -10,7 +10,7 @@ import { lazy, Suspense, useId, useState } from 'react';
 import { effectivePrice, offerRuns, type Product } from '@/models/product_model';
 import { CartProvider } from '@/providers/cart_provider';
 import { ProductDescription } from '@/screens/product_details/description';
-import { ImagePager } from '@/screens/product_details/image_pager';
+import { ImagePager, PANEL_OVERLAP_PX } from '@/screens/product_details/image_pager';
 import { SimilarProducts } from '@/screens/product_details/similar_products';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
@@ -149,10 +149,11 @@ export function ProductDetailsScreen({ product, similarProducts }: ProductDetail
       >
         <ImagePager images={product.images} alt={nameOf(product)} onBack={() => navigator.pop()} />
         <Box
+          data-testid="details-panel"
           sx={{
             position: 'relative',
-            mt: -2.5,
-            pt: 2.5,
+            mt: `-${PANEL_OVERLAP_PX}px`,
+            pt: `${PANEL_OVERLAP_PX}px`,
             px: 2,
             pb: 1,
             display: 'flex',
@@ -229,7 +230,7 @@ export function ProductDetailsScreen({ product, similarProducts }: ProductDetail
           onClick={openCart}
           sx={{ border: '1px solid', borderColor: 'divider', borderRadius: '12px', width: 52, height: 48 }}
         >
-          <Badge badgeContent={itemCount} color="primary" max={999} data-testid="details-cart-badge">
+          <Badge badgeContent={itemCount} showZero color="primary" max={999} data-testid="details-cart-badge">
             <ShoppingCartOutlined />
           </Badge>
         </IconButton>

@@ -92,6 +92,7 @@ ${motif(p.motif, palette.motif, palette.ground, `translate(300 ${p.view === 1 ? 
   );
 }
 
+/** A category's picture carries no text: every card that shows it writes the name beside or over it. */
 export function categorySvg(c: { number: number; name: string; enName: string; motif: string }): string {
   const palette = PALETTES[c.number % PALETTES.length]!;
   return svg(
@@ -100,9 +101,7 @@ export function categorySvg(c: { number: number; name: string; enName: string; m
     c.enName,
     `<rect width="480" height="400" fill="${palette.ground}"/>
 <circle cx="380" cy="70" r="120" fill="${palette.shape}"/><circle cx="60" cy="360" r="90" fill="${palette.shape}"/>
-${motif(c.motif, palette.motif, palette.ground, 'translate(240 170) scale(0.95)')}
-<text x="240" y="330" text-anchor="middle" direction="rtl" font-family="Tahoma, 'Noto Naskh Arabic', sans-serif" font-size="38" font-weight="700" fill="${palette.letter}">${escapeHtml(c.name)}</text>
-<text x="240" y="372" text-anchor="middle" font-family="'Open Sans', Arial, sans-serif" font-size="22" fill="${palette.letter}" opacity=".85">${escapeHtml(c.enName)}</text>`,
+${motif(c.motif, palette.motif, palette.ground, 'translate(240 200) scale(1.1)')}`,
   );
 }
 

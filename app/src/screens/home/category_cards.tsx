@@ -73,8 +73,9 @@ export const SquareCategoryCard = memo(function SquareCategoryCard({ category, o
         boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
       }}
     >
+      {/* Covering the square: a picture fitted inside it would leave white bands above and below. */}
       <Box sx={{ position: 'absolute', inset: 0 }}>
-        <NetworkImage src={shown.image} alt="" fit="contain" style={TINT} />
+        <NetworkImage src={shown.image} alt="" fit="cover" style={TINT} />
       </Box>
       <NameStrip name={name} background="rgba(89, 21, 18, 0.78)" />
     </ButtonBase>

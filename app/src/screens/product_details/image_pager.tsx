@@ -12,6 +12,8 @@ export interface ImagePagerProps {
   onBack: () => void;
 }
 
+/** How far the details panel below reaches up over the pictures. */
+export const PANEL_OVERLAP_PX = 20;
 /**
  * The product's pictures, one per page, swiped sideways with dots under them. Scroll snapping does the
  * paging, so it stops at both ends and follows the reading direction by itself.
@@ -67,9 +69,11 @@ export function ImagePager({ images, alt, onBack }: ImagePagerProps) {
       {pages.length > 1 && (
         <Box
           aria-hidden
+          data-testid="pager-dots"
           sx={{
             position: 'absolute',
-            bottom: 14,
+            // Clear of the page's panel, which rounds over the pictures' lower edge.
+            bottom: PANEL_OVERLAP_PX + 10,
             insetInline: 0,
             display: 'flex',
             justifyContent: 'center',
