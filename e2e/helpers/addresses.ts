@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type Lang } from './app';
+import { expectAccessible } from './axe';
 import { openProfileTab, signInFromProfile, tapEntry } from './profile';
 import { createShopper, freshMobile } from './sign_in';
 
@@ -16,6 +17,7 @@ export async function openAddresses(page: Page, lang: Lang): Promise<Locator> {
   await tapEntry(await openProfileTab(page, lang), lang, 'profileAddress');
   const screen = page.getByTestId('address-screen');
   await expect(screen).toBeVisible();
+  await expectAccessible(page, 'addresses');
   return screen;
 }
 

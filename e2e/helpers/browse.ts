@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type Lang, type Named, shownName, tr } from './app';
+import { expectAccessible } from './axe';
 
 // A seeded top-level category and one of its sub-pages: a handful of products, most sold by weight.
 export const MAIN_CATEGORY: Named = { ar: 'التمور والحلويات', en: 'Dates & Sweets' };
@@ -28,6 +29,7 @@ export async function openCategoriesTab(page: Page, lang: Lang): Promise<Locator
   await page.getByRole('button', { name: tr(lang, 'bottomCategories'), exact: true }).click();
   const screen = page.getByTestId('categories-screen');
   await expect(screen).toBeVisible();
+  await expectAccessible(page, 'categories');
   return screen;
 }
 
@@ -38,6 +40,8 @@ export async function openCategory(page: Page, lang: Lang, main: Named, sub: Nam
   await tab.getByTestId('category-card').filter({ hasText: sub[lang] }).click();
   const products = page.getByTestId('category-products');
   await expect(products.getByRole('heading', { level: 1 })).toHaveText(sub[lang]);
+  await expect(products.getByTestId('product-card').first()).toBeVisible();
+  await expectAccessible(page, 'category products');
   return products;
 }
 

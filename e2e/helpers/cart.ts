@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type Lang, pageLang, shownName, tr } from './app';
+import { expectAccessible } from './axe';
 import { findOnHomeRows } from './home';
 
 interface StoreProduct {
@@ -71,6 +72,7 @@ export async function openCartTab(page: Page): Promise<Locator> {
   await cartBadge(page).click();
   const screen = page.getByTestId('cart-screen');
   await expect(screen).toBeVisible();
+  await expectAccessible(page, 'cart');
   return screen;
 }
 

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, type Lang, tr } from './app';
+import { expectAccessible } from './axe';
 import { createShopper, freshEmail } from './sign_in';
 
 export type PayWay = 'OnlinePayment' | 'TransferPayment' | 'OnDelivery';
@@ -67,6 +68,7 @@ export async function openCheckout(page: Page): Promise<Locator> {
   await page.getByTestId('checkout-button').click();
   const screen = page.getByTestId('order-screen');
   await expect(screen).toBeVisible();
+  await expectAccessible(page, 'checkout');
   return screen;
 }
 
@@ -82,6 +84,7 @@ export async function next(page: Page): Promise<void> {
 
 export async function expectStep(page: Page, index: number): Promise<void> {
   await expect(page.getByTestId(`step-${index}`)).toHaveAttribute('aria-current', 'step');
+  await expectAccessible(page, `checkout step ${index + 1}`);
 }
 
 export async function chooseCompany(page: Page, name: string): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type Lang, type Named, tr } from './app';
+import { expectAccessible } from './axe';
 import { findOnHomeRows } from './home';
 
 // Seeded products the journeys rely on, by the name each language shows.
@@ -25,6 +26,7 @@ export async function openDetails(page: Page, name: string): Promise<Locator> {
   await card.getByRole('button', { name, exact: true }).click();
   const details = detailsPage(page);
   await expect(details.getByRole('heading', { level: 1 })).toHaveText(name);
+  await expectAccessible(page, 'product details');
   return details;
 }
 
@@ -36,5 +38,6 @@ export async function openFavoritesTab(page: Page): Promise<Locator> {
   await page.getByTestId('tab-bottomFavorite').click();
   const screen = page.getByTestId('favorite-screen');
   await expect(screen).toBeVisible();
+  await expectAccessible(page, 'favourites');
   return screen;
 }

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type Lang, tr } from './app';
+import { expectAccessible } from './axe';
 import { FIXED_CODE, requestCode, typeCode } from './sign_in';
 
 /** The menu entries of a signed-out shopper, in order. */
@@ -31,6 +32,7 @@ export async function openProfileTab(page: Page, lang: Lang): Promise<Locator> {
   await page.getByRole('button', { name: tr(lang, 'bottomProfile'), exact: true }).click();
   const screen = page.getByTestId('profile-screen');
   await expect(screen).toBeVisible();
+  await expectAccessible(page, 'profile');
   return screen;
 }
 
@@ -45,6 +47,7 @@ export async function expectEntries(profile: Locator, lang: Lang, keys: string[]
 export async function chooseLanguage(page: Page, lang: Lang, to: Lang): Promise<void> {
   const profile = await openProfileTab(page, lang);
   await profile.getByTestId('profile-entry-profileLanguage').click();
+  await expectAccessible(page, 'language choice');
   await page
     .getByTestId('language-sheet')
     .getByRole('radio', { name: tr(to, to === 'ar' ? 'languageArabic' : 'languageEnglish') })

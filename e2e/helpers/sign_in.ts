@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, type Lang, tr } from './app';
+import { expectAccessible } from './axe';
 import { addFirstProductWithoutUnits, openCartTab } from './cart';
 
 /** The code the journeys' store sends every time (STORE_FIXED_CODE). */
@@ -59,6 +60,7 @@ export async function checkoutSignedOut(page: Page): Promise<void> {
   await openCartTab(page);
   await page.getByTestId('checkout-button').click();
   await expect(page.getByTestId('no-account')).toBeVisible();
+  await expectAccessible(page, 'sign-in');
 }
 
 /** On the sign-in page: enters where the code goes and asks for it. */
@@ -68,6 +70,7 @@ export async function requestCode(page: Page, address: Address, typed?: string):
   await field.pressSequentially(typed ?? ('email' in address ? address.email : address.phone));
   await page.getByTestId('send-code').click();
   await expect(page.getByTestId('pin-box-0')).toBeFocused();
+  await expectAccessible(page, 'code entry');
 }
 
 /** Types the code digit by digit from the first box, as a shopper does. */

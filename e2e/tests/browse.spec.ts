@@ -1,4 +1,5 @@
 import { expect, openApp, test } from '../helpers/app';
+import { expectAccessible } from '../helpers/axe';
 import {
   CATEGORY_PRODUCT,
   MAIN_CATEGORY,
@@ -51,6 +52,7 @@ test('finds a product by part of its Arabic name in another letter case and open
   const tile = page.getByTestId('product-tile').filter({ hasText: SEARCHED_PRODUCT[lang] });
   await expect(tile).toHaveCount(1);
   await expect(page.getByTestId('product-tile')).toHaveCount(1);
+  await expectAccessible(page, 'search');
   await tile.click();
   await expect(detailsPage(page).getByRole('heading', { level: 1 })).toHaveText(SEARCHED_PRODUCT[lang]);
 });

@@ -1,9 +1,11 @@
 import { expect, openApp, test, tr } from '../helpers/app';
+import { expectAccessible } from '../helpers/axe';
 import { countRequests, expectHomeLoaded, homeScreen } from '../helpers/home';
 
 test('shows the slides, the categories, the three product rows and the reviews', async ({ page, lang }) => {
   await openApp(page);
   await expectHomeLoaded(page);
+  await expectAccessible(page, 'home');
   const titles = ['labelCategories', 'labelBestSelling', 'labelRecentlyAdded', 'specialOffersLabel'];
   for (const key of titles) {
     await expect(homeScreen(page).getByRole('heading', { name: tr(lang, key), exact: true })).toBeVisible();
@@ -18,6 +20,7 @@ test('opens the sub-categories of a category tile, titled with its name', async 
   const subCategories = page.getByTestId('sub-categories-screen');
   await expect(subCategories.getByRole('heading', { level: 1 })).toHaveText(name);
   await expect(subCategories.getByTestId('square-category-card').first()).toBeVisible();
+  await expectAccessible(page, 'sub-categories');
 });
 
 test('shows the no-connection page offline and loads the home data again once back online', async ({
@@ -33,6 +36,7 @@ test('shows the no-connection page offline and loads the home data again once ba
   await context.setOffline(true);
   await expect(page.getByText(tr(lang, 'noConnectionLabel'))).toBeVisible();
   await expect(homeScreen(page)).toHaveCount(0);
+  await expectAccessible(page, 'no connection');
 
   await context.setOffline(false);
   await expect(homeScreen(page)).toBeVisible();

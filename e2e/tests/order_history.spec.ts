@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, type Lang, openApp, test, tr } from '../helpers/app';
+import { expectAccessible } from '../helpers/axe';
 import { payByCard, signedInEarlier, storeOrders } from '../helpers/checkout';
 import { moveOrder, placeOrder } from '../helpers/orders';
 import { openProfileTab, tapEntry } from '../helpers/profile';
@@ -23,6 +24,7 @@ async function openOrders(page: Page, lang: Lang) {
   await openApp(page);
   await tapEntry(await openProfileTab(page, lang), lang, 'profileOrders');
   await expect(page.getByTestId('orders-list')).toBeVisible();
+  await expectAccessible(page, 'orders');
 }
 
 const card = (page: Page, id: number) => page.locator(`[data-testid="order-card"][data-order="${id}"]`);

@@ -147,7 +147,6 @@ function AddressList({
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box
-        component="ul"
         role="radiogroup"
         aria-label={translate('orderAddressLabel')}
         sx={{
@@ -164,9 +163,9 @@ function AddressList({
       >
         {addresses.map((address, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: addresses have no identity; the list only grows at its end
-          <li key={index}>
+          <div key={index}>
             <AddressRow address={address} selected={selected === index} onPick={() => onPick(index)} />
-          </li>
+          </div>
         ))}
       </Box>
       <ButtonBase

@@ -138,13 +138,19 @@ export function ProductDetailsScreen({ product, similarProducts }: ProductDetail
       data-testid="product-details"
       sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}
     >
+      {/* A region of its own, reachable by keyboard, so its content can be scrolled without a pointer. */}
       <Box
+        role="region"
+        aria-label={nameOf(product)}
+        tabIndex={0}
         sx={{
           flex: '1 1 auto',
           minHeight: 0,
           overflowY: 'auto',
           overscrollBehavior: 'contain',
           bgcolor: 'background.paper',
+          '&:focus': { outline: 'none' },
+          '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
         }}
       >
         <ImagePager images={product.images} alt={nameOf(product)} onBack={() => navigator.pop()} />

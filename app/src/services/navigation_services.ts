@@ -588,7 +588,7 @@ const RouteView = memo(function RouteView({ entry, phase, covered, hidden, contr
 
   const outsideTap = () => controller.outsideTap(entry);
   if (entry.kind === 'sheet') {
-    const { isScrollControlled, backgroundColor, showDragHandle } = entry.sheet;
+    const { isScrollControlled, backgroundColor, showDragHandle, labelledBy } = entry.sheet;
     return createElement(
       'div',
       {
@@ -605,6 +605,7 @@ const RouteView = memo(function RouteView({ entry, phase, covered, hidden, contr
           className: 'nav-sheet',
           role: 'dialog',
           'aria-modal': true,
+          'aria-labelledby': labelledBy,
           tabIndex: -1,
           style: {
             // Without scroll control a sheet stops at 9/16 of the screen, as material sheets do.

@@ -74,6 +74,8 @@ export interface SheetOptions {
   backgroundColor?: string;
   /** Shows the small grab bar at the top of the sheet. */
   showDragHandle?: boolean;
+  /** The sheet's name for screen readers: the id of its heading. */
+  labelledBy?: string;
 }
 
 export interface DialogOptions {

@@ -29,7 +29,8 @@ export const AppColors = {
   amber: '#FCBD3A',
   lightGrey: '#E0E0E0',
   divider: '#D9D9D9',
-  grey: '#7E7E7E',
+  // 5.1:1 on white, 4.5:1 on the account tab's warm grey: readable small text.
+  grey: '#6E6E6E',
 } as const;
 
 export type TextRole =
@@ -114,7 +115,8 @@ export const SharedTheme = {
     primary: '#591512',
     onPrimary: '#FFFFFF',
     primaryVariant: '#B92022',
-    secondary: '#708646',
+    // Dark enough for olive text on white (5.4:1).
+    secondary: '#5E7139',
     onSecondary: '#FFFFFF',
     secondaryVariant: '#263680',
     error: deepOrange.A200,

@@ -268,7 +268,7 @@ function UpdateDialog() {
           key="update"
           variant="text"
           onClick={update}
-          sx={{ color: '#708646', fontSize: 14, fontWeight: 'bold' }}
+          sx={{ color: 'secondary.main', fontSize: 14, fontWeight: 'bold' }}
         >
           {translate('updateNow')}
         </Button>,

@@ -225,7 +225,13 @@ function Controls({
       <ButtonBase
         data-testid="step-continue"
         onClick={onContinue}
-        sx={{ ...shape, bgcolor: dark ? 'transparent' : STEP_COLOR, borderColor: STEP_COLOR }}
+        sx={{
+          ...shape,
+          bgcolor: dark ? 'transparent' : STEP_COLOR,
+          // White on the olive reads at 5.4:1; black would not.
+          color: dark ? shape.color : SharedTheme.colorScheme.onSecondary,
+          borderColor: STEP_COLOR,
+        }}
       >
         {step.continueLabel}
       </ButtonBase>

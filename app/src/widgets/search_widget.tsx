@@ -11,7 +11,7 @@ import { ProductsProvider, searchProducts } from '@/providers/products_provider'
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { useRead, useSelect } from '@/utilities/provider_tree';
-import { textRoleVariant } from '@/utilities/styles';
+import { AppColors, textRoleVariant } from '@/utilities/styles';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { EmptyDataText } from '@/widgets/empty_data_text';
 import { EntryAnimation } from '@/widgets/entry_animation';
@@ -50,7 +50,7 @@ const SearchBox = styled('label')({
   padding: '0 12px',
   borderRadius: 4,
   backgroundColor: '#FFFFFF',
-  color: '#7D7D7D',
+  color: AppColors.grey,
   viewTransitionName: SEARCH_TAG,
   cursor: 'text',
 });

@@ -9,7 +9,7 @@ import { motionAllowed, useNavigator } from '@/services/navigation_services';
 import type { NavigatorState } from '@/services/navigation_types';
 import { AppColors } from '@/utilities/styles';
 
-const HINT_GREY = '#7D7D7D';
+const HINT_GREY = AppColors.grey;
 
 const loadSearchWidget = () => import('@/widgets/search_widget');
 

@@ -29,6 +29,10 @@ export function ImagePager({ images, alt, onBack }: ImagePagerProps) {
     <Box sx={{ position: 'relative', flex: 'none', height: 'min(56vh, 380px)', bgcolor: 'grey.100' }}>
       <Box
         data-testid="image-pager"
+        // Focusable, so the arrow keys page through the pictures without a pointer.
+        role="region"
+        aria-label={translate('productPictures')}
+        tabIndex={0}
         onScroll={(event) => {
           const { scrollLeft, clientWidth } = event.currentTarget;
           if (clientWidth > 0) setPage(Math.round(Math.abs(scrollLeft) / clientWidth));
@@ -40,6 +44,8 @@ export function ImagePager({ images, alt, onBack }: ImagePagerProps) {
           scrollSnapType: 'x mandatory',
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
+          '&:focus': { outline: 'none' },
+          '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
         }}
       >
         {pages.map((src, index) => (

@@ -12,6 +12,8 @@ import { showModalBottomSheet } from '@/services/navigation_services';
 import { useRead } from '@/utilities/provider_tree';
 import { textRoleVariant } from '@/utilities/styles';
 
+const TITLE_ID = 'language-sheet-title';
+
 /** The languages offered, each named in its own language (the same text in both tables). */
 export const languageChoices: readonly { code: SupportedLocale; nameKey: string }[] = [
   { code: 'ar', nameKey: 'languageArabic' },
@@ -35,37 +37,36 @@ export function LanguageSheet({ onClose }: { onClose: () => void }) {
   return (
     <div data-testid="language-sheet">
       <Typography
-        id="language-sheet-title"
+        id={TITLE_ID}
         variant={textRoleVariant.titleMedium}
         component="h2"
         sx={{ px: 2.5, pt: 1, pb: 1, fontWeight: 700 }}
       >
         {translate('chooseLanguage')}
       </Typography>
-      <List disablePadding role="radiogroup" aria-labelledby="language-sheet-title" sx={{ pb: 2 }}>
+      <List component="div" disablePadding role="radiogroup" aria-labelledby={TITLE_ID} sx={{ pb: 2 }}>
         {languageChoices.map((choice) => {
           const chosen = choice.code === locale;
           return (
-            <li key={choice.code}>
-              <ListItemButton
-                role="radio"
-                aria-checked={chosen}
-                data-testid={`language-${choice.code}`}
-                onClick={() => {
-                  onClose();
-                  void localization.changeLanguage(choice.code);
-                }}
-                sx={{ minHeight: 56, px: 2.5 }}
-              >
-                <ListItemIcon sx={{ minWidth: 40, color: chosen ? 'primary.main' : 'text.secondary' }}>
-                  {chosen ? <CheckCircle aria-hidden /> : <RadioButtonUnchecked aria-hidden />}
-                </ListItemIcon>
-                <ListItemText
-                  primary={<LanguageName {...choice} />}
-                  slotProps={{ primary: { sx: { fontWeight: chosen ? 700 : 500 } } }}
-                />
-              </ListItemButton>
-            </li>
+            <ListItemButton
+              key={choice.code}
+              role="radio"
+              aria-checked={chosen}
+              data-testid={`language-${choice.code}`}
+              onClick={() => {
+                onClose();
+                void localization.changeLanguage(choice.code);
+              }}
+              sx={{ minHeight: 56, px: 2.5 }}
+            >
+              <ListItemIcon sx={{ minWidth: 40, color: chosen ? 'primary.main' : 'text.secondary' }}>
+                {chosen ? <CheckCircle aria-hidden /> : <RadioButtonUnchecked aria-hidden />}
+              </ListItemIcon>
+              <ListItemText
+                primary={<LanguageName {...choice} />}
+                slotProps={{ primary: { sx: { fontWeight: chosen ? 700 : 500 } } }}
+              />
+            </ListItemButton>
           );
         })}
       </List>
@@ -77,5 +78,6 @@ export function LanguageSheet({ onClose }: { onClose: () => void }) {
 export function showLanguageSheet(): Promise<void> {
   return showModalBottomSheet<void>((close) => <LanguageSheet onClose={() => close()} />, {
     showDragHandle: true,
+    labelledBy: TITLE_ID,
   }).then(() => undefined);
 }

@@ -137,14 +137,18 @@ export function ProfileEntries({ entries }: { entries: readonly ProfileEntry[] }
       {prominent.map((entry) => (
         <Paper key={entry.key} elevation={2} sx={{ borderRadius: 3, overflow: 'hidden' }}>
           <List disablePadding>
-            <EntryRow entry={entry} divider={false} />
+            <li>
+              <EntryRow entry={entry} divider={false} />
+            </li>
           </List>
         </Paper>
       ))}
       <Paper elevation={1} sx={{ borderRadius: 3, overflow: 'hidden' }}>
         <List disablePadding>
           {rest.map((entry, index) => (
-            <EntryRow key={entry.key} entry={entry} divider={index < rest.length - 1} />
+            <li key={entry.key}>
+              <EntryRow entry={entry} divider={index < rest.length - 1} />
+            </li>
           ))}
         </List>
       </Paper>

@@ -1,0 +1,28 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect } from './app';
+
+/**
+ * Runs axe over the page as it is drawn now and fails on any serious or critical violation, naming the rule
+ * and the elements it found. `where` names the screen in the failure message.
+ */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  // Let entry animations and fades settle, so colours are read as the shopper sees them.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const running = document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+        void Promise.allSettled(running.map((a) => a.finished)).then(() => resolve());
+      }),
+  );
+  const results = await new AxeBuilder({ page }).analyze();
+  const found = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')} ${n.html.slice(0, 160)} ${n.failureSummary?.split('\n')[1] ?? ''}`).join('\n')}`,
+    );
+  expect(found, `accessibility of ${where}`).toEqual([]);
+}
