@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { compressAssets } from './build/compress_assets.ts';
 import { firstLoadReport } from './build/first_load_report.ts';
@@ -17,6 +18,54 @@ export default defineConfig({
     // The splash always opens the main screen and its home tab, so a first visit loads them too.
     firstLoadReport(200, ['src/screens/main_screen.tsx', 'src/screens/home_screen.tsx']),
     compressAssets(),
+    VitePWA({
+      // The app registers the worker itself and takes a new version only when it starts (app_updates.ts).
+      injectRegister: false,
+      registerType: 'prompt',
+      manifestFilename: 'manifest.webmanifest',
+      includeAssets: ['favicon.svg', 'favicon.ico', 'icons/*.png'],
+      manifest: {
+        name: 'سندريل',
+        short_name: 'سندريل',
+        description: 'سندريل: تسوق البقالة ومستلزمات المنزل',
+        lang: 'ar',
+        dir: 'rtl',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#591512',
+        background_color: '#FFFFFF',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          // The artwork sits inside the maskable safe circle on a full-bleed background.
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+        // The English names, for browsers that read a localized manifest.
+        ...{
+          translations: {
+            en: {
+              name: 'Sundrel',
+              short_name: 'Sundrel',
+              description: 'Sundrel: groceries and home essentials',
+            },
+          },
+        },
+      },
+      workbox: {
+        // The shell, its chunks (the translation tables and the no-connection animation among them), the
+        // fonts and the app's own pictures; store data and product pictures stay on the network.
+        globPatterns: ['**/*.{html,js,css,json,woff2,woff,png,webp,svg,ico,webmanifest}'],
+        globIgnores: ['**/*.{br,gz}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/(apiBrennixVersion|media|pay|Home|admin)(\/|$)/],
+        cleanupOutdatedCaches: true,
+        clientsClaim: false,
+        skipWaiting: false,
+      },
+    }),
   ],
   resolve: { alias: { '@': src } },
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },

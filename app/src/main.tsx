@@ -22,6 +22,7 @@ import { LocalizationScope } from '@/services/localization/app_localization';
 import { directionFor, resolveLocale, themeKindFor } from '@/services/localization/locale';
 import { LocalizationProvider } from '@/services/localization/localization_provider';
 import { NavigationServices, Navigator } from '@/services/navigation_services';
+import { platform } from '@/services/platform/services';
 import { Prefrence } from '@/services/prefrence';
 import type { ChangeNotifier } from '@/utilities/change_notifier';
 import { loadFontFaces } from '@/utilities/fonts';
@@ -181,6 +182,7 @@ export function MyApp() {
 
 export function main(container: HTMLElement): void {
   setupLocator();
+  void platform().offlineCache.start();
   const root = createRoot(container);
   // As a transition the first render yields to the browser every few milliseconds instead of holding the
   // main thread for the whole tree, which on a slow phone is hundreds of milliseconds.

@@ -99,6 +99,12 @@ export type BackButton = {
   onBack(listener: () => void): () => void;
 };
 
+/** The copy of the app kept on the device so that it starts with no network (a service worker in browsers). */
+export type OfflineCache = {
+  /** Called once at start: keeps the app cached, and takes a version that arrived earlier now, before any screen. */
+  start(): Promise<void>;
+};
+
 export type PlatformServices = {
   preferences: PreferenceStore;
   box: KeyValueBox;
@@ -110,4 +116,5 @@ export type PlatformServices = {
   inAppBrowser: InAppBrowser;
   appInfo: AppInfo;
   backButton: BackButton;
+  offlineCache: OfflineCache;
 };

@@ -9,6 +9,7 @@ import type { PlatformServices } from '@/services/platform/contracts';
 import { browserImagePicker, capacitorImagePicker } from '@/services/platform/image_picker';
 import { capacitorInAppBrowser, frameInAppBrowser } from '@/services/platform/in_app_browser';
 import { deviceKeyValueBox, webKeyValueBox } from '@/services/platform/key_value_box';
+import { browserOfflineCache, noOfflineCache } from '@/services/platform/offline_cache';
 import { currentPlatform } from '@/services/platform/platform';
 import { capacitorPreferences } from '@/services/platform/preferences';
 import { browserShare, capacitorShare } from '@/services/platform/share';
@@ -31,5 +32,6 @@ export function createDevicePlatform(): PlatformServices {
     inAppBrowser: phone ? capacitorInAppBrowser() : frameInAppBrowser(urlLauncher),
     appInfo: phone ? capacitorAppInfo() : browserAppInfo(),
     backButton: name === 'android' ? androidBackButton() : noBackButton(),
+    offlineCache: phone ? noOfflineCache() : browserOfflineCache(),
   };
 }

@@ -7,6 +7,7 @@ import type {
   ImagePicker,
   InAppBrowser,
   KeyValueBox,
+  OfflineCache,
   PickedImage,
   PlatformServices,
   PreferenceStore,
@@ -212,6 +213,14 @@ export class FakeBackButton {
   }
 }
 
+export class FakeOfflineCache {
+  started = 0;
+
+  async start(): Promise<void> {
+    this.started++;
+  }
+}
+
 export function fakePlatform() {
   return {
     preferences: new MemoryPreferences(),
@@ -224,11 +233,13 @@ export function fakePlatform() {
     inAppBrowser: new FakeInAppBrowser(),
     appInfo: new FakeAppInfo(),
     backButton: new FakeBackButton(),
+    offlineCache: new FakeOfflineCache(),
   } satisfies PlatformServices;
 }
 
 // Each fake keeps to its contract.
 void (null as unknown as MemoryPreferences satisfies PreferenceStore);
+void (null as unknown as FakeOfflineCache satisfies OfflineCache);
 void (null as unknown as MemoryBox satisfies KeyValueBox);
 void (null as unknown as FakeConnectivity satisfies ConnectivityMonitor);
 void (null as unknown as FakeClipboard satisfies ClipboardService);

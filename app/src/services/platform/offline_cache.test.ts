@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { browserOfflineCache } from '@/services/platform/offline_cache';
+
+function workersWith(waiting: { postMessage: (m: unknown) => void } | null) {
+  const listeners: Record<string, () => void> = {};
+  const workers = {
+    controller: {},
+    getRegistration: async () => ({ waiting }),
+    register: vi.fn(async () => ({})),
+    addEventListener: (type: string, listener: () => void) => {
+      listeners[type] = listener;
+    },
+  };
+  vi.stubGlobal('navigator', { serviceWorker: workers });
+  return { workers, listeners };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
+});
+
+describe('browserOfflineCache.start', () => {
+  it('registers the worker when no version waits', async () => {
+    vi.stubEnv('DEV', false);
+    const { workers } = workersWith(null);
+    await browserOfflineCache().start();
+    expect(workers.register).toHaveBeenCalledWith('./sw.js', { scope: './' });
+  });
+
+  it('hands over to a version that arrived in an earlier run, and reloads once it controls the page', async () => {
+    vi.stubEnv('DEV', false);
+    const waiting = { postMessage: vi.fn() };
+    const { workers, listeners } = workersWith(waiting);
+    const reload = vi.fn();
+    vi.stubGlobal('window', { location: { reload } });
+    await browserOfflineCache().start();
+    expect(waiting.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
+    expect(workers.register).not.toHaveBeenCalled();
+    listeners.controllerchange?.();
+    expect(reload).toHaveBeenCalledOnce();
+  });
+});
