@@ -70,11 +70,11 @@ export async function requestCode(page: Page, address: Address, typed?: string):
   await field.pressSequentially(typed ?? ('email' in address ? address.email : address.phone));
   await page.getByTestId('send-code').click();
   await expect(page.getByTestId('pin-box-0')).toBeFocused();
-  await expectAccessible(page, 'code entry');
 }
 
 /** Types the code digit by digit from the first box, as a shopper does. */
 export async function typeCode(page: Page, code: string): Promise<void> {
+  await expectAccessible(page, 'code entry');
   await page.getByTestId('pin-box-0').click();
   await page.keyboard.type(code);
 }

@@ -98,7 +98,8 @@ export const NetworkImage = memo(function NetworkImage({
       )}
       {tint > 0 && phase === 'loaded' && <Tint style={{ backgroundColor: `rgba(0,0,0,${tint})` }} />}
       {phase === 'loading' && (
-        <Cover>
+        // A picture's ring says nothing its picture's own text does not: screen readers skip it.
+        <Cover aria-hidden>
           {placeholder === 'spinner' ? (
             <Spinner role="progressbar" aria-busy="true" />
           ) : (
