@@ -183,7 +183,8 @@ async function warmPictures(page: Page, pictures: readonly (string | null)[]): P
       if (picture) wanted.add(picture);
     }
   }
-  const queue = [...wanted];
+  // The store may answer addresses relative to itself.
+  const queue = [...wanted].map((url) => new URL(url, page.url()).href);
   const worker = async () => {
     for (let url = queue.pop(); url !== undefined; url = queue.pop()) await (await fetch(url)).arrayBuffer();
   };

@@ -249,7 +249,7 @@ async function imageAudits(
 ): Promise<{ id: string; score: number | null; failed: boolean; found: string }[]> {
   const chrome = await chromeLauncher.launch({
     chromePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    chromeFlags: ['--headless=new', '--disable-gpu'],
+    chromeFlags: ['--headless=new', '--disable-gpu', '--no-sandbox'],
   });
   try {
     const result = await lighthouse(

@@ -63,7 +63,9 @@ export const NetworkImage = memo(function NetworkImage({
 
   const frame: CSSProperties = radius > 0 ? { borderRadius: radius, ...style } : (style ?? {});
   const frameRef = useRef<HTMLDivElement>(null);
-  const loading = Boolean(src) && phase === 'loading';
+  // The list tiles' spinner turns on the compositor and costs no main-thread work; only the app's ring is
+  // paused off screen, so a fast-scrolling list adds no observing.
+  const loading = Boolean(src) && phase === 'loading' && placeholder === 'loading';
   useEffect(() => {
     const element = frameRef.current;
     return loading && element ? watchOnScreen(element) : undefined;
