@@ -33,6 +33,24 @@ export const AppColors = {
   grey: '#6E6E6E',
 } as const;
 
+/**
+ * Grows a small control's touch area to at least 48 × 48 px around its centre, leaving its drawn size and the
+ * layout alone (spread into the control's sx; the control must be positioned, as MUI buttons are).
+ */
+export const tapArea = {
+  '&::before': {
+    content: '""',
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: '100%',
+    height: '100%',
+    minWidth: 48,
+    minHeight: 48,
+    transform: 'translate(-50%, -50%)',
+  },
+} as const;
+
 export type TextRole =
   | 'displayLarge'
   | 'displayMedium'

@@ -6,6 +6,7 @@ import type { Product } from '@/models/product_model';
 import { WishListModel } from '@/models/wishlist_model';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useRead, useSelect } from '@/utilities/provider_tree';
+import { tapArea } from '@/utilities/styles';
 
 export interface HeartButtonProps {
   product: Product;
@@ -41,6 +42,7 @@ export const HeartButton = memo(function HeartButton({
         else wishList.addToWishList(product);
       }}
       sx={{
+        ...tapArea,
         p: `${Math.round(size / 3)}px`,
         bgcolor: liked ? 'rgba(224, 36, 94, 0.12)' : 'rgba(255, 255, 255, 0.85)',
         boxShadow: liked ? 'none' : '0 1px 3px rgba(0, 0, 0, 0.12)',

@@ -11,6 +11,7 @@ import type { NavigatorState, RouteTransition } from '@/services/navigation_type
 import { useDisplayName } from '@/utilities/display_name';
 import { shortestDecimal } from '@/utilities/format';
 import { locator } from '@/utilities/locator';
+import { tapArea } from '@/utilities/styles';
 import { addFromButton } from '@/widgets/add_to_cart';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { HeartButton } from '@/widgets/heart_button';
@@ -181,6 +182,7 @@ export const MediumProductCard = memo(function MediumProductCard({
               onAdd();
             }}
             sx={{
+              ...tapArea,
               width: 34,
               height: 34,
               bgcolor: 'primary.main',

@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { currentPlatform } from '@/services/platform/platform';
-import { textRoleVariant } from '@/utilities/styles';
+import { tapArea, textRoleVariant } from '@/utilities/styles';
 
 /** The back arrow of title bars: the plain arrow on Android, the chevron elsewhere, mirrored in Arabic. */
 export function BackArrowButton({ onClick }: { onClick?: () => void }) {
@@ -25,6 +25,7 @@ export function BackArrowButton({ onClick }: { onClick?: () => void }) {
       color="inherit"
       edge="start"
       onClick={onClick ?? (() => navigator.pop())}
+      sx={tapArea}
     >
       <Icon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
     </IconButton>

@@ -15,7 +15,7 @@ import { useNavigator } from '@/services/navigation_services';
 import { useDisplayName } from '@/utilities/display_name';
 import { priceText } from '@/utilities/format';
 import { useRead, useSelect } from '@/utilities/provider_tree';
-import { AppColors } from '@/utilities/styles';
+import { AppColors, tapArea } from '@/utilities/styles';
 import { openProductDetails } from '@/widgets/medium_product_card';
 import { NetworkImage } from '@/widgets/network_image';
 
@@ -118,6 +118,7 @@ function CounterButton({
       onClick={onClick}
       size="small"
       sx={{
+        ...tapArea,
         width: 28,
         height: 28,
         bgcolor: 'primary.main',
@@ -186,7 +187,7 @@ export const CartTile = memo(function CartTile({ line }: { line: CartItem }) {
           aria-label={translate('removeFromCartLabel')}
           onClick={() => cart.removeItem(key)}
           size="small"
-          sx={{ color: AppColors.grey, marginInlineEnd: '-4px' }}
+          sx={{ ...tapArea, color: AppColors.grey, marginInlineEnd: '-4px' }}
         >
           <DeleteOutlined fontSize="small" />
         </IconButton>

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useTranslation } from '@/services/localization/app_localization';
+import { tapArea } from '@/utilities/styles';
 import { NetworkImage } from '@/widgets/network_image';
 
 export interface ImagePagerProps {
@@ -62,6 +63,7 @@ export function ImagePager({ images, alt, onBack }: ImagePagerProps) {
         aria-label={translate('buttonBack')}
         onClick={onBack}
         sx={{
+          ...tapArea,
           position: 'absolute',
           top: 'calc(12px + env(safe-area-inset-top))',
           insetInlineStart: 12,
