@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { useTheme } from '@mui/material/styles';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp, registryBackedProviders } from '@/main';
 import { ConnectivityChangeNotifier } from '@/providers/connectivity';
 import {
@@ -33,6 +33,9 @@ beforeEach(() => {
   setupLocator();
 });
 afterEach(cleanup);
+// The app's start-up requests are still on their way when the last test ends; they fail (nothing listens)
+// within moments, and must print into the silenced console before the file's worker closes.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 500)));
 
 function Probe({ read }: { read: () => string }) {
   return <output data-testid="probe">{read()}</output>;

@@ -60,8 +60,11 @@ export class LocalServer {
     return `http://127.0.0.1:${this.#port}/apiBrennixVersion/`;
   }
 
-  /** An Api client aimed at this server. */
-  api(timeoutMs = 2_000): Api {
+  /**
+   * An Api client aimed at this server. Its time limit leaves room for a machine running many suites at
+   * once, where even a local answer can take seconds.
+   */
+  api(timeoutMs = 10_000): Api {
     return new Api({ baseUrl: () => this.baseUrl, timeoutMs });
   }
 
