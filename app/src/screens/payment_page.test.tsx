@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Webview } from '@/screens/payment_page';
 import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
@@ -105,6 +105,12 @@ describe('the payment page', () => {
       result = openPaymentPage(navigator(), 'http://store.test/pay/1042?t=abc');
     });
     await screen.findByTestId('payment-page');
+    // The native web view opens from an effect, which a busy machine may still be running.
+    if (mode === 'native') {
+      await waitFor(() =>
+        expect(device.inAppBrowser.opened.at(-1)?.url).toBe('http://store.test/pay/1042?t=abc'),
+      );
+    }
     return { device, result };
   }
 
