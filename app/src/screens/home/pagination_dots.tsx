@@ -13,6 +13,22 @@ export interface PaginationDotsProps {
   label?: string;
 }
 
+// A dot that can be tapped is a 24 px target with the dot drawn in its middle.
+const TARGET = 24;
+
+function dot(side: number, lit: boolean, space: number) {
+  return {
+    display: 'block',
+    width: side,
+    height: side,
+    m: `${space}px`,
+    borderRadius: '50%',
+    bgcolor: lit ? AppColors.brand : '#FFFFFF',
+    boxShadow: '0 0 2px rgba(0, 0, 0, 0.25)',
+    transition: 'width 150ms ease, height 150ms ease, background-color 150ms ease',
+  } as const;
+}
+
 /** A centred row of round dots with one lit in the brand colour. */
 export function PaginationDots({
   count,
@@ -32,6 +48,16 @@ export function PaginationDots({
       {Array.from({ length: count }, (_, index) => {
         const lit = index === active;
         const side = lit ? activeSize : size;
+        const tappable = {
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: Math.max(TARGET, side + 2 * space),
+          height: TARGET,
+          cursor: 'pointer',
+          '&::after': { content: '""', ...dot(side, lit, 0) },
+          '&:focus-visible::after': { outline: `2px solid ${AppColors.brand}`, outlineOffset: 2 },
+        } as const;
         return (
           <Box
             // Dots never reorder, so their position is their identity.
@@ -45,19 +71,7 @@ export function PaginationDots({
             data-testid="pagination-dot"
             data-active={lit || undefined}
             onClick={onSelect ? () => onSelect(index) : undefined}
-            sx={{
-              all: 'unset',
-              display: 'block',
-              flex: 'none',
-              width: side,
-              height: side,
-              m: `${space}px`,
-              borderRadius: '50%',
-              bgcolor: lit ? AppColors.brand : '#FFFFFF',
-              boxShadow: '0 0 2px rgba(0, 0, 0, 0.25)',
-              cursor: onSelect ? 'pointer' : undefined,
-              transition: 'width 150ms ease, height 150ms ease, background-color 150ms ease',
-            }}
+            sx={{ all: 'unset', flex: 'none', ...(onSelect ? tappable : dot(side, lit, space)) }}
           />
         );
       })}
