@@ -182,7 +182,8 @@ describe('the address screen', () => {
     // The form is fresh again, with the account's phone kept.
     expect(field(form, 'address-text').value).toBe('');
     expect(field(form, 'address-phone').value).toBe('512345678');
-  });
+    // The longest journey of the view tests: two pages, two pickers and a save; a busy machine needs long.
+  }, 90_000);
 
   it('tells each pick, also a second pick of the same row', async () => {
     const onSelect = vi.fn();

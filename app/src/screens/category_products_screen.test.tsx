@@ -83,7 +83,8 @@ describe('the category products screen', () => {
       await waitFor(() => expect(cardNames()).toEqual(['Figs', 'Dates', 'Honey']));
       await sortBy('filterTypeToWeight');
       await waitFor(() => expect(cardNames()).toEqual(['Figs', 'Honey', 'Dates']));
-      expect(topicRequests()).toEqual([...first, again, again, again]);
+      // The last sort's request may still be on its way to the server when its cards show.
+      await waitFor(() => expect(topicRequests()).toEqual([...first, again, again, again]));
     },
   );
 
