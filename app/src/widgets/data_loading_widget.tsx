@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useTranslation } from '@/services/localization/app_localization';
 
 export const BRAND_COLOR = '#591512';
 
@@ -8,8 +9,10 @@ const VIEW_BOX = 44;
 
 /** Material's indeterminate ring: 36 px across with the given stroke in pixels. */
 export function BrandProgress({ strokeWidth = 4, size = 36 }: { strokeWidth?: number; size?: number }) {
+  const { translate } = useTranslation();
   return (
     <CircularProgress
+      aria-label={translate('loading')}
       size={size}
       thickness={(strokeWidth * VIEW_BOX) / size}
       sx={{ color: BRAND_COLOR }}
