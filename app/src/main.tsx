@@ -109,6 +109,8 @@ function LanguageGate({ navigation }: { navigation: NavigationServices }) {
 
 /** A phone-width column: the whole screen on a phone, centred on a neutral surround on a wide screen. */
 function PhoneFrame({ children }: { children: ReactNode }) {
+  // The page's own first frame (index.html) stays over the shell until the shell has drawn.
+  useLayoutEffect(() => document.getElementById('first-frame')?.remove(), []);
   return (
     <Box sx={{ position: 'fixed', inset: 0, display: 'flex', justifyContent: 'center', bgcolor: '#E8E8EA' }}>
       <Box

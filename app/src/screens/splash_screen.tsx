@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { Suspense, useEffect } from 'react';
+import splashMark from '@/assets/images/splash_mark.svg';
 import { UserData } from '@/models/user_model';
 import { WishListModel } from '@/models/wishlist_model';
 import { CartProvider } from '@/providers/cart_provider';
@@ -7,7 +8,6 @@ import { MerchantProvider } from '@/providers/merchant_provider';
 import { ProductsProvider } from '@/providers/products_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { useNavigator } from '@/services/navigation_services';
-import { useAssetUrl } from '@/utilities/assets';
 import { locator } from '@/utilities/locator';
 import { MainScreen, preloadMainScreen } from '@/utilities/router';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
@@ -58,7 +58,6 @@ export function startLoadingChains(): void {
 /** The splash content: starts the loads, then after a fixed time hands over to the main screen. */
 export function AppLogoWidget() {
   const navigator = useNavigator();
-  const splash = useAssetUrl('assets/images/m-splash.webp');
 
   useEffect(() => {
     // Content that has been replaced meanwhile (by the no-connection page) must not move on.
@@ -85,42 +84,16 @@ export function AppLogoWidget() {
     };
   }, [navigator]);
 
+  // The classes are the page's own (index.html), which draws this frame before any script runs.
   return (
     <Box data-testid="splash" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-      {splash ? (
-        <img
-          src={splash}
-          alt=""
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      ) : null}
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Box sx={{ pt: '20vh', display: 'flex' }}>
-          {/* The ring is maroon on maroon artwork; a soft white disc behind it keeps it readable. */}
-          <Box
-            sx={{
-              width: 52,
-              height: 52,
-              borderRadius: '50%',
-              bgcolor: 'rgba(255, 255, 255, 0.85)',
-              boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <BrandProgress />
-          </Box>
-        </Box>
-      </Box>
+      <div className="splash-art">
+        <img className="splash-mark" src={splashMark} alt="" />
+        {/* The ring is maroon on maroon artwork; a soft white disc behind it keeps it readable. */}
+        <div className="splash-ring-disc">
+          <BrandProgress />
+        </div>
+      </div>
     </Box>
   );
 }
