@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appPolicy } from '../src/routes/app_shell.js';
 import { MERCHANT, openStore, type TestStore, tempDataDir } from './support/store.js';
 
 let store: TestStore;
@@ -140,6 +141,28 @@ describe('the app', () => {
     expect(response.statusCode).toBe(200);
     expect(response.body).toContain('<div id="root">');
     expect(response.headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each(['/', '/index.html', '/cart'])(
+    'serves the page at %s with a policy that runs only its own scripts',
+    async (url) => {
+      const response = await get(url);
+      const policy = String(response.headers['content-security-policy']);
+      const directive = (name: string) => policy.split('; ').find((part) => part.startsWith(`${name} `));
+      expect(directive('script-src')).toBe("script-src 'self'");
+      expect(directive('img-src')).toBe("img-src 'self' data: blob:");
+      expect(directive('frame-src')).toBe("frame-src 'self'");
+      expect(directive('object-src')).toBe("object-src 'none'");
+      expect(directive('frame-ancestors')).toBe("frame-ancestors 'self'");
+      expect(response.headers['cross-origin-opener-policy']).toBe('same-origin');
+      expect(response.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
+
+  it('lets the page show pictures and frames from the public origin pictures are addressed on', () => {
+    const policy = appPolicy('https://shop.example');
+    expect(policy).toContain("img-src 'self' data: blob: https://shop.example;");
+    expect(policy).toContain("frame-src 'self' https://shop.example;");
   });
 
   it('caches hashed assets for long', async () => {

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import fp from 'fastify-plugin';
 import { html, page } from '../wire/html.js';
 
@@ -19,12 +19,44 @@ const NOT_BUILT = page({
 });
 
 /**
+ * The app page's policy: scripts from its own origin only (the build leaves no inline script), pictures from
+ * the store's origins and the data:/blob: addresses the app makes, frames from the store's payment and web
+ * pages. Styles may be inline, as the app's styling engine writes them at run time.
+ */
+export function appPolicy(pictureOrigin: string | null): string {
+  const store = pictureOrigin ? ` ${pictureOrigin}` : '';
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob:${store}`,
+    "font-src 'self' data:",
+    // A picked photo is read back from the blob: address the camera plugin gives it.
+    `connect-src 'self' data: blob:${store}`,
+    `frame-src 'self'${store}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'self'",
+  ].join('; ');
+}
+
+/**
  * Serves the built app, compressed as the build left it: hashed files under assets/ are cached for a year,
  * everything else is revalidated, and every other path that names no file gets index.html so the app's own
  * routes load.
  */
 const appShell: FastifyPluginAsync = async (app) => {
   const root = app.config.appDir;
+  const policy = appPolicy(app.config.publicOrigin);
+  const pageHeaders = (reply: FastifyReply, secure: boolean) => {
+    reply.header('content-security-policy', policy);
+    // The app opens no window it needs to reach; other pages' windows get no handle on it either.
+    reply.header('cross-origin-opener-policy', 'same-origin');
+    if (secure) reply.header('strict-transport-security', 'max-age=31536000; includeSubDomains');
+  };
   if (existsSync(root)) {
     await app.register(fastifyStatic, {
       root,
@@ -33,6 +65,7 @@ const appShell: FastifyPluginAsync = async (app) => {
       cacheControl: false,
       etag: true,
       setHeaders(reply, path) {
+        if (path.endsWith('.html')) pageHeaders(reply, reply.request.protocol === 'https');
         reply.header(
           'cache-control',
           path.includes(`${join('/', 'assets', '/')}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
@@ -49,6 +82,7 @@ const appShell: FastifyPluginAsync = async (app) => {
     ) {
       return reply.status(404).send({ message: 'Not found' });
     }
+    pageHeaders(reply, request.protocol === 'https');
     const index = join(root, 'index.html');
     if (!existsSync(index))
       return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(NOT_BUILT);
