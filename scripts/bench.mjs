@@ -9,6 +9,7 @@ const steps = [
   'app/bench/decode.bench.mjs',
   'app/bench/phone.bench.mjs',
   'app/bench/catalogue.bench.mjs',
+  'app/bench/lighthouse.bench.mjs',
   'server/bench/home_lists.bench.mjs',
 ];
 const args = process.argv.slice(2);
