@@ -3,7 +3,6 @@ import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import PhotoOutlined from '@mui/icons-material/PhotoOutlined';
 import { styled } from '@mui/material/styles';
 import { type CSSProperties, memo, useEffect, useRef, useState } from 'react';
-import { useTranslation } from '@/services/localization/app_localization';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 
 export interface NetworkImageProps {
@@ -54,7 +53,6 @@ export const NetworkImage = memo(function NetworkImage({
   style,
   className,
 }: NetworkImageProps) {
-  const { translate } = useTranslation();
   const [state, setState] = useState<{ src: string | null | undefined; phase: Phase }>({
     src,
     phase: 'loading',
@@ -105,7 +103,7 @@ export const NetworkImage = memo(function NetworkImage({
         // A picture's ring says nothing its picture's own text does not: screen readers skip it.
         <Cover aria-hidden>
           {placeholder === 'spinner' ? (
-            <Spinner role="progressbar" aria-busy="true" aria-label={translate('loading')} />
+            <Spinner role="progressbar" aria-busy="true" />
           ) : (
             <DataLoadingWidget />
           )}
