@@ -7,14 +7,17 @@ import { expect } from './app';
  * and the elements it found. `where` names the screen in the failure message.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
-  // Let entry animations and fades settle, so colours are read as the shopper sees them.
+  // Let entry animations and fades settle, so colours are read as the shopper sees them. Only running ones:
+  // a page that another covers has its animations paused, and a paused animation never finishes.
   await page.evaluate(
     () =>
       new Promise<void>((resolve) => {
         const running = document
           .getAnimations()
-          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+          .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
         void Promise.allSettled(running.map((a) => a.finished)).then(() => resolve());
+        // An animation the page restarts as it draws never settles; entry fades take well under this.
+        setTimeout(resolve, 2000);
       }),
   );
   const results = await new AxeBuilder({ page }).analyze();
