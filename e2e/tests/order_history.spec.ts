@@ -96,5 +96,8 @@ test('shows a shopper without orders the empty picture and its way home', async 
   await tapEntry(await openProfileTab(page, lang), lang, 'profileOrders');
   await expect(page.getByTestId('empty-orders')).toBeVisible();
   await page.getByTestId('empty-orders-home').click();
+  // The home button replaces the whole stack: one main screen, nothing of the orders behind it.
+  await expect(page.getByTestId('user-orders')).toHaveCount(0);
+  await expect(page.getByTestId('main-screen')).toHaveCount(1);
   await expect(page.getByTestId('main-screen')).toBeVisible();
 });
