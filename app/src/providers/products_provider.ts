@@ -1,9 +1,10 @@
 import { Product } from '@/models/product_model';
 import { SlideShow } from '@/models/slide_show_model';
 import { Api } from '@/utilities/api';
+import { type CatalogueLoader, loadCatalogue, loadCatalogueHere } from '@/utilities/catalogue_loader';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import { foldForSearch } from '@/utilities/search_text';
-import { asList, asObject, encodeJson, type JsonValue, nextTask } from '@/utilities/wire_json';
+import { asList, asObject, encodeJson, type JsonValue } from '@/utilities/wire_json';
 
 const FIRST_PAGE = { page: 1, per_page: 15 } as const;
 
@@ -26,9 +27,11 @@ export class ProductsProvider extends ChangeNotifier {
   addedRecentlyProducts: readonly Product[] = [];
   slides: readonly SlideShow[] = [];
 
-  readonly #deps: { api?: Api };
+  readonly #deps: { api?: Api; loadCatalogue?: CatalogueLoader };
+  #loadCatalogue: CatalogueLoader | undefined;
 
-  constructor(deps: { api?: Api } = {}) {
+  /** Handed an `api` (the tests, the contract check), the catalogue comes through it on this thread. */
+  constructor(deps: { api?: Api; loadCatalogue?: CatalogueLoader } = {}) {
     super();
     this.#deps = deps;
   }
@@ -37,21 +40,24 @@ export class ProductsProvider extends ChangeNotifier {
     return this.#deps.api ?? Api.instance;
   }
 
+  get #catalogue(): CatalogueLoader {
+    this.#loadCatalogue ??=
+      this.#deps.loadCatalogue ??
+      (this.#deps.api === undefined
+        ? loadCatalogue(Api.instance)
+        : (url, answered) => loadCatalogueHere(this.#api, url, answered));
+    return this.#loadCatalogue;
+  }
+
   async getProducts(): Promise<void> {
     this.isLoading = true;
     const url = this.#api.endpoint('GetAllTopics');
-    let bytes = 0;
-    const result = await this.#api.apiRequest('get', url, null, null, {
-      answered: (size) => {
-        bytes = size;
-      },
-    });
-    // What came, not the value: the console would keep a second copy of the whole catalogue alive.
-    const count = Array.isArray(result) ? `${result.length} products` : 'no list';
-    console.log(`${url.href}: ${bytes} bytes, ${count}`);
     let list: Product[] | null = null;
     try {
-      list = result === null ? null : await decodeProductsInSlices(asList(result));
+      list = await this.#catalogue(url, (bytes, length) => {
+        // What came, not the value: the console would keep a second copy of the whole catalogue alive.
+        console.log(`${url.href}: ${bytes} bytes, ${length === null ? 'no list' : `${length} products`}`);
+      });
     } catch (error) {
       console.log(String(error));
       this.isLoading = false;
@@ -201,19 +207,6 @@ export class ProductsProvider extends ChangeNotifier {
 
 function decodeProducts(list: JsonValue[]): Product[] {
   return list.map((e, i) => Product.fromJson(asObject(e, `[${i}]`)));
-}
-
-const PRODUCTS_PER_SLICE = 1_000;
-
-/** The whole catalogue's records, a thousand at a time with a turn for the page between them. */
-async function decodeProductsInSlices(list: JsonValue[]): Promise<Product[]> {
-  const products: Product[] = [];
-  for (let start = 0; start < list.length; start += PRODUCTS_PER_SLICE) {
-    if (start > 0) await nextTask();
-    const end = Math.min(list.length, start + PRODUCTS_PER_SLICE);
-    for (let i = start; i < end; i++) products.push(Product.fromJson(asObject(list[i], `[${i}]`)));
-  }
-  return products;
 }
 
 /** Only slides placed on the home slider: "location" is the text "1", a number 1 is not. */
