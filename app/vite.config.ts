@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { compressAssets } from './build/compress_assets.ts';
+import { lowPriorityEntry } from './build/entry_priority.ts';
 import { firstLoadReport } from './build/first_load_report.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -15,6 +16,7 @@ const store = process.env.STORE_URL ?? 'http://localhost:8080';
 export default defineConfig({
   plugins: [
     react(),
+    lowPriorityEntry(),
     // The splash always opens the main screen and its home tab, so a first visit loads them too.
     firstLoadReport(200, ['src/screens/main_screen.tsx', 'src/screens/home_screen.tsx']),
     compressAssets(),

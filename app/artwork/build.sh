@@ -52,7 +52,7 @@ svg() {
 }
 
 # Pictures: about three times the size they are shown at.
-svg splash_mark.svg "$images/splash_mark.svg"
+svg splash_art.svg "$images/splash_art.svg"
 png swiper_background.svg "$images/swiperBackground.png" 1170 480
 png gold_leaf.svg "$images/Frame 30.png" 370 386
 png account_circle.svg "$images/account_circle.png" 480 480

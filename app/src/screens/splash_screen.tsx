@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { Suspense, useEffect } from 'react';
-import splashMark from '@/assets/images/splash_mark.svg';
+import splashArt from '@/assets/images/splash_art.svg?inline';
 import { UserData } from '@/models/user_model';
 import { WishListModel } from '@/models/wishlist_model';
 import { CartProvider } from '@/providers/cart_provider';
@@ -88,7 +88,7 @@ export function AppLogoWidget() {
   return (
     <Box data-testid="splash" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
       <div className="splash-art">
-        <img className="splash-mark" src={splashMark} alt="" />
+        <img className="splash-picture" src={splashArt} alt="" />
         {/* The ring is maroon on maroon artwork; a soft white disc behind it keeps it readable. */}
         <div className="splash-ring-disc">
           <BrandProgress />
