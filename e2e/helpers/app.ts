@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export type Lang = 'ar' | 'en';
 
@@ -25,6 +25,18 @@ export { expect };
 export async function openApp(page: Page): Promise<void> {
   await page.goto('./');
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
+}
+
+/** The message on screen leaves each control free to tap: it shows wholly above or below it. */
+export async function expectMessageClearOf(page: Page, ...controls: Locator[]): Promise<void> {
+  const bar = page.getByTestId('snack-bar');
+  await expect(bar).toBeVisible();
+  const message = (await bar.boundingBox())!;
+  for (const control of controls) {
+    const box = (await control.boundingBox())!;
+    const clear = message.y + message.height <= box.y || message.y >= box.y + box.height;
+    expect(clear, `the message ${JSON.stringify(message)} covers ${JSON.stringify(box)}`).toBe(true);
+  }
 }
 
 /** A store record's name as the app shows it in `lang`: in English its English name when not blank. */

@@ -72,6 +72,11 @@ export async function openCheckout(page: Page): Promise<Locator> {
   return screen;
 }
 
+/** The open step's continue and back buttons. */
+export function stepButtons(page: Page): Locator {
+  return currentStep(page).getByTestId('step-buttons');
+}
+
 /** Picks a saved address in the address step. */
 export async function pickAddress(page: Page, text: string): Promise<void> {
   await currentStep(page).getByTestId('address-row').filter({ hasText: text }).click();

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, tr } from '../helpers/app';
+import { expect, expectMessageClearOf, openApp, test, tr } from '../helpers/app';
 import { addFirstProductWithoutUnits, applyCoupon, cartBadge, openCartTab } from '../helpers/cart';
 import {
   addAddress,
@@ -16,6 +16,7 @@ import {
   reviewAmount,
   shopperId,
   signedInEarlier,
+  stepButtons,
   storeOrders,
 } from '../helpers/checkout';
 
@@ -133,6 +134,8 @@ test('a declined card shows the failure and keeps the shopper on the review with
 
   await expect(page.getByTestId('snack-bar')).toContainText(PAYMENT_FAILED);
   await expect(page.getByTestId('payment-page')).toBeHidden();
+  // The retry is the next tap, while the four-second message still shows.
+  await expectMessageClearOf(page, stepButtons(page));
   await expectStep(page, 3);
   await expect(cartBadge(page)).toHaveText('1');
   const id = await shopperId(page);
@@ -196,6 +199,7 @@ test('refusals: an address nobody delivers to, and a bank transfer without its r
   await expect(currentStep(page)).toContainText(tr(lang, 'nodeliverymethod'));
   await next(page);
   await expect(page.getByTestId('snack-bar')).toContainText(tr(lang, 'nodeliverymethod'));
+  await expectMessageClearOf(page, stepButtons(page));
   await expectStep(page, 1);
 
   await currentStep(page).getByTestId('step-back').click();
@@ -204,6 +208,7 @@ test('refusals: an address nobody delivers to, and a bank transfer without its r
   await toReview(page, byCompany, 'TransferPayment');
   await next(page);
   await expect(page.getByTestId('snack-bar')).toContainText(tr(lang, 'uploadFirst'));
+  await expectMessageClearOf(page, stepButtons(page));
   await expectStep(page, 3);
   expect(await storeOrders(request, await shopperId(page))).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { expect, openApp, test } from '../helpers/app';
+import { expect, expectMessageClearOf, openApp, test } from '../helpers/app';
 import { cartBadge, openCartTab, plainHomeProducts, restart } from '../helpers/cart';
 import { findOnHomeRows } from '../helpers/home';
 import { detailsPage, openDetails } from '../helpers/product';
@@ -24,11 +24,7 @@ test('a message never covers the tab bar', async ({ page }) => {
   const card = page.getByTestId('product-card').filter({ hasText: name! }).first();
   await findOnHomeRows(page, card);
   await card.getByTestId('add-to-cart').click();
-  const bar = page.getByTestId('snack-bar');
-  await expect(bar).toBeVisible();
-  const message = await bar.boundingBox();
-  const tabs = await page.getByRole('navigation').boundingBox();
-  expect(message!.y + message!.height).toBeLessThanOrEqual(tabs!.y);
+  await expectMessageClearOf(page, page.getByRole('navigation'));
   await page.getByTestId('tab-bottomCategories').click();
   await expect(page.getByTestId('categories-screen')).toBeVisible();
 });

@@ -12,6 +12,7 @@ import { useTranslation } from '@/services/localization/app_localization';
 import { showModalBottomSheet } from '@/services/navigation_services';
 import { useSelect } from '@/utilities/provider_tree';
 import { textRoleVariant } from '@/utilities/styles';
+import { SNACK_BAR_FLOOR } from '@/utilities/utilities';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { EmptyDataText } from '@/widgets/empty_data_text';
 import { FixedPager } from '@/widgets/fixed_pager';
@@ -170,6 +171,7 @@ function AddressList({
       </Box>
       <ButtonBase
         data-testid="address-add"
+        {...SNACK_BAR_FLOOR}
         onClick={onAdd}
         sx={{
           flex: 'none',

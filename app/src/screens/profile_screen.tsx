@@ -31,7 +31,7 @@ import {
   openWebview,
 } from '@/utilities/open_screens';
 import { useRead, useSelect } from '@/utilities/provider_tree';
-import { Utilities } from '@/utilities/utilities';
+import { SNACK_BAR_FLOOR, Utilities } from '@/utilities/utilities';
 import { isJsonObject } from '@/utilities/wire_json';
 import { confirmDialog } from '@/widgets/confirm_dialog';
 import { BrandProgress } from '@/widgets/data_loading_widget';
@@ -177,7 +177,7 @@ export function ProfileScreen() {
         ) : null}
         <ProfileEntries entries={entries.filter((e) => e.visible)} />
         {signedIn ? (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 3 }}>
+          <Box {...SNACK_BAR_FLOOR} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 3 }}>
             <Button
               data-testid="sign-out"
               variant="contained"

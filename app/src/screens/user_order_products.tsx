@@ -21,7 +21,7 @@ import { platform } from '@/services/platform/services';
 import { centsText, orderTimeText } from '@/utilities/format';
 import { openOrderConfirmation, openPaymentPage, openShipmentTracking } from '@/utilities/open_screens';
 import { useRead } from '@/utilities/provider_tree';
-import { Utilities } from '@/utilities/utilities';
+import { SNACK_BAR_FLOOR, Utilities } from '@/utilities/utilities';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
 import { TitleBar } from '@/widgets/title_bar';
 
@@ -146,6 +146,7 @@ function OrderDetailsBody({ order }: { order: Order }) {
       {order.paymentUrl ? (
         <Button
           data-testid="pay-order"
+          {...SNACK_BAR_FLOOR}
           variant="contained"
           disableElevation
           onClick={() => void pay()}

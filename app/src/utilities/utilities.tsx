@@ -3,7 +3,7 @@ import InfoIcon from '@mui/icons-material/Info';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { type PointerEvent, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SettingProvider } from '@/providers/setting_provider';
 import { useTranslation } from '@/services/localization/app_localization';
 import { motionAllowed, showDialog } from '@/services/navigation_services';
@@ -14,7 +14,10 @@ import { PlatformAlertDialog } from '@/widgets/dialog_widget';
 export const SNACK_BAR_DURATION_MS = 1500;
 /** Dark enough that the white text keeps 4.5:1 even over a white page, still letting the page show through. */
 export const SNACK_BAR_VEIL = 'rgba(0, 0, 0, 0.62)';
-/** Marks a bar fixed at the bottom of a page (the tab bar, a page's footer): messages show above it. */
+/**
+ * Marks a bar fixed at the bottom of a page (the tab bar, a page's footer), or buttons the shopper taps next
+ * (a form's or a step's): a message that would cover one shows above it.
+ */
 export const SNACK_BAR_FLOOR = { 'data-snack-floor': '' } as const;
 const SNACK_BAR_TRANSITION_MS = 250;
 const SWIPE_DISMISS_PX = 24;
@@ -146,23 +149,56 @@ export const snackBarMessenger = new SnackBarMessenger();
 const snackIn = keyframes`from { opacity: 0; transform: translateY(12px); } to { opacity: 1; transform: none; }`;
 const snackOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
 
+interface Edges {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/** Where `element` shows inside `frame`: its box cut by every ancestor that clips it; null when nothing shows. */
+function shownBox(element: Element, frame: Edges): Edges | null {
+  let { top, bottom, left, right } = element.getBoundingClientRect();
+  const cut = (r: Edges) => {
+    top = Math.max(top, r.top);
+    bottom = Math.min(bottom, r.bottom);
+    left = Math.max(left, r.left);
+    right = Math.min(right, r.right);
+  };
+  cut(frame);
+  for (let parent = element.parentElement; parent && top < bottom; parent = parent.parentElement) {
+    const style = getComputedStyle(parent);
+    if (style.overflowX !== 'visible' || style.overflowY !== 'visible') cut(parent.getBoundingClientRect());
+  }
+  return top < bottom && left < right ? { top, bottom, left, right } : null;
+}
+
 /**
- * How far above the host's bottom edge the message must sit to leave every bottom bar drawn there free: the
- * bars marked with SNACK_BAR_FLOOR that are stacked at the bottom centre of the screen (the cart's footer
- * over the tab bar), whichever page is on top.
+ * How far above the host's bottom edge the message must sit to leave free every bar and button marked with
+ * SNACK_BAR_FLOOR that it would otherwise cover: the bottom bars (the cart's footer over the tab bar) and
+ * buttons inside a page (the checkout's step buttons scrolled to the bottom), on whichever page is on top.
+ * `height` is the message's: a floor reaching into the band the message would take lifts it above.
  */
-function floorClearance(host: HTMLElement): number {
+function floorClearance(host: HTMLElement, height: number): number {
   const frame = (host.offsetParent ?? host.parentElement)?.getBoundingClientRect();
   if (!frame || typeof document.elementsFromPoint !== 'function') return 0;
-  const x = frame.left + frame.width / 2;
-  let y = frame.bottom - 1;
-  for (let bars = 0; bars < 4; bars++) {
-    const hit = document.elementsFromPoint(x, y).find((element) => !host.contains(element));
-    const floor = hit?.closest('[data-snack-floor]');
-    if (!floor) break;
-    y = floor.getBoundingClientRect().top - 1;
+  const floors: Edges[] = [];
+  for (const floor of document.querySelectorAll('[data-snack-floor]')) {
+    const box = shownBox(floor, frame);
+    if (!box) continue;
+    // Only a floor that is hit at its middle is on top: a covered page's bars are drawn under another page.
+    const hit = document
+      .elementsFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2)
+      .find((element) => !host.contains(element));
+    if (hit && floor.contains(hit)) floors.push(box);
   }
-  return Math.max(0, Math.round(frame.bottom - 1 - y));
+  let bottom = frame.bottom;
+  for (let round = 0; round < floors.length; round++) {
+    const covered = floors.filter((floor) => floor.top < bottom && floor.bottom > bottom - height);
+    if (covered.length === 0) break;
+    bottom = Math.min(...covered.map((floor) => floor.top));
+  }
+  return Math.max(0, Math.round(frame.bottom - bottom));
 }
 
 /**
@@ -177,10 +213,33 @@ export function SnackBarHost({ messenger = snackBarMessenger }: { messenger?: Sn
   );
   const hostRef = useRef<HTMLDivElement>(null);
   const [clearance, setClearance] = useState(0);
-  // Measured for every message (and each restart), since the page on top may have changed in between.
+  // Measured for every message (and each restart), since the page on top may have changed in between, and
+  // again while the shopper scrolls, which may bring a page's buttons under the message.
+  const showing = shown !== null;
   useLayoutEffect(() => {
-    if (shown && hostRef.current) setClearance(floorClearance(hostRef.current));
+    const host = hostRef.current;
+    if (!shown || !host) return;
+    setClearance(floorClearance(host, host.offsetHeight));
   }, [shown]);
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!showing || !host) return;
+    let frame = 0;
+    const measure = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        setClearance(floorClearance(host, host.offsetHeight));
+      });
+    };
+    document.addEventListener('scroll', measure, { capture: true, passive: true });
+    window.addEventListener('resize', measure);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('scroll', measure, { capture: true });
+      window.removeEventListener('resize', measure);
+    };
+  }, [showing]);
   const swipeStart = useRef<number | null>(null);
   const onPointerDown = (event: PointerEvent) => {
     swipeStart.current = event.clientY;

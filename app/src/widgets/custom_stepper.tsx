@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode, type RefObject, useRef } from 'react';
 import { motionAllowed } from '@/services/navigation_services';
 import { SharedTheme, textRoleVariant } from '@/utilities/styles';
+import { SNACK_BAR_FLOOR } from '@/utilities/utilities';
 
 export type StepState = 'indexed' | 'editing' | 'complete' | 'disabled' | 'error';
 export type StepperType = 'vertical' | 'horizontal';
@@ -221,7 +222,11 @@ function Controls({
     '&.Mui-focusVisible': { outline: `2px solid ${STEP_COLOR}`, outlineOffset: 2 },
   } as const;
   return (
-    <Box sx={{ mt: 2, height: 48, display: 'flex', alignItems: 'center', gap: 1 }}>
+    <Box
+      {...SNACK_BAR_FLOOR}
+      data-testid="step-buttons"
+      sx={{ mt: 2, height: 48, display: 'flex', alignItems: 'center', gap: 1 }}
+    >
       <ButtonBase
         data-testid="step-continue"
         onClick={onContinue}

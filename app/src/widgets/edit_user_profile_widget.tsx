@@ -12,7 +12,7 @@ import { navigator as rootNavigator, useNavigator } from '@/services/navigation_
 import { DEFAULT_DIAL_CODE, nationalHint } from '@/utilities/countries';
 import { useRead } from '@/utilities/provider_tree';
 import { textRoleVariant } from '@/utilities/styles';
-import { Utilities } from '@/utilities/utilities';
+import { SNACK_BAR_FLOOR, Utilities } from '@/utilities/utilities';
 import { encodeJson } from '@/utilities/wire_json';
 import { BrandProgress } from '@/widgets/data_loading_widget';
 import {
@@ -165,7 +165,10 @@ export function EditUserProfileWidget({ user, email, phone }: EditUserProfileWid
               input: { sx: { bgcolor: form.emailReadOnly ? 'action.hover' : undefined } },
             }}
           />
-          <Box sx={{ minHeight: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box
+            {...SNACK_BAR_FLOOR}
+            sx={{ minHeight: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             {busy ? (
               <BrandProgress size={40} />
             ) : (

@@ -9,6 +9,7 @@ import { SettingProvider } from '@/providers/setting_provider';
 import { useTranslation } from '@/services/localization/app_localization';
 import { DEFAULT_DIAL_CODE } from '@/utilities/countries';
 import { useRead } from '@/utilities/provider_tree';
+import { SNACK_BAR_FLOOR } from '@/utilities/utilities';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/utilities/wire_json';
 import { PhoneNumberField } from '@/widgets/phone_field';
 
@@ -331,7 +332,7 @@ export function AddressForm({ variant, active = true, onDone }: AddressFormProps
         helperText={addressError ? required : undefined}
         slotProps={{ htmlInput: { 'data-testid': 'address-text', autoComplete: 'street-address' } }}
       />
-      <Box sx={{ display: 'flex', gap: 1.5, pt: 0.5 }}>
+      <Box {...SNACK_BAR_FLOOR} sx={{ display: 'flex', gap: 1.5, pt: 0.5 }}>
         <Button
           type="submit"
           variant="contained"

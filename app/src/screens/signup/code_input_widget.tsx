@@ -6,6 +6,7 @@ import { SignInPage } from '@/screens/signup/sign_in_page';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useSelect } from '@/utilities/provider_tree';
 import { SCREEN_WIDTH, textRoleVariant } from '@/utilities/styles';
+import { SNACK_BAR_FLOOR } from '@/utilities/utilities';
 import { AssetPicture } from '@/widgets/asset_picture';
 import { BrandProgress } from '@/widgets/data_loading_widget';
 import { PinCodeInput } from '@/widgets/pin_code_input';
@@ -30,7 +31,10 @@ export function CodeInputWidget({ onSubmit }: { onSubmit: (code: string) => void
         {translate('enterCode')}
       </Typography>
       <PinCodeInput onSubmit={onSubmit} onCodeChange={setCode} />
-      <div style={{ minHeight: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        {...SNACK_BAR_FLOOR}
+        style={{ minHeight: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         {isLoading ? (
           <BrandProgress />
         ) : (

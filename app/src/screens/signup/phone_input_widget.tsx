@@ -8,6 +8,7 @@ import { useTranslation } from '@/services/localization/app_localization';
 import { type Country, nationalHint } from '@/utilities/countries';
 import { useSelect } from '@/utilities/provider_tree';
 import { SCREEN_WIDTH, textRoleVariant } from '@/utilities/styles';
+import { SNACK_BAR_FLOOR } from '@/utilities/utilities';
 import { AssetPicture } from '@/widgets/asset_picture';
 import { BrandProgress } from '@/widgets/data_loading_widget';
 import { PhoneNumberField } from '@/widgets/phone_field';
@@ -102,6 +103,7 @@ export function PhoneInputWidget({
         <Button
           type="submit"
           data-testid="send-code"
+          {...SNACK_BAR_FLOOR}
           variant="contained"
           color="primary"
           disableElevation
