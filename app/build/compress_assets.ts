@@ -1,7 +1,7 @@
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, gzip } from 'node:zlib';
 import type { Plugin, ResolvedConfig } from 'vite';
 
 const brotli = promisify(brotliCompress);
@@ -12,18 +12,26 @@ const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt|xml|map)$/;
 // Below this a compressed copy saves less than its headers cost.
 const MIN_BYTES = 1024;
 
+const brotliOptions = (body: Buffer) => ({
+  params: {
+    [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+    [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+  },
+});
+
+/**
+ * The body a file of the build goes out with to a browser that accepts brotli: its .br copy where the build
+ * writes one (see `compressFile` and `compressAssets`), else the file itself.
+ */
+export function sentBodyBytes(fileName: string, body: Buffer): number {
+  if (!COMPRESSIBLE.test(fileName) || body.length < MIN_BYTES) return body.length;
+  return Math.min(body.length, brotliCompressSync(body, brotliOptions(body)).length);
+}
+
 /** Brotli at its best quality (the build pays once) and gzip for clients without brotli. */
 export async function compressFile(path: string): Promise<void> {
   const body = await readFile(path);
-  const [br, gz] = await Promise.all([
-    brotli(body, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-      },
-    }),
-    gzipAsync(body, { level: 9 }),
-  ]);
+  const [br, gz] = await Promise.all([brotli(body, brotliOptions(body)), gzipAsync(body, { level: 9 })]);
   // A copy that is not smaller would only cost the server a choice.
   if (br.length < body.length) await writeFile(`${path}.br`, br);
   if (gz.length < body.length) await writeFile(`${path}.gz`, gz);

@@ -1,5 +1,5 @@
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { sentBodyBytes } from './compress_assets.ts';
 
 type Chunk = {
   type: 'chunk';
@@ -11,22 +11,18 @@ type Chunk = {
 };
 type Output = Chunk | { type: 'asset'; fileName: string };
 
-/** The size a chunk goes out with: its build-time brotli copy, which every current browser accepts. */
-export function wireBytes(code: string): { brotli: number; gzip: number; raw: number } {
-  const body = Buffer.from(code);
-  return {
-    brotli: brotliCompressSync(body, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
-    }).length,
-    gzip: gzipSync(body, { level: 9 }).length,
-    raw: body.length,
-  };
-}
+/**
+ * The response headers that go with each file, as the reference store sends a script (status line, type,
+ * length, encoding, caching, validators, date): about 480 bytes, which the browser counts as sent too.
+ */
+export const HEADER_BYTES = 480;
 
 /**
- * Prints the JavaScript a first visit loads as it goes over the wire: the entry chunk, the screens the
- * splash always opens (`alwaysLoaded`, module paths ending so), and the chunks those import statically.
- * Everything else behind a dynamic import is left out, since later screens load when opened.
+ * Prints the JavaScript a first visit fetches until its home rows show, as it goes over the wire: the entry
+ * chunk, the chunks whose module is one that start-up always loads (`alwaysLoaded`, module ids ending so),
+ * and the chunks those import statically, each as its brotli copy (or itself, when the build keeps none) with
+ * its response headers. Everything else behind a dynamic import is left out: later screens load when opened,
+ * and the rest of the app once the home rows have shown. `npm run bench` counts the same from a browser.
  */
 export function firstLoadReport(limitKb: number, alwaysLoaded: readonly string[] = []): Plugin {
   return {
@@ -44,23 +40,32 @@ export function firstLoadReport(limitKb: number, alwaysLoaded: readonly string[]
         seen.add(name);
         for (const imported of chunk.imports) visit(imported);
       };
+      const found = new Set<string>();
       for (const chunk of chunks.values()) {
         const id = chunk.facadeModuleId ?? '';
-        if (chunk.isEntry || alwaysLoaded.some((path) => id.endsWith(path))) visit(chunk.fileName);
-      }
-      const total = { brotli: 0, gzip: 0, raw: 0 };
-      for (const name of seen) {
-        const size = wireBytes(chunks.get(name)?.code ?? '');
-        total.brotli += size.brotli;
-        total.gzip += size.gzip;
-        total.raw += size.raw;
+        const named = alwaysLoaded.find((path) => id.endsWith(path));
+        if (named) found.add(named);
+        if (chunk.isEntry || named) visit(chunk.fileName);
       }
       const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-      const verdict = total.brotli / 1024 <= limitKb ? 'within' : 'OVER';
+      const rows = [...seen].map((name) => {
+        const body = Buffer.from(chunks.get(name)?.code ?? '');
+        return { name, raw: body.length, sent: sentBodyBytes(name, body) };
+      });
+      rows.sort((a, b) => b.sent - a.sent);
+      const bodies = rows.reduce((sum, row) => sum + row.sent, 0);
+      const raw = rows.reduce((sum, row) => sum + row.raw, 0);
+      const headers = rows.length * HEADER_BYTES;
+      const total = bodies + headers;
+      const verdict = total / 1024 <= limitKb ? 'within' : 'OVER';
       console.log(
-        `\nfirst JavaScript loaded: ${kb(total.brotli)} KB as sent (brotli; ${kb(total.gzip)} KB gzip, ` +
-          `${kb(total.raw)} KB uncompressed) in ${seen.size} chunk(s), ${verdict} the ${limitKb} KB budget`,
+        `\nfirst JavaScript until the home rows show: ${kb(total)} KB as sent (${kb(bodies)} KB brotli ` +
+          `bodies and ${kb(headers)} KB headers; ${kb(raw)} KB uncompressed) in ${rows.length} file(s), ` +
+          `${verdict} the ${limitKb} KB budget`,
       );
+      for (const row of rows) console.log(`  ${kb(row.sent + HEADER_BYTES).padStart(6)} KB  ${row.name}`);
+      const missing = alwaysLoaded.filter((path) => !found.has(path));
+      if (missing.length > 0) console.log(`  (no chunk of its own for ${missing.join(', ')})`);
     },
   };
 }
