@@ -1,6 +1,20 @@
-import { expect, test, tr } from '../helpers/app';
+import type { Page } from '@playwright/test';
+import { expect, openApp, test, tr } from '../helpers/app';
+import { expectHomeLoaded } from '../helpers/home';
 
 const MAIN_CHUNK = /\/assets\/main_screen-[^/]*\.js$/;
+
+/**
+ * Opens the app and waits until it has started: the home rows shown, then the rest of its code fetched, after
+ * which the app asks for its offline copy.
+ */
+async function openStarted(page: Page): Promise<void> {
+  await openApp(page);
+  await expectHomeLoaded(page);
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined))
+    .toBe(true);
+}
 
 test('a main screen whose code cannot be fetched shows the no-connection page, and trying again opens it', async ({
   page,
@@ -14,15 +28,33 @@ test('a main screen whose code cannot be fetched shows the no-connection page, a
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
 });
 
-test('the no-connection page draws its animation once the network is gone', async ({ page, context }) => {
-  await page.goto('./');
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
+test('the no-connection page draws its animation once the network is gone after start', async ({
+  page,
+  context,
+}) => {
+  await openStarted(page);
   await context.setOffline(true);
   const offline = page.getByTestId('no-connection');
   await expect(offline).toBeVisible();
   await expect(offline.locator('svg').first()).toBeVisible();
   await context.setOffline(false);
   await expect(page.getByTestId('main-screen')).toBeVisible();
+});
+
+test('once started, every tab draws with no more code from the network', async ({ page }) => {
+  await openStarted(page);
+  await page.route('**/assets/*.js', (route) => route.abort('internetdisconnected'));
+  const tabs = [
+    ['bottomCategories', 'categories-screen'],
+    ['bottomFavorite', 'favorite-screen'],
+    ['bottomCart', 'cart-screen'],
+    ['bottomProfile', 'profile-screen'],
+  ] as const;
+  for (const [tab, screen] of tabs) {
+    await page.getByTestId(`tab-${tab}`).click();
+    await expect(page.getByTestId(screen)).toBeVisible();
+  }
+  await expect(page.getByTestId('no-connection')).toHaveCount(0);
 });
 
 test('an English table that failed to load is loaded when the connection returns', async ({

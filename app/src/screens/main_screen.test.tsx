@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Setting } from '@/models/setting_model';
 import { SettingProvider } from '@/providers/setting_provider';
 import { type HomeStores, mountWithStores } from '@/screens/home/test_harness';
-import { MainScreen } from '@/screens/main_screen';
+import { AFTER_HOME_ROWS_MS, MainScreen } from '@/screens/main_screen';
 import { apiAnswering } from '@/screens/product_details/test_harness';
 import { FakeAppInfo } from '@/services/platform/fakes';
+import { Api } from '@/utilities/api';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ destroy: () => undefined }) },
@@ -126,4 +127,31 @@ describe('MainScreen', () => {
     fireEvent.click(screen.getByTestId('tab-bottomHome'));
     expect(screen.getByTestId('home-screen')).toBe(home);
   });
+
+  // Last: it leaves the tabs' code loaded, so later tabs would draw their real screens at once.
+  it('fetches the rest of the app only once the home rows have settled, and a moment later', async () => {
+    let release = () => {};
+    const rowsAnswered = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const api = new Api({
+      baseUrl: () => 'http://store.test/apiBrennixVersion/',
+      fetch: async (input) => {
+        if (String(input).includes('TopicType=')) await rowsAnswered;
+        return new Response('[]');
+      },
+    });
+    const app = await mountWithStores(<MainScreen />, { api });
+    const cache = app.device.offlineCache;
+    await act(() => new Promise((resolve) => setTimeout(resolve, AFTER_HOME_ROWS_MS * 1.5)));
+    expect(cache.installed).toBe(0);
+
+    const released = Date.now();
+    await act(async () => release());
+    // After the other tabs' code and the animation: the offline copy, once.
+    await waitFor(() => expect(cache.installed).toBe(1), { timeout: AFTER_HOME_ROWS_MS * 10 });
+    expect(Date.now() - released).toBeGreaterThanOrEqual(AFTER_HOME_ROWS_MS);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(cache.installed).toBe(1);
+  }, 20_000);
 });

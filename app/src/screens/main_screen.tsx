@@ -8,14 +8,16 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
-import { type ComponentType, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { CartProvider } from '@/providers/cart_provider';
 import { CategoriesProvider } from '@/providers/category_provider';
 import { ProductsProvider } from '@/providers/products_provider';
 import { ReviewsProvider } from '@/providers/review_provider';
 import { SettingProvider } from '@/providers/setting_provider';
+import { homeProductRows } from '@/screens/home/product_row';
 import { HomeScreen } from '@/screens/home_screen';
 import { useTranslation } from '@/services/localization/app_localization';
+import { platform } from '@/services/platform/services';
 import { type LazyScreen, lazyScreen } from '@/utilities/lazy_screen';
 import { useRead, useSelect } from '@/utilities/provider_tree';
 import { AppColors } from '@/utilities/styles';
@@ -23,14 +25,15 @@ import { SNACK_BAR_FLOOR, showFixDialog, Utilities } from '@/utilities/utilities
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
 import { CodeLoadBoundary } from '@/widgets/code_load_boundary';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
+import { preloadNoConnection } from '@/widgets/no_connection_widget';
 import { TitleBar } from '@/widgets/title_bar';
 
 export const TAB_ANIMATION_MS = 100;
 
 type TabKey = 'bottomHome' | 'bottomCategories' | 'bottomFavorite' | 'bottomCart' | 'bottomProfile';
 
-// The other tabs load in chunks of their own, fetched during the splash, so the first screen after it
-// carries only the home tab and each tab still draws within its animation.
+// The other tabs load in chunks of their own, fetched once the home rows have shown (`loadAfterHomeRows`), so
+// a first visit fetches only the home tab's code before its rows and each tab still draws within its animation.
 const tabScreens = {
   bottomCategories: lazyScreen(async () => (await import('@/screens/categories_screen')).CategoriesScreen),
   bottomFavorite: lazyScreen(async () => (await import('@/screens/favorite_screen')).FavoriteScreen),
@@ -46,6 +49,52 @@ const ProfileScreen = tabScreens.bottomProfile.Component;
 /** Fetches every tab's code; answers once all have arrived, or with the first failure. */
 export async function preloadTabs(): Promise<void> {
   await Promise.all(Object.values(tabScreens).map((screen) => screen.preload()));
+}
+
+/** How long the home rows' pictures have the network to themselves before the rest of the app comes. */
+export const AFTER_HOME_ROWS_MS = 1000;
+
+/**
+ * What a first visit fetches only after the home rows: every other tab's code and the no-connection page's
+ * animation, then the app's offline copy (the service worker's precache, the largest). A part that fails is
+ * fetched again when next asked for: a tab when opened, the animation when shown, all of it when the main
+ * screen is drawn again after the connection returns.
+ */
+export async function loadAfterHomeRows(): Promise<void> {
+  const results = await Promise.allSettled([preloadTabs(), preloadNoConnection()]);
+  for (const result of results) if (result.status === 'rejected') console.log(String(result.reason));
+  await platform().offlineCache.install();
+}
+
+/** Runs `action` after `ms`, at the page's next idle moment; answers a function that cancels it. */
+function whenIdleAfter(ms: number, action: () => void): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(action, { timeout: ms });
+    else action();
+  }, ms);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
+/**
+ * Once per drawing of the tabs, when the home rows have settled (shown, or failed to load) and a moment later
+ * at an idle time, fetches the rest of the app (`loadAfterHomeRows`).
+ */
+function useLoadAfterHomeRows(): void {
+  const settled = useSelect(ProductsProvider, (products) =>
+    homeProductRows.every((row) => !row.loading(products)),
+  );
+  const done = useRef(false);
+  useEffect(() => {
+    if (!settled || done.current) return;
+    return whenIdleAfter(AFTER_HOME_ROWS_MS, () => {
+      done.current = true;
+      loadAfterHomeRows().catch((error: unknown) => console.log(String(error)));
+    });
+  }, [settled]);
 }
 
 /** A tab that is only its title bar, also shown while a tab's code loads. */
@@ -167,10 +216,7 @@ function MainTabs({ selectedIndex, onSelect }: MainTabsProps) {
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
   useHomeLoads();
 
-  // The splash has fetched the tabs; a main screen reached another way (or after a failed fetch) asks again.
-  useEffect(() => {
-    preloadTabs().catch((error: unknown) => console.log(String(error)));
-  }, []);
+  useLoadAfterHomeRows();
 
   if (!opened.has(selectedIndex)) setOpened(new Set([...opened, selectedIndex]));
 

@@ -12,7 +12,6 @@ import { locator } from '@/utilities/locator';
 import { MainScreen, preloadMainScreen } from '@/utilities/router';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
 import { BrandProgress } from '@/widgets/data_loading_widget';
-import { preloadNoConnection } from '@/widgets/no_connection_widget';
 
 export const SPLASH_FIRST_WAIT_MS = 1500;
 export const SPLASH_SECOND_WAIT_MS = 2000;
@@ -63,10 +62,9 @@ export function AppLogoWidget() {
     // Content that has been replaced meanwhile (by the no-connection page) must not move on.
     let mounted = true;
     startLoadingChains();
-    // Every screen's code and the no-connection page's animation arrive while the network is there, so the
-    // hand-over, each tab and a later loss of network draw at once.
+    // The main screen's code, with its home tab, arrives meanwhile, so the hand-over draws at once. The rest
+    // (the other tabs, the no-connection animation) waits for the home rows: see the main screen.
     preloadMainScreen().catch((error: unknown) => console.log(String(error)));
-    preloadNoConnection().catch((error: unknown) => console.log(String(error)));
     let timer = setTimeout(() => {
       if (!mounted) return;
       timer = setTimeout(() => {

@@ -52,9 +52,9 @@ describe('generateRoute', () => {
 });
 
 describe('the main screen after the splash', () => {
-  it('draws in the very moment it is pushed once the splash has fetched its code and the tabs', async () => {
+  it('draws in the very moment it is pushed once the splash has fetched its code, which leaves the tabs for later', async () => {
     await preloadMainScreen();
-    expect(tabs.preloaded).toBe(1);
+    expect(tabs.preloaded).toBe(0);
     const nav = mount();
     act(() => void nav.pushNamed('/main_screen'));
     // No await: a screen that suspended would show only after React's pause for fallbacks.

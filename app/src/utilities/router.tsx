@@ -5,20 +5,19 @@ import type { PageRoute, RouteSettings } from '@/services/navigation_types';
 import { lazyScreen } from '@/utilities/lazy_screen';
 
 // The screens behind the splash load in their own chunks, so the first one stays small.
-const loadMainModule = () => import('@/screens/main_screen');
-const mainScreen = lazyScreen(async () => (await loadMainModule()).MainScreen);
+const mainScreen = lazyScreen(async () => (await import('@/screens/main_screen')).MainScreen);
 const homeScreen = lazyScreen(async () => (await import('@/screens/home_screen')).HomeScreen);
 
 export const MainScreen = mainScreen.Component;
 export const HomeScreen = homeScreen.Component;
 
 /**
- * Fetches the main screen's code and every tab's during the splash, so the main screen and each tab draw the
- * moment they are shown. A failure is answered; the screen that then cannot draw shows the no-connection page.
+ * Fetches the main screen's code, with its home tab, during the splash, so the hand-over draws at once. The
+ * other tabs' code comes once the home rows have shown (`loadAfterHomeRows` in the main screen). A failure is
+ * answered; the screen that then cannot draw shows the no-connection page.
  */
 export async function preloadMainScreen(): Promise<void> {
   await mainScreen.preload();
-  await (await loadMainModule()).preloadTabs();
 }
 
 /** A page for a route name nobody builds. */

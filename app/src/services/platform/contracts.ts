@@ -101,8 +101,13 @@ export type BackButton = {
 
 /** The copy of the app kept on the device so that it starts with no network (a service worker in browsers). */
 export type OfflineCache = {
-  /** Called once at start: keeps the app cached, and takes a version that arrived earlier now, before any screen. */
+  /** Called once at start: takes a version that arrived in an earlier run now, before any screen. */
   start(): Promise<void>;
+  /**
+   * Keeps the app cached and looks for a new version. Called once the first screen has its data, so that on a
+   * first visit the copy's downloads do not hold back the first screen's.
+   */
+  install(): Promise<void>;
 };
 
 export type PlatformServices = {

@@ -215,9 +215,14 @@ export class FakeBackButton {
 
 export class FakeOfflineCache {
   started = 0;
+  installed = 0;
 
   async start(): Promise<void> {
     this.started++;
+  }
+
+  async install(): Promise<void> {
+    this.installed++;
   }
 }
 

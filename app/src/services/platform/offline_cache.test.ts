@@ -20,11 +20,14 @@ afterEach(() => {
   vi.unstubAllEnvs();
 });
 
-describe('browserOfflineCache.start', () => {
-  it('registers the worker when no version waits', async () => {
+describe('browserOfflineCache', () => {
+  it('registers the worker only when asked to install, not at start', async () => {
     vi.stubEnv('DEV', false);
     const { workers } = workersWith(null);
-    await browserOfflineCache().start();
+    const cache = browserOfflineCache();
+    await cache.start();
+    expect(workers.register).not.toHaveBeenCalled();
+    await cache.install();
     expect(workers.register).toHaveBeenCalledWith('./sw.js', { scope: './' });
   });
 
@@ -34,8 +37,10 @@ describe('browserOfflineCache.start', () => {
     const { workers, listeners } = workersWith(waiting);
     const reload = vi.fn();
     vi.stubGlobal('window', { location: { reload } });
-    await browserOfflineCache().start();
+    const cache = browserOfflineCache();
+    await cache.start();
     expect(waiting.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
+    await cache.install();
     expect(workers.register).not.toHaveBeenCalled();
     listeners.controllerchange?.();
     expect(reload).toHaveBeenCalledOnce();

@@ -1,22 +1,38 @@
 import type { OfflineCache } from '@/services/platform/contracts';
 
+function serviceWorkers(): ServiceWorkerContainer | null {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || import.meta.env.DEV) return null;
+  return navigator.serviceWorker;
+}
+
 /**
  * The build's service worker ("sw.js") keeps the shell, fonts, tables and the app's pictures. A new version
  * installs beside the running one and waits; the next start hands over to it and reloads while the splash is
- * showing, so a version never changes under a screen in use, a checkout least of all.
+ * showing, so a version never changes under a screen in use, a checkout least of all. The worker is
+ * registered only once the home screen has its rows: its precache is most of the app, which a first visit
+ * would otherwise download alongside the code and data of its first screen.
  */
 export function browserOfflineCache(): OfflineCache {
+  let handingOver = false;
   return {
     async start() {
-      if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || import.meta.env.DEV) return;
-      const workers = navigator.serviceWorker;
+      const workers = serviceWorkers();
+      if (!workers) return;
       try {
         const registration = await workers.getRegistration();
         if (registration?.waiting && workers.controller) {
+          handingOver = true;
           workers.addEventListener('controllerchange', () => window.location.reload(), { once: true });
           registration.waiting.postMessage({ type: 'SKIP_WAITING' });
-          return;
         }
+      } catch (error) {
+        console.log(String(error));
+      }
+    },
+    async install() {
+      const workers = serviceWorkers();
+      if (!workers || handingOver) return;
+      try {
         await workers.register('./sw.js', { scope: './' });
       } catch (error) {
         console.log(String(error));
@@ -27,5 +43,5 @@ export function browserOfflineCache(): OfflineCache {
 
 /** The phone shells carry the app in their own bundle. */
 export function noOfflineCache(): OfflineCache {
-  return { start: async () => {} } satisfies OfflineCache;
+  return { start: async () => {}, install: async () => {} } satisfies OfflineCache;
 }
