@@ -18,16 +18,21 @@ export default defineConfig({
     react(),
     lowPriorityEntry(),
     // What a first visit fetches until the home rows show: the app (boot.ts asks for it), the preferences
-    // plugin that start-up reads, the main screen and its home tab that the splash fetches, and the slider's
-    // backdrop. The other tabs and the no-connection animation come after the rows (main_screen.tsx).
-    firstLoadReport(200, [
-      'src/main.tsx',
-      '@capacitor/preferences/dist/esm/index.js',
-      '@capacitor/preferences/dist/esm/web.js',
-      'src/screens/main_screen.tsx',
-      'src/screens/home_screen.tsx',
-      'src/assets/images/swiperBackground.webp?url',
-    ]),
+    // plugin that start-up reads, the main screen and its home tab that the splash fetches, the slider's
+    // backdrop, and the worker that loads the catalogue. The other tabs and the no-connection animation come
+    // after the rows (main_screen.tsx).
+    firstLoadReport(
+      200,
+      [
+        'src/main.tsx',
+        '@capacitor/preferences/dist/esm/index.js',
+        '@capacitor/preferences/dist/esm/web.js',
+        'src/screens/main_screen.tsx',
+        'src/screens/home_screen.tsx',
+        'src/assets/images/swiperBackground.webp?url',
+      ],
+      ['catalogue_worker'],
+    ),
     compressAssets(),
     VitePWA({
       // The app registers the worker itself and takes a new version only when it starts (app_updates.ts).

@@ -9,7 +9,7 @@ type Chunk = {
   imports: string[];
   facadeModuleId: string | null;
 };
-type Output = Chunk | { type: 'asset'; fileName: string };
+type Output = Chunk | { type: 'asset'; fileName: string; source: string | Uint8Array };
 
 /**
  * The response headers that go with each file, as the reference store sends a script (status line, type,
@@ -19,19 +19,28 @@ export const HEADER_BYTES = 480;
 
 /**
  * Prints the JavaScript a first visit fetches until its home rows show, as it goes over the wire: the entry
- * chunk, the chunks whose module is one that start-up always loads (`alwaysLoaded`, module ids ending so),
- * and the chunks those import statically, each as its brotli copy (or itself, when the build keeps none) with
- * its response headers. Everything else behind a dynamic import is left out: later screens load when opened,
- * and the rest of the app once the home rows have shown. `npm run bench` counts the same from a browser.
+ * chunk, the chunks whose module start-up always loads (`alwaysLoaded`, module ids ending so) with the chunks
+ * those import statically, and the workers start-up starts (`workers`, by their source file's name, which Vite
+ * gives their built file); each as its brotli copy (or itself, where the build keeps none) with its response
+ * headers. Everything else behind a dynamic import is left out: later screens load when opened, and the rest
+ * of the app once the home rows have shown. `npm run bench` counts the page's own scripts from a browser, so
+ * it leaves out the workers' files.
  */
-export function firstLoadReport(limitKb: number, alwaysLoaded: readonly string[] = []): Plugin {
+export function firstLoadReport(
+  limitKb: number,
+  alwaysLoaded: readonly string[] = [],
+  workers: readonly string[] = [],
+): Plugin {
   return {
     name: 'first-load-report',
     apply: 'build',
     generateBundle(_options, bundle) {
       const chunks = new Map<string, Chunk>();
+      const workerFiles = new Map<string, Buffer>();
       for (const output of Object.values(bundle) as Output[]) {
         if (output.type === 'chunk') chunks.set(output.fileName, output);
+        else if (workers.some((name) => new RegExp(`^assets/${name}-[\\w-]+\\.js$`).test(output.fileName)))
+          workerFiles.set(output.fileName, Buffer.from(output.source));
       }
       const seen = new Set<string>();
       const visit = (name: string) => {
@@ -48,10 +57,11 @@ export function firstLoadReport(limitKb: number, alwaysLoaded: readonly string[]
         if (chunk.isEntry || named) visit(chunk.fileName);
       }
       const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-      const rows = [...seen].map((name) => {
-        const body = Buffer.from(chunks.get(name)?.code ?? '');
-        return { name, raw: body.length, sent: sentBodyBytes(name, body) };
-      });
+      const files = [
+        ...[...seen].map((name) => [name, Buffer.from(chunks.get(name)?.code ?? '')] as const),
+        ...workerFiles,
+      ];
+      const rows = files.map(([name, body]) => ({ name, raw: body.length, sent: sentBodyBytes(name, body) }));
       rows.sort((a, b) => b.sent - a.sent);
       const bodies = rows.reduce((sum, row) => sum + row.sent, 0);
       const raw = rows.reduce((sum, row) => sum + row.raw, 0);
@@ -64,7 +74,12 @@ export function firstLoadReport(limitKb: number, alwaysLoaded: readonly string[]
           `${verdict} the ${limitKb} KB budget`,
       );
       for (const row of rows) console.log(`  ${kb(row.sent + HEADER_BYTES).padStart(6)} KB  ${row.name}`);
-      const missing = alwaysLoaded.filter((path) => !found.has(path));
+      const missing = [
+        ...alwaysLoaded.filter((path) => !found.has(path)),
+        ...workers.filter(
+          (name) => ![...workerFiles.keys()].some((file) => file.startsWith(`assets/${name}-`)),
+        ),
+      ];
       if (missing.length > 0) console.log(`  (no chunk of its own for ${missing.join(', ')})`);
     },
   };
