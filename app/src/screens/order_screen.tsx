@@ -17,10 +17,10 @@ import { ReviewStep } from '@/screens/order/review_step';
 import { useCheckout } from '@/screens/order/step_parts';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
-import { embedAddressScreen, openOrderConfirmation, openPaymentPage } from '@/utilities/open_screens';
+import { embedAddressScreen } from '@/utilities/open_screens';
+import { screenPaymentUi } from '@/utilities/payment_ui';
 import { useRead } from '@/utilities/provider_tree';
 import { textRoleVariant } from '@/utilities/styles';
-import { Utilities } from '@/utilities/utilities';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
 import { type CustomStep, CustomStepper } from '@/widgets/custom_stepper';
 import { TitleBar } from '@/widgets/title_bar';
@@ -53,13 +53,7 @@ export function OrderScreen({ itemCount, totalAmount, cartItems }: OrderScreenAr
 
   // Made once, above the connectivity guard: a lost connection redraws the steps but keeps the choices.
   const [state] = useState(() => {
-    const ui: CheckoutUi = {
-      translate: (key) => translateRef.current(key),
-      showSnackBar: (message, options) => Utilities.showSnackBar(message, '', options),
-      removeCurrentSnackBar: () => Utilities.removeCurrentSnackBar(),
-      openPayment: (url) => openPaymentPage(navigator, url),
-      openConfirmation: (orderNumber) => void openOrderConfirmation(navigator, orderNumber),
-    };
+    const ui: CheckoutUi = { ...screenPaymentUi(navigator), translate: (key) => translateRef.current(key) };
     return new OrderScreenState(
       { itemCount, totalAmount, cartItems },
       { userData, merchant, settings, orders, cart, ui },

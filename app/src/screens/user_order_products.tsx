@@ -11,7 +11,6 @@ import { UserData } from '@/models/user_model';
 import { CartProvider } from '@/providers/cart_provider';
 import { MerchantProvider } from '@/providers/merchant_provider';
 import { ProductsProvider } from '@/providers/products_provider';
-import { PAYMENT_FAILED_MESSAGE, PAYMENT_FAILED_MS } from '@/screens/order/order_screen_state';
 import { OrderLine } from '@/screens/orders/order_card';
 import { OrderLineCard } from '@/screens/orders/order_line_card';
 import { ORDER_DELIVERING } from '@/screens/orders/order_status';
@@ -19,7 +18,9 @@ import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { platform } from '@/services/platform/services';
 import { centsText, orderTimeText } from '@/utilities/format';
-import { openOrderConfirmation, openPaymentPage, openShipmentTracking } from '@/utilities/open_screens';
+import { openShipmentTracking } from '@/utilities/open_screens';
+import { payForOrder } from '@/utilities/order_completion';
+import { screenPaymentUi } from '@/utilities/payment_ui';
 import { useRead } from '@/utilities/provider_tree';
 import { SNACK_BAR_FLOOR, Utilities } from '@/utilities/utilities';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
@@ -83,20 +84,8 @@ function OrderDetailsBody({ order }: { order: Order }) {
 
   const cart = useRead(CartProvider);
   const userData = useRead(UserData);
-  const pay = async () => {
-    const paid = await openPaymentPage(navigator, order.paymentUrl ?? '');
-    if (paid === true) {
-      cart.clear();
-      userData.setcoupon(0.0, null, null, false);
-      void openOrderConfirmation(navigator, order.id ?? 0);
-      return;
-    }
-    Utilities.removeCurrentSnackBar();
-    Utilities.showSnackBar(PAYMENT_FAILED_MESSAGE, '', {
-      duration: PAYMENT_FAILED_MS,
-      dismissDirection: 'down',
-    });
-  };
+  const pay = () =>
+    payForOrder({ cart, userData }, screenPaymentUi(navigator), order.id ?? 0, order.paymentUrl ?? '');
 
   const openMap = async () => {
     const opened = await platform()

@@ -10,8 +10,8 @@ import {
   type CheckoutUi,
   NO_PAYMENT_URL_MESSAGE,
   OrderScreenState,
-  PAYMENT_FAILED_MESSAGE,
 } from '@/screens/order/order_screen_state';
+import { PAYMENT_FAILED_MESSAGE } from '@/utilities/order_completion';
 import type { JsonValue } from '@/utilities/wire_json';
 
 const riyadh = new Address({

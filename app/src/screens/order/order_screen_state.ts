@@ -28,12 +28,10 @@ import {
 } from '@/screens/order/checkout_rules';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import { fixed2, shortestDecimal } from '@/utilities/format';
-import type { SnackBarOptions } from '@/utilities/utilities';
+import { completeOrder, type PaymentUi, payForOrder } from '@/utilities/order_completion';
 import { encodeJson, isJsonObject, type JsonValue, jsonText, withoutKey } from '@/utilities/wire_json';
 
-export const PAYMENT_FAILED_MESSAGE = 'يرجى التحقق من الحساب لم تكتمل عملية الدفع الالكتروني ';
 export const NO_PAYMENT_URL_MESSAGE = 'لم يتم استلام رابط الدفع الالكتروني ';
-export const PAYMENT_FAILED_MS = 4000;
 
 export const LAST_STEP = 3;
 
@@ -59,14 +57,8 @@ export interface OrderScreenDeps {
 }
 
 /** What the checkout asks of the screen around it. */
-export interface CheckoutUi {
+export interface CheckoutUi extends PaymentUi {
   translate(key: string): string;
-  showSnackBar(message: string, options?: SnackBarOptions): void;
-  removeCurrentSnackBar(): void;
-  /** The card-payment page; answers true for a payment made, false or nothing otherwise. */
-  openPayment(url: string): Promise<unknown>;
-  /** Replaces the whole stack with the confirmation of the order. */
-  openConfirmation(orderNumber: number): void;
 }
 
 /**
@@ -361,7 +353,7 @@ export class OrderScreenState extends ChangeNotifier {
     // The receipt went with an accepted order; until then it stays for the next try.
     settings.setUploadImage();
     if (saved.payWay !== 'OnlinePayment') {
-      this.#completed(saved.id);
+      completeOrder(this.#deps, this.#deps.ui, saved.id);
       return;
     }
     const url = saved.paymentUrl ?? '';
@@ -373,23 +365,8 @@ export class OrderScreenState extends ChangeNotifier {
   }
 
   async #pay(orderNumber: number, url: string, sent: string | null): Promise<void> {
-    const { ui } = this.#deps;
     this.#unpaid = { orderNumber, url, sent };
-    const paid = await ui.openPayment(url);
-    if (paid === true) {
-      this.#unpaid = null;
-      this.#completed(orderNumber);
-      return;
-    }
-    ui.removeCurrentSnackBar();
-    ui.showSnackBar(PAYMENT_FAILED_MESSAGE, { duration: PAYMENT_FAILED_MS, dismissDirection: 'down' });
-  }
-
-  #completed(orderNumber: number): void {
-    const { cart, userData, ui } = this.#deps;
-    cart.clear();
-    userData.setcoupon(0.0, null, null, false);
-    ui.openConfirmation(orderNumber);
+    if (await payForOrder(this.#deps, this.#deps.ui, orderNumber, url)) this.#unpaid = null;
   }
 
   #recomputeAvailability(): void {

@@ -1,0 +1,53 @@
+import type { UserData } from '@/models/user_model';
+import type { CartProvider } from '@/providers/cart_provider';
+import type { SnackBarOptions } from '@/utilities/utilities';
+
+export const PAYMENT_FAILED_MESSAGE = 'يرجى التحقق من الحساب لم تكتمل عملية الدفع الالكتروني ';
+export const PAYMENT_FAILED_MS = 4000;
+
+/** The stores an accepted order spends: the cart it was made of and the coupon it used. */
+export interface OrderStores {
+  cart: Pick<CartProvider, 'clear'>;
+  userData: Pick<UserData, 'setcoupon'>;
+}
+
+/** What paying for an order asks of the screen that pays: each screen hands its own navigator and messages. */
+export interface PaymentUi {
+  showSnackBar(message: string, options?: SnackBarOptions): void;
+  removeCurrentSnackBar(): void;
+  /** The card-payment page; answers true for a payment made, false or nothing otherwise. */
+  openPayment(url: string): Promise<unknown>;
+  /** Replaces the whole stack with the confirmation of the order. */
+  openConfirmation(orderNumber: number): void;
+}
+
+/** An order the store took and that needs nothing more: the cart and the coupon are spent, the shopper is told. */
+export function completeOrder(
+  stores: OrderStores,
+  ui: Pick<PaymentUi, 'openConfirmation'>,
+  orderNumber: number,
+): void {
+  stores.cart.clear();
+  stores.userData.setcoupon(0.0, null, null, false);
+  ui.openConfirmation(orderNumber);
+}
+
+/**
+ * Opens the card page of an order the store took and answers whether it was paid. A payment made completes
+ * the order; anything else leaves the cart as it is and tells the shopper, who stays where they were.
+ */
+export async function payForOrder(
+  stores: OrderStores,
+  ui: PaymentUi,
+  orderNumber: number,
+  url: string,
+): Promise<boolean> {
+  const paid = await ui.openPayment(url);
+  if (paid === true) {
+    completeOrder(stores, ui, orderNumber);
+    return true;
+  }
+  ui.removeCurrentSnackBar();
+  ui.showSnackBar(PAYMENT_FAILED_MESSAGE, { duration: PAYMENT_FAILED_MS, dismissDirection: 'down' });
+  return false;
+}
