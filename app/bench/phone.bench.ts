@@ -2,14 +2,16 @@
 // visit sends over the wire, the layout shifts until the home rows show, the main thread's longest task on
 // the way, how busy the idle home keeps it, and the product page's similar row on the demo store and on a
 // large one. Each case runs cold (a fresh browser context) at 1x and at 4x CPU. Run through
-// phone.bench.mjs; with --check, fails when a figure misses its bound.
+// phone.bench.mjs; with --check, fails when a figure misses its bound. BENCH_CASES picks some of the cases
+// ("startup", "idle", "product", "images", comma-separated; all when unset), BENCH_RATES the CPU rates.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { type BenchStore, ensureBuilt, launchChromium, startStore } from './bench_store';
 
 const LARGE = Number(process.env.BENCH_PRODUCTS ?? 20_000);
-const RATES = [1, 4] as const;
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
+const CASES = new Set((process.env.BENCH_CASES ?? 'startup,idle,product,images').split(','));
 const IDLE_MS = 10_000;
 const ABOUT_PAGE = 'Home/PageContaint/0d5f3c2a-1b4e-4f6a-9c8d-2e7b5a1f3c90';
 const ROWS = ['a1', 'a2', 'a3'].map((code) => `[data-testid="product-row-${code}"]`);
@@ -141,6 +143,9 @@ interface StartFigures {
   shifts: string[];
   longestTaskMs: number;
   tasksOver200: number;
+  tasksOver50: number;
+  /** What each task beyond 50 ms adds up to, as Lighthouse's total blocking time counts it. */
+  blockingMs: number;
   busy?: number;
 }
 
@@ -188,6 +193,8 @@ async function startUp(
         ),
       longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
       tasksOver200: tasks.filter((task) => task.duration > 200).length,
+      tasksOver50: tasks.filter((task) => task.duration > 50).length,
+      blockingMs: tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
     };
     if (idle) {
       await tab.page.waitForTimeout(1_500);
@@ -292,31 +299,50 @@ async function main(): Promise<void> {
     for (const rate of RATES) {
       const cpu = `${rate}x CPU`;
       const anchor = await staticPage(browser, demo, rate);
-      const home = await startUp(browser, demo, rate, true);
-      const largeHome = await startUp(browser, large, rate, false);
-      const demoPage = await productPage(browser, demo, rate);
-      const largePage = await productPage(browser, large, rate);
       console.log('');
       console.log(
         `[${cpu}] static page: first paint ${ms(anchor.paintMs)}, ${kb(anchor.scriptKb)} of JavaScript, ` +
           `main thread busy ${pct(anchor.busy)} over ${IDLE_MS / 1000} idle seconds`,
       );
-      for (const [label, run] of [
-        ['demo store', home],
-        [`${LARGE} products`, largeHome],
-      ] as const) {
-        console.log(
-          `[${cpu}] first visit, ${label}: home rows after ${ms(run.rowsMs)} ` +
-            `(${(run.rowsMs / anchor.paintMs).toFixed(1)}x the static page's first paint); ` +
-            `JavaScript on the wire ${kb(run.scriptKb)}, everything ${kb(run.allKb)}; ` +
-            `longest main-thread task ${ms(run.longestTaskMs)} (${run.tasksOver200} over 200 ms); ` +
-            `CLS ${run.cls.toFixed(3)}${run.shifts.length ? `: ${run.shifts.join('; ')}` : ''}`,
+      if (CASES.has('startup') || CASES.has('idle')) {
+        const home = await startUp(browser, demo, rate, CASES.has('idle'));
+        const largeHome = CASES.has('startup') ? await startUp(browser, large, rate, false) : null;
+        for (const [label, run] of [
+          ['demo store', home],
+          [`${LARGE} products`, largeHome],
+        ] as const) {
+          if (run === null) continue;
+          console.log(
+            `[${cpu}] first visit, ${label}: home rows after ${ms(run.rowsMs)} ` +
+              `(${(run.rowsMs / anchor.paintMs).toFixed(1)}x the static page's first paint); ` +
+              `JavaScript on the wire ${kb(run.scriptKb)}, everything ${kb(run.allKb)}; ` +
+              `longest main-thread task ${ms(run.longestTaskMs)} (${run.tasksOver200} over 200 ms, ` +
+              `${run.tasksOver50} over 50 ms, blocking ${ms(run.blockingMs)}); ` +
+              `CLS ${run.cls.toFixed(3)}${run.shifts.length ? `: ${run.shifts.join('; ')}` : ''}`,
+          );
+        }
+        if (home.busy !== undefined) {
+          console.log(
+            `[${cpu}] idle home: main thread busy ${pct(home.busy)} over ${IDLE_MS / 1000} s ` +
+              `(static page ${pct(anchor.busy)})`,
+          );
+          if (rate === 1) bound(home.busy <= BOUNDS.idleBusy, `${cpu}: idle home busy ${pct(home.busy)}`);
+        }
+        bound(
+          home.scriptKb <= BOUNDS.firstScriptKb,
+          `${cpu}: first visit's JavaScript ${kb(home.scriptKb)} on the wire`,
         );
+        bound(home.cls <= BOUNDS.cls, `${cpu}: CLS ${home.cls.toFixed(3)}`);
+        if (rate === 4 && largeHome !== null) {
+          bound(
+            largeHome.longestTaskMs <= BOUNDS.startupTaskMs,
+            `${cpu}: a ${ms(largeHome.longestTaskMs)} task on the way to the home rows at ${LARGE} products`,
+          );
+        }
       }
-      console.log(
-        `[${cpu}] idle home: main thread busy ${pct(home.busy ?? 0)} over ${IDLE_MS / 1000} s ` +
-          `(static page ${pct(anchor.busy)})`,
-      );
+      if (!CASES.has('product')) continue;
+      const demoPage = await productPage(browser, demo, rate);
+      const largePage = await productPage(browser, large, rate);
       for (const [label, run] of [
         ['demo store', demoPage],
         [`${LARGE} products`, largePage],
@@ -328,35 +354,26 @@ async function main(): Promise<void> {
         );
       }
       bound(
-        home.scriptKb <= BOUNDS.firstScriptKb,
-        `${cpu}: first visit's JavaScript ${kb(home.scriptKb)} on the wire`,
-      );
-      bound(home.cls <= BOUNDS.cls, `${cpu}: CLS ${home.cls.toFixed(3)}`);
-      bound(
         largePage.elements <= BOUNDS.pageElements,
         `${cpu}: ${largePage.elements} elements on the product page`,
       );
-      if (rate === 1)
-        bound((home.busy ?? 0) <= BOUNDS.idleBusy, `${cpu}: idle home busy ${pct(home.busy ?? 0)}`);
       if (rate === 4) {
-        bound(
-          largeHome.longestTaskMs <= BOUNDS.startupTaskMs,
-          `${cpu}: a ${ms(largeHome.longestTaskMs)} task on the way to the home rows at ${LARGE} products`,
-        );
         bound(
           largePage.similarMs <= BOUNDS.similarVersusDemo * demoPage.similarMs,
           `${cpu}: similar row ${(largePage.similarMs / demoPage.similarMs).toFixed(2)}x the demo store's time`,
         );
       }
     }
-    const images = await imageAudits(demo);
-    console.log('');
-    console.log(
-      `Lighthouse image audits (mobile): ${images.map((a) => `${a.id} ${a.score ?? 'n/a'}${a.found ? ` (${a.found})` : ''}`).join(', ')}`,
-    );
-    for (const audit of images) {
-      if (audit.failed || (audit.score !== null && audit.score < 1)) {
-        failures.push(`Lighthouse ${audit.id}: ${audit.found}`);
+    if (CASES.has('images')) {
+      const images = await imageAudits(demo);
+      console.log('');
+      console.log(
+        `Lighthouse image audits (mobile): ${images.map((a) => `${a.id} ${a.score ?? 'n/a'}${a.found ? ` (${a.found})` : ''}`).join(', ')}`,
+      );
+      for (const audit of images) {
+        if (audit.failed || (audit.score !== null && audit.score < 1)) {
+          failures.push(`Lighthouse ${audit.id}: ${audit.found}`);
+        }
       }
     }
   } finally {

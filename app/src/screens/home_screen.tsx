@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { Fragment } from 'react';
 import { CategoriesSection } from '@/screens/home/categories_section';
 import { homeProductRows, ProductRow } from '@/screens/home/product_row';
 import { ReviewsSection } from '@/screens/home/reviews_section';
 import { HomeSearchBar } from '@/screens/home/search_bar';
 import { SliderSection } from '@/screens/home/slider_section';
+import { useStagedCount } from '@/screens/home/staged';
 import { useTranslation } from '@/services/localization/app_localization';
 import { AppColors, textRoleVariant } from '@/utilities/styles';
 
@@ -23,10 +25,24 @@ function SectionTitle({ text }: { text: string }) {
 
 /**
  * The first tab: search bar, slider, categories, the three product rows and the reviews, in one scrolling
- * column. It loads nothing itself; each section follows its provider.
+ * column. It loads nothing itself; each section follows its provider. The sections are added one draw
+ * after another, top first.
  */
 export function HomeScreen() {
   const { translate } = useTranslation();
+  const sections = [
+    <SliderSection key="slider" />,
+    <Fragment key="categories">
+      <SectionTitle text={translate('labelCategories')} />
+      <CategoriesSection />
+    </Fragment>,
+    ...homeProductRows.map((row) => <ProductRow key={row.listCode} row={row} />),
+    <Fragment key="reviews">
+      <SectionTitle text={translate('customerReviews')} />
+      <ReviewsSection />
+    </Fragment>,
+  ];
+  const shown = useStagedCount(sections.length);
   return (
     <Box
       data-testid="home-screen"
@@ -40,14 +56,7 @@ export function HomeScreen() {
       }}
     >
       <HomeSearchBar />
-      <SliderSection />
-      <SectionTitle text={translate('labelCategories')} />
-      <CategoriesSection />
-      {homeProductRows.map((row) => (
-        <ProductRow key={row.listCode} row={row} />
-      ))}
-      <SectionTitle text={translate('customerReviews')} />
-      <ReviewsSection />
+      {sections.slice(0, shown)}
       <Box sx={{ height: 16 }} />
     </Box>
   );

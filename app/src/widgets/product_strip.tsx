@@ -1,5 +1,11 @@
 import { styled, useTheme } from '@mui/material/styles';
-import { observeElementRect, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  elementScroll,
+  observeElementRect,
+  type Rect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import type { Product } from '@/models/product_model';
 import { MediumProductCard } from '@/widgets/medium_product_card';
@@ -12,10 +18,59 @@ const PADDING = 16;
 
 const screenWide = (): Rect => ({ width: screenRect().width, height: PRODUCT_STRIP_HEIGHT });
 
-/** Follows the strip's width, taking the screen's while it has none (before layout). */
+// A strip is new when the virtualizer first looks at it: at its start, as wide as the screen. Asking the
+// browser for its width, its scroll position or a scroll to 0 then would lay out the whole page, just
+// changed, inside the same task; the answers come from the browser instead, once it has laid the strip out.
+
+/** Follows the strip's width as the browser lays it out, taking the screen's while it has none. */
 function observeWidthOrScreen(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: Rect) => void) {
-  return observeElementRect(instance, (rect) => report(rect.width > 0 ? rect : screenWide()));
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') {
+    return observeElementRect(instance, (rect) => report(rect.width > 0 ? rect : screenWide()));
+  }
+  const observer = new ResizeObserver(([entry]) => {
+    const width = Math.round(entry?.borderBoxSize?.[0]?.inlineSize ?? entry?.contentRect.width ?? 0);
+    report(width > 0 ? { width, height: PRODUCT_STRIP_HEIGHT } : screenWide());
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
 }
+
+const SCROLL_SETTLED_MS = 150;
+
+/** The strip's scroll position, read when it scrolls, starting from its start. */
+function observeScrolls(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  report: (offset: number, isScrolling: boolean) => void,
+) {
+  const element = instance.scrollElement;
+  if (!element) return;
+  let settled: ReturnType<typeof setTimeout> | undefined;
+  const onScroll = () => {
+    const offset = element.scrollLeft * (instance.options.isRtl ? -1 : 1);
+    report(offset, true);
+    clearTimeout(settled);
+    settled = setTimeout(() => report(offset, false), SCROLL_SETTLED_MS);
+  };
+  report(0, false);
+  element.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    element.removeEventListener('scroll', onScroll);
+    clearTimeout(settled);
+  };
+}
+
+const placed = new WeakSet<Element>();
+
+/** Scrolls as asked, except for the first request to stay at the start. */
+const scrollUnlessAtStart: typeof elementScroll<HTMLDivElement> = (offset, options, instance) => {
+  const element = instance.scrollElement;
+  if (element && !placed.has(element)) {
+    placed.add(element);
+    if (offset + (options.adjustments ?? 0) === 0) return;
+  }
+  elementScroll(offset, options, instance);
+};
 
 export interface ProductStripProps {
   products: readonly Product[];
@@ -47,6 +102,8 @@ export function ProductStrip({ products, replace, similarProducts, testId }: Pro
     // A strip spans the screen's width; the first draw already holds a screenful of cards.
     initialRect: screenWide(),
     observeElementRect: observeWidthOrScreen,
+    observeElementOffset: observeScrolls,
+    scrollToFn: scrollUnlessAtStart,
   });
 
   return (

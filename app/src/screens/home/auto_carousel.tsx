@@ -28,6 +28,30 @@ function settleWhenStill(api: Api): void {
   engine.animation.render(1);
 }
 
+/**
+ * False until the browser has drawn the carousel once: Embla starts on its viewport and measures its slides
+ * at once, which, with the section just added, laid out the whole new page inside the same task.
+ */
+function useAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (typeof requestAnimationFrame === 'undefined') {
+      setDrawn(true);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame's callbacks run before its layout; a time-out set there runs once the frame is drawn.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
+}
+
 export interface AutoCarouselProps<T> {
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
@@ -53,6 +77,7 @@ export function AutoCarousel<T>({
   background,
 }: AutoCarouselProps<T>) {
   const direction = useTheme().direction;
+  const drawn = useAfterFirstFrame();
   const options = useMemo(() => ({ loop: items.length > 1, direction }), [direction, items.length]);
   // Turning by itself would fight a shopper who asked for less motion.
   const [plugins] = useState(() =>
@@ -100,7 +125,7 @@ export function AutoCarousel<T>({
         backgroundPosition: 'center',
       }}
     >
-      <Box ref={viewportRef} sx={{ height: '100%', overflow: 'hidden' }}>
+      <Box ref={drawn ? viewportRef : undefined} sx={{ height: '100%', overflow: 'hidden' }}>
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {items.map((item, index) => (
             <Box

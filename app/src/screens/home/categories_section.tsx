@@ -6,10 +6,10 @@ import { MainCategoryCard } from '@/screens/home/category_cards';
 import { currentDotFor, dotCount, forwardOffset, rtlScrollType } from '@/screens/home/category_dots';
 import { openSubCategories } from '@/screens/home/open_pages';
 import { PaginationDots } from '@/screens/home/pagination_dots';
+import { useSelectDeferred } from '@/screens/home/staged';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { useDisplayName } from '@/utilities/display_name';
-import { useSelect } from '@/utilities/provider_tree';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 
 const ROW_HEIGHT = 150;
@@ -24,8 +24,8 @@ export function CategoriesSection() {
   const navigator = useNavigator();
   const nameOf = useDisplayName();
   const direction = useTheme().direction;
-  const isLoading = useSelect(CategoriesProvider, (p) => p.isLoading);
-  const categories = useSelect(CategoriesProvider, (p) => p.categories);
+  const isLoading = useSelectDeferred(CategoriesProvider, (p) => p.isLoading);
+  const categories = useSelectDeferred(CategoriesProvider, (p) => p.categories);
   const [currentDot, setCurrentDot] = useState(0);
   const row = useRef<HTMLDivElement>(null);
 

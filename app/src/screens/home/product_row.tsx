@@ -6,9 +6,9 @@ import Typography from '@mui/material/Typography';
 import type { Product } from '@/models/product_model';
 import { ProductsProvider } from '@/providers/products_provider';
 import { openCategoryProducts } from '@/screens/home/open_pages';
+import { useSelectDeferred } from '@/screens/home/staged';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
-import { useSelect } from '@/utilities/provider_tree';
 import { textRoleVariant } from '@/utilities/styles';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { PRODUCT_STRIP_HEIGHT, ProductStrip } from '@/widgets/product_strip';
@@ -55,8 +55,8 @@ export function ProductRow({ row }: { row: HomeProductRow }) {
   const { translate } = useTranslation();
   const navigator = useNavigator();
   const rtl = useTheme().direction === 'rtl';
-  const loading = useSelect(ProductsProvider, row.loading);
-  const products = useSelect(ProductsProvider, row.list);
+  const loading = useSelectDeferred(ProductsProvider, row.loading);
+  const products = useSelectDeferred(ProductsProvider, row.list);
   const title = translate(row.titleKey);
 
   if (!loading && products.length === 0) return null;

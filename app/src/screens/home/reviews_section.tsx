@@ -5,8 +5,8 @@ import Typography from '@mui/material/Typography';
 import type { Review } from '@/models/review_model';
 import { ReviewsProvider } from '@/providers/review_provider';
 import { AutoCarousel } from '@/screens/home/auto_carousel';
+import { useSelectDeferred } from '@/screens/home/staged';
 import { useTranslation } from '@/services/localization/app_localization';
-import { useSelect } from '@/utilities/provider_tree';
 import { AppColors, textRoleVariant } from '@/utilities/styles';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { EmptyDataText } from '@/widgets/empty_data_text';
@@ -83,8 +83,8 @@ export function ReviewCard({ review }: { review: Review }) {
 /** The customer reviews, one card per page of a carousel that turns by itself. */
 export function ReviewsSection() {
   const { translate } = useTranslation();
-  const isLoading = useSelect(ReviewsProvider, (p) => p.isLoading);
-  const reviews = useSelect(ReviewsProvider, (p) => p.reviews);
+  const isLoading = useSelectDeferred(ReviewsProvider, (p) => p.isLoading);
+  const reviews = useSelectDeferred(ReviewsProvider, (p) => p.reviews);
   if (isLoading) {
     return (
       <Box sx={{ height: HEIGHT, display: 'flex' }}>

@@ -5,12 +5,12 @@ import { ProductsProvider } from '@/providers/products_provider';
 import { AutoCarousel } from '@/screens/home/auto_carousel';
 import { openSubCategories } from '@/screens/home/open_pages';
 import { slideAction } from '@/screens/home/slide_link';
+import { useSelectDeferred } from '@/screens/home/staged';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import type { NavigatorState } from '@/services/navigation_types';
 import { useAssetUrl } from '@/utilities/assets';
 import { openWebview } from '@/utilities/open_screens';
-import { useSelect } from '@/utilities/provider_tree';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { NetworkImage } from '@/widgets/network_image';
 
@@ -58,8 +58,8 @@ function Slide({ slide, index }: { slide: SlideShow; index: number }) {
 export function SliderSection() {
   const { translate } = useTranslation();
   const background = useAssetUrl('assets/images/swiperBackground.webp');
-  const isLoadingSlides = useSelect(ProductsProvider, (p) => p.isLoadingSlides);
-  const slides = useSelect(ProductsProvider, (p) => p.slides);
+  const isLoadingSlides = useSelectDeferred(ProductsProvider, (p) => p.isLoadingSlides);
+  const slides = useSelectDeferred(ProductsProvider, (p) => p.slides);
   if (isLoadingSlides) {
     return (
       <Box sx={{ height: HEIGHT, display: 'flex' }}>
