@@ -1,6 +1,6 @@
 // The reference store and a headless Chromium as the benches drive them.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -90,4 +90,49 @@ export function launchChromium(): Promise<Browser> {
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--enable-precise-memory-info', ...(process.env.BENCH_GPU ? [] : ['--disable-gpu'])],
   });
+}
+
+export interface DebuggingChromium {
+  port: number;
+  stop: () => Promise<void>;
+}
+
+/** A headless Chromium that Lighthouse drives over its debugging port. */
+export async function startDebuggingChromium(): Promise<DebuggingChromium> {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-chromium-'));
+  const browser: ChildProcess = spawn(
+    process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    [
+      '--headless',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      '--no-first-run',
+      '--no-default-browser-check',
+      // Root in a container has no sandbox to start; software compositing as the other benches measure.
+      '--no-sandbox',
+      ...(process.env.BENCH_GPU ? [] : ['--disable-gpu']),
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
+  const stop = async () => {
+    if (browser.exitCode === null) {
+      const exited = new Promise((resolve) => browser.once('exit', resolve));
+      browser.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+  };
+  const portFile = join(profile, 'DevToolsActivePort');
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (browser.exitCode !== null) break;
+    if (existsSync(portFile)) {
+      const port = Number(readFileSync(portFile, 'utf8').split('\n')[0]);
+      if (port > 0) return { port, stop };
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  await stop();
+  throw new Error('Chromium did not open its debugging port');
 }

@@ -2,12 +2,15 @@
 // and network, simulated), on the demo store and on a large one, beside a static page from the same store
 // measured in the same run. Each page is measured several times and the medians are printed. Run through
 // lighthouse.bench.mjs; with --check, fails when a median misses its bound.
-import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import lighthouse, { type Result } from 'lighthouse';
-import { type BenchStore, ensureBuilt, median, startStore } from './bench_store';
+import {
+  type BenchStore,
+  type DebuggingChromium,
+  ensureBuilt,
+  median,
+  startDebuggingChromium,
+  startStore,
+} from './bench_store';
 
 const LARGE = Number(process.env.BENCH_PRODUCTS ?? 20_000);
 const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -28,51 +31,6 @@ const BOUNDS = {
   seo: 90,
   paintVersusStatic: 1.5,
 };
-
-interface Chromium {
-  port: number;
-  stop: () => Promise<void>;
-}
-
-/** A headless Chromium that Lighthouse drives over its debugging port. */
-async function startChromium(): Promise<Chromium> {
-  const profile = mkdtempSync(join(tmpdir(), 'lighthouse-chromium-'));
-  const browser: ChildProcess = spawn(
-    process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    [
-      '--headless',
-      '--remote-debugging-port=0',
-      `--user-data-dir=${profile}`,
-      '--no-first-run',
-      '--no-default-browser-check',
-      // Root in a container has no sandbox to start; software compositing as the other benches measure.
-      '--no-sandbox',
-      ...(process.env.BENCH_GPU ? [] : ['--disable-gpu']),
-      'about:blank',
-    ],
-    { stdio: 'ignore' },
-  );
-  const stop = async () => {
-    if (browser.exitCode === null) {
-      const exited = new Promise((resolve) => browser.once('exit', resolve));
-      browser.kill('SIGTERM');
-      await exited;
-    }
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
-  };
-  const portFile = join(profile, 'DevToolsActivePort');
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (browser.exitCode !== null) break;
-    if (existsSync(portFile)) {
-      const port = Number(readFileSync(portFile, 'utf8').split('\n')[0]);
-      if (port > 0) return { port, stop };
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  await stop();
-  throw new Error('Chromium did not open its debugging port');
-}
 
 interface Figures {
   scores: Record<(typeof CATEGORIES)[number], number>;
@@ -139,7 +97,7 @@ function figuresOf(runs: Result[]): Figures {
   };
 }
 
-async function measure(chromium: Chromium, url: string): Promise<Figures> {
+async function measure(chromium: DebuggingChromium, url: string): Promise<Figures> {
   const runs: Result[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const answer = await lighthouse(
@@ -178,7 +136,7 @@ async function main(): Promise<void> {
     ['demo store', undefined],
     [`${LARGE} products`, LARGE],
   ];
-  const chromium = await startChromium();
+  const chromium = await startDebuggingChromium();
   try {
     for (const [label, products] of sizes) {
       console.log(`Lighthouse, ${RUNS} runs a page: starting the ${label}…`);

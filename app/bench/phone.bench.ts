@@ -4,10 +4,15 @@
 // large one. Each case runs cold (a fresh browser context) at 1x and at 4x CPU. Run through
 // phone.bench.mjs; with --check, fails when a figure misses its bound. BENCH_CASES picks some of the cases
 // ("startup", "idle", "product", "images", comma-separated; all when unset), BENCH_RATES the CPU rates.
-import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { type BenchStore, ensureBuilt, launchChromium, startStore } from './bench_store';
+import {
+  type BenchStore,
+  ensureBuilt,
+  launchChromium,
+  startDebuggingChromium,
+  startStore,
+} from './bench_store';
 
 const LARGE = Number(process.env.BENCH_PRODUCTS ?? 20_000);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
@@ -254,10 +259,7 @@ const IMAGE_AUDITS = [
 async function imageAudits(
   store: BenchStore,
 ): Promise<{ id: string; score: number | null; failed: boolean; found: string }[]> {
-  const chrome = await chromeLauncher.launch({
-    chromePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    chromeFlags: ['--headless=new', '--disable-gpu', '--no-sandbox'],
-  });
+  const chrome = await startDebuggingChromium();
   try {
     const result = await lighthouse(
       store.base,
@@ -277,7 +279,7 @@ async function imageAudits(
       found: audits[id]?.displayValue ?? audits[id]?.errorMessage ?? '',
     }));
   } finally {
-    chrome.kill();
+    await chrome.stop();
   }
 }
 
