@@ -341,3 +341,19 @@ export function applyDirection(locale: SupportedLocale): Direction {
 
 /** The screen's width as CSS: the phone frame is at most 480 wide, so sizes that follow it stop growing there. */
 export const SCREEN_WIDTH = 'min(100vw, 480px)';
+
+/**
+ * Style objects made once per theme, for views that draw often with static classes and take only the
+ * theme's colours and type inline: the same objects on every draw leave React nothing to compare.
+ */
+export function perTheme<T>(make: (theme: Theme) => T): (theme: Theme) => T {
+  const made = new WeakMap<Theme, T>();
+  return (theme) => {
+    let styles = made.get(theme);
+    if (styles === undefined) {
+      styles = make(theme);
+      made.set(theme, styles);
+    }
+    return styles;
+  };
+}

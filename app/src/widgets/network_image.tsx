@@ -1,9 +1,19 @@
-import { keyframes } from '@emotion/react';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import PhotoOutlined from '@mui/icons-material/PhotoOutlined';
-import { styled } from '@mui/material/styles';
-import { type CSSProperties, memo, useEffect, useRef, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
+import {
+  type CSSProperties,
+  createContext,
+  memo,
+  type SyntheticEvent,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { perTheme } from '@/utilities/styles';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
+import classes from '@/widgets/network_image.module.css';
 
 export interface NetworkImageProps {
   src: string | null | undefined;
@@ -20,7 +30,12 @@ export interface NetworkImageProps {
   className?: string;
 }
 
-type Phase = 'loading' | 'loaded' | 'failed';
+/**
+ * True while a list flings its rows past faster than a picture could be looked at: pictures not yet asked for
+ * wait, showing their plain cover, and those already asked for stay. Each picture asked for costs the page
+ * a few milliseconds of work that a fast-moving list cannot spare, for a row that is gone before it shows.
+ */
+export const PicturesWait = createContext(false);
 
 // One observer for every picture: a placeholder's ring turns only while its frame is on screen. Rings of
 // cards scrolled off a row, or of lazy pictures the browser never starts, would otherwise keep the main
@@ -38,6 +53,11 @@ function watchOnScreen(frame: HTMLElement): () => void {
   };
 }
 
+const themedStyles = perTheme((theme) => ({
+  cover: { backgroundColor: theme.palette.grey[100] },
+  spinner: { color: theme.palette.primary.main },
+}));
+
 /**
  * A picture from the network with a placeholder while it loads and an error icon when it fails. An empty or
  * missing address shows a grey photo icon instead. The browser's HTTP cache is the image cache.
@@ -53,113 +73,95 @@ export const NetworkImage = memo(function NetworkImage({
   style,
   className,
 }: NetworkImageProps) {
-  const [state, setState] = useState<{ src: string | null | undefined; phase: Phase }>({
-    src,
-    phase: 'loading',
-  });
-  // A new address starts loading afresh, without an effect and an extra frame.
-  const phase = state.src === src ? state.phase : 'loading';
-  if (state.src !== src) setState({ src, phase: 'loading' });
+  const styles = themedStyles(useTheme());
+  // The address whose picture was asked for; a new one waits while the list it sits in flings.
+  const wait = useContext(PicturesWait);
+  const [asked, setAsked] = useState(wait ? null : src);
+  if (!wait && asked !== src) setAsked(src);
+  const waiting = Boolean(src) && asked !== src;
+  // Only a failure is kept as state: an arrival marks its own element (below), so a list scrolling through
+  // pictures redraws nothing when they come in.
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const failed = Boolean(src) && failedSrc === src;
 
-  const frame: CSSProperties = radius > 0 ? { borderRadius: radius, ...style } : (style ?? {});
+  const frame: CSSProperties | undefined = radius > 0 ? { borderRadius: radius, ...style } : style;
+  const frameClass = className ? `${classes.frame} ${className}` : classes.frame;
   const frameRef = useRef<HTMLDivElement>(null);
+  const stopWatching = useRef<(() => void) | null>(null);
   // The list tiles' spinner turns on the compositor and costs no main-thread work; only the app's ring is
   // paused off screen, so a fast-scrolling list adds no observing.
-  const loading = Boolean(src) && phase === 'loading' && placeholder === 'loading';
+  const ring = Boolean(src) && !failed && !waiting && placeholder === 'loading';
+  // Keyed on the address only while the ring shows, so a list's spinner pictures schedule no effects.
+  const watched = ring ? src : null;
   useEffect(() => {
     const element = frameRef.current;
-    return loading && element ? watchOnScreen(element) : undefined;
-  }, [loading]);
+    if (!watched || !element) return;
+    const stop = watchOnScreen(element);
+    stopWatching.current = stop;
+    return () => {
+      stop();
+      stopWatching.current = null;
+    };
+  }, [watched]);
 
   if (!src) {
     return (
-      <Frame className={className} style={frame}>
-        <Cover>
+      <div className={frameClass} style={frame}>
+        <div className={classes.cover} style={styles.cover}>
           <PhotoOutlined sx={{ color: 'grey.400', fontSize: 40 }} aria-hidden />
-        </Cover>
-      </Frame>
+        </div>
+      </div>
     );
   }
 
-  return (
-    <Frame ref={frameRef} className={className} style={frame}>
-      {phase !== 'failed' && (
-        <Picture
-          // A new element for each address, so a reused row never shows the previous picture.
-          key={src}
-          src={src}
-          alt={alt}
-          loading={eager ? 'eager' : 'lazy'}
-          decoding="async"
-          draggable={false}
-          data-loaded={phase === 'loaded' || undefined}
-          onLoad={() => setState({ src, phase: 'loaded' })}
-          onError={() => setState({ src, phase: 'failed' })}
-          style={fit === 'contain' ? { objectFit: 'contain' } : undefined}
-        />
-      )}
-      {tint > 0 && phase === 'loaded' && <Tint style={{ backgroundColor: `rgba(0,0,0,${tint})` }} />}
-      {phase === 'loading' && (
-        // A picture's ring says nothing its picture's own text does not: screen readers skip it.
-        <Cover aria-hidden>
-          {placeholder === 'spinner' ? (
-            <Spinner role="progressbar" aria-busy="true" />
-          ) : (
-            <DataLoadingWidget />
-          )}
-        </Cover>
-      )}
-      {phase === 'failed' && (
-        <Cover>
+  if (failed) {
+    return (
+      <div className={frameClass} style={frame}>
+        <div className={classes.cover} style={styles.cover}>
           <BrokenImageOutlined sx={{ color: 'grey.500' }} aria-label={alt || undefined} />
-        </Cover>
-      )}
-    </Frame>
+        </div>
+      </div>
+    );
+  }
+
+  if (waiting) {
+    return (
+      <div className={frameClass} style={frame}>
+        <div className={classes.cover} style={styles.cover} />
+      </div>
+    );
+  }
+
+  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    event.currentTarget.setAttribute('data-loaded', '');
+    stopWatching.current?.();
+    stopWatching.current = null;
+  };
+
+  return (
+    <div ref={frameRef} className={frameClass} style={frame}>
+      <img
+        // A new element for each address, so a reused row never shows the previous picture, and an arrival
+        // marks the element of its own address only.
+        key={src}
+        className={fit === 'contain' ? `${classes.picture} ${classes.contain}` : classes.picture}
+        src={src}
+        alt={alt}
+        loading={eager ? 'eager' : 'lazy'}
+        decoding="async"
+        draggable={false}
+        onLoad={onLoad}
+        onError={() => setFailedSrc(src)}
+      />
+      {tint > 0 && <div className={classes.tint} style={{ backgroundColor: `rgba(0,0,0,${tint})` }} />}
+      {/* A picture's ring says nothing its picture's own text does not: screen readers skip it. */}
+      <div className={classes.cover} style={styles.cover} aria-hidden>
+        {placeholder === 'spinner' ? (
+          <span className={classes.spinner} style={styles.spinner} role="progressbar" aria-busy="true" />
+        ) : (
+          <DataLoadingWidget />
+        )}
+      </div>
+    </div>
   );
 });
-
-// Static styles: a list redraws these for every picture it scrolls in.
-const Frame = styled('div')({
-  position: 'relative',
-  overflow: 'hidden',
-  width: '100%',
-  height: '100%',
-  '&[data-offscreen] *': { animationPlayState: 'paused' },
-});
-
-// Shown at once when complete: a fade would give each arriving picture of a scrolling list its own
-// compositing layer, frame after frame.
-const Picture = styled('img')({
-  display: 'block',
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  opacity: 0,
-  '&[data-loaded]': { opacity: 1 },
-});
-
-const turn = keyframes`
-  to { transform: rotate(360deg); }
-`;
-
-// The list tiles' small ring: one element that only turns, so it runs on the compositor while a list scrolls.
-const Spinner = styled('span')(({ theme }) => ({
-  width: 20,
-  height: 20,
-  borderRadius: '50%',
-  border: `2px solid ${theme.palette.primary.main}`,
-  borderInlineEndColor: 'transparent',
-  animation: `${turn} 0.8s linear infinite`,
-  '@media (prefers-reduced-motion: reduce)': { animationDuration: '2.4s' },
-}));
-
-const Tint = styled('div')({ position: 'absolute', inset: 0, pointerEvents: 'none' });
-
-const Cover = styled('div')(({ theme }) => ({
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  backgroundColor: theme.palette.grey[100],
-}));

@@ -1,107 +1,67 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { styled } from '@mui/material/styles';
-import { memo } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { type CSSProperties, memo } from 'react';
 import { offerRuns, type Product } from '@/models/product_model';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useDisplayName } from '@/utilities/display_name';
 import { priceText } from '@/utilities/format';
+import { perTheme } from '@/utilities/styles';
 import { NetworkImage } from '@/widgets/network_image';
+import classes from '@/widgets/product_tile.module.css';
 
 /** Every tile has this height, so a virtualised list can place thousands without measuring them. */
 export const PRODUCT_TILE_HEIGHT = 76;
 
-const Prices = styled('span')({
-  display: 'inline-flex',
-  alignItems: 'baseline',
-  flexWrap: 'wrap',
-  columnGap: 8,
-  minWidth: 0,
-});
-
-const Struck = styled('bdi')(({ theme }) => ({
-  fontSize: '0.8em',
-  color: theme.palette.text.secondary,
-  textDecoration: 'line-through',
+// The theme's part of the tile's look; the layout is in the static classes.
+const themedStyles = perTheme(({ palette, typography }) => ({
+  tile: { borderBottomColor: palette.divider, backgroundColor: palette.background.paper },
+  title: { ...(typography.body1 as CSSProperties), fontWeight: 600 },
+  subtitle: typography.body2 as CSSProperties,
+  struck: { color: palette.text.secondary },
+  offer: { color: palette.primary.main },
+  regular: { color: palette.text.primary },
 }));
-
-const Amount = styled('bdi', { shouldForwardProp: (prop) => prop !== 'bold' })<{ bold: boolean }>(
-  ({ theme, bold }) => ({
-    fontWeight: bold ? 700 : 400,
-    color: bold ? theme.palette.primary.main : theme.palette.text.primary,
-  }),
-);
 
 export interface ProductPricesProps {
   product: Product;
   /** Whether the regular price (no offer running) is bold too; the offer price always is. */
   boldRegular?: boolean;
   className?: string;
+  style?: CSSProperties;
 }
 
 /**
  * The price pair of a product: while its offer runs the original price struck through and the offer price,
  * otherwise the regular price alone; each with the currency. The offer is checked on every draw.
  */
-export function ProductPrices({ product, boldRegular = false, className }: ProductPricesProps) {
+export function ProductPrices({ product, boldRegular = false, className, style }: ProductPricesProps) {
   const { translate } = useTranslation();
+  const styles = themedStyles(useTheme());
   const currency = translate('currency');
   const text = (amount: number | null) => (amount === null ? '' : priceText(amount, currency));
+  const prices = className ? `${classes.prices} ${className}` : classes.prices;
   if (offerRuns(product)) {
     return (
-      <Prices className={className} data-testid="product-prices">
-        <Struck data-testid="original-price">{text(product.originalPrice)}</Struck>
-        <Amount bold>{text(product.price)}</Amount>
-      </Prices>
+      <span className={prices} style={style} data-testid="product-prices">
+        <bdi className={classes.struck} style={styles.struck} data-testid="original-price">
+          {text(product.originalPrice)}
+        </bdi>
+        <bdi className={classes.bold} style={styles.offer}>
+          {text(product.price)}
+        </bdi>
+      </span>
     );
   }
   return (
-    <Prices className={className} data-testid="product-prices">
-      <Amount bold={boldRegular}>{text(product.regularPrice)}</Amount>
-    </Prices>
+    <span className={prices} style={style} data-testid="product-prices">
+      <bdi
+        className={boldRegular ? classes.bold : undefined}
+        style={boldRegular ? styles.offer : styles.regular}
+      >
+        {text(product.regularPrice)}
+      </bdi>
+    </span>
   );
 }
-
-const Row = styled(ButtonBase)(({ theme }) => ({
-  display: 'flex',
-  width: '100%',
-  height: PRODUCT_TILE_HEIGHT,
-  padding: '8px 16px',
-  gap: 14,
-  justifyContent: 'flex-start',
-  textAlign: 'start',
-  borderBottom: `1px solid ${theme.palette.divider}`,
-  backgroundColor: theme.palette.background.paper,
-}));
-
-const Picture = styled('span')(({ theme }) => ({
-  flex: '0 0 auto',
-  width: 56,
-  height: 56,
-  borderRadius: 10,
-  overflow: 'hidden',
-  backgroundColor: theme.palette.grey[100],
-}));
-
-const Texts = styled('span')({
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'center',
-  gap: 4,
-  minWidth: 0,
-  flex: '1 1 auto',
-});
-
-// In its own direction, on the layout's side ("left" is mirrored in Arabic).
-const Title = styled('span')(({ theme }) => ({
-  ...theme.typography.body1,
-  textAlign: 'left',
-  fontWeight: 600,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-}));
-
-const Subtitle = styled(ProductPrices)(({ theme }) => ({ ...theme.typography.body2 }));
 
 export interface ProductsListTileProps {
   product: Product;
@@ -111,15 +71,25 @@ export interface ProductsListTileProps {
 /** One search result: picture, name and prices in a row of fixed height. */
 export const ProductsListTile = memo(function ProductsListTile({ product, onTap }: ProductsListTileProps) {
   const nameOf = useDisplayName();
+  const styles = themedStyles(useTheme());
   return (
-    <Row data-testid="product-tile" onClick={onTap}>
-      <Picture>
-        <NetworkImage src={product.image} placeholder="spinner" />
-      </Picture>
-      <Texts>
-        <Title dir="auto">{nameOf(product)}</Title>
-        <Subtitle product={product} />
-      </Texts>
-    </Row>
+    <button
+      type="button"
+      className={classes.tile}
+      style={styles.tile}
+      data-testid="product-tile"
+      onClick={onTap}
+    >
+      <span className={classes.picture}>
+        {/* Rounded by the picture's own frame: one clip per row, not two. */}
+        <NetworkImage src={product.image} placeholder="spinner" radius={10} eager />
+      </span>
+      <span className={classes.texts}>
+        <span className={classes.title} style={styles.title} dir="auto">
+          {nameOf(product)}
+        </span>
+        <ProductPrices product={product} style={styles.subtitle} />
+      </span>
+    </button>
   );
 });

@@ -1,17 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { VirtualGrid } from '@/widgets/virtual_grid';
 
-// The virtualiser ends a scroll on a timer of its own that outlives the view; fake timers never let it fire
-// after the file's window is gone.
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(cleanup);
 
 const items = Array.from({ length: 5_000 }, (_, i) => `cell ${i}`);
 const renderCell = (item: string) => <span>{item}</span>;

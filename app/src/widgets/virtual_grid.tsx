@@ -1,16 +1,8 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { EntryAnimationScope } from '@/widgets/entry_animation';
-import {
-  bySlot,
-  fixedWindow,
-  observeRectOrScreen,
-  PlainList,
-  Scroller,
-  Slot,
-  screenRect,
-  windowSize,
-} from '@/widgets/virtual_list';
+import { PicturesWait } from '@/widgets/network_image';
+import { bySlot, Row, screenRect, useScrollWindow, windowRows, windowSize } from '@/widgets/virtual_list';
+import classes from '@/widgets/virtual_list.module.css';
 
 export interface VirtualGridProps<T> {
   items: readonly T[];
@@ -64,72 +56,49 @@ export function VirtualGrid<T>({
 
   const cellWidth = Math.max(0, (width - 2 * padding - (columns - 1) * spacing) / columns);
   const cellHeight = cellWidth / aspectRatio;
-
-  const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
-    count: Math.ceil(items.length / columns),
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => cellHeight,
-    gap: spacing,
-    paddingStart: padding,
-    paddingEnd: padding,
-    overscan,
-    initialRect: screenRect(),
-    observeElementRect: observeRectOrScreen,
-    rangeExtractor: (range) =>
-      fixedWindow(
-        range,
-        windowSize(
-          virtualizer.scrollRect?.height ?? screenRect().height,
-          cellHeight + spacing,
-          range.overscan,
-        ),
-      ),
-  });
-  const rows = virtualizer.getVirtualItems();
-
-  // Row sizes are cached; a new width gives every row a new height.
-  const measuredHeight = useRef(cellHeight);
-  useLayoutEffect(() => {
-    if (measuredHeight.current === cellHeight) return;
-    measuredHeight.current = cellHeight;
-    virtualizer.measure();
-  });
+  const rowSize = cellHeight + spacing;
+  const rowCount = Math.ceil(items.length / columns);
+  const { viewport, firstVisible, flinging } = useScrollWindow(scrollRef, rowSize, padding);
+  const rows = windowRows(firstVisible, rowCount, windowSize(viewport, rowSize, overscan), overscan);
 
   const cells: ReactNode[] = [];
-  for (const row of bySlot(rows)) {
+  bySlot(rows).forEach((row, rowSlot) => {
     // Cells are keyed by slot, so those of a row scrolled out are reused for the row scrolled in.
-    const slot = (row.index % rows.length) * columns;
-    const first = row.index * columns;
+    const slot = rowSlot * columns;
+    const first = row * columns;
     const last = Math.min(first + columns, items.length);
     for (let index = first; index < last; index++) {
       const column = index - first;
       cells.push(
-        <li
+        <Row
           key={slot + column}
-          aria-setsize={items.length}
-          aria-posinset={index + 1}
-          style={{
-            position: 'absolute',
-            top: 0,
-            insetInlineStart: padding + column * (cellWidth + spacing),
-            width: cellWidth,
-            height: cellHeight,
-            transform: `translateY(${row.start}px)`,
-          }}
-        >
-          <Slot item={items[index]!} index={index} render={renderItem} />
-        </li>,
+          item={items[index]!}
+          index={index}
+          count={items.length}
+          top={padding + row * rowSize}
+          start={padding + column * (cellWidth + spacing)}
+          width={cellWidth}
+          height={cellHeight}
+          render={renderItem}
+        />,
       );
     }
-  }
+  });
 
+  const height = rowCount > 0 ? 2 * padding + rowCount * rowSize - spacing : 2 * padding;
   return (
-    <Scroller ref={scrollRef} data-testid={testId}>
+    <div ref={scrollRef} className={classes.scroller} data-testid={testId}>
       <EntryAnimationScope>
-        <PlainList aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
-          {cells}
-        </PlainList>
+        <PicturesWait.Provider value={flinging}>
+          <ul
+            aria-label={label}
+            className={flinging ? `${classes.list} ${classes.flinging}` : classes.list}
+            style={{ height }}
+          >
+            {cells}
+          </ul>
+        </PicturesWait.Provider>
       </EntryAnimationScope>
-    </Scroller>
+    </div>
   );
 }

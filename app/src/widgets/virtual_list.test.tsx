@@ -1,13 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bySlot, VirtualList } from '@/widgets/virtual_list';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NetworkImage } from '@/widgets/network_image';
+import { bySlot, VirtualList, windowRows } from '@/widgets/virtual_list';
 
-// The virtualiser ends a scroll on a timer of its own that outlives the view; fake timers never let it fire
-// after the file's window is gone.
-beforeEach(() => {
-  vi.useFakeTimers();
-});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -50,6 +46,49 @@ describe('the virtualised list', () => {
   });
 });
 
+describe('pictures in a flung list', () => {
+  const pictures = Array.from({ length: 1_000 }, (_, i) => `/media/${i}.png`);
+  const renderPicture = (src: string) => <NetworkImage src={src} placeholder="spinner" />;
+  const asked = () => [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+
+  function mountAndScroller() {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    render(<VirtualList data-testid="list" items={pictures} itemHeight={100} renderItem={renderPicture} />);
+    const list = screen.getByTestId('list');
+    // One scroll event per frame, moving `step` pixels.
+    const scrollBy = (step: number) =>
+      act(() => {
+        vi.advanceTimersByTime(16);
+        list.scrollTop += step;
+        fireEvent.scroll(list);
+      });
+    return scrollBy;
+  }
+
+  it('are not asked for while rows pass faster than a screenful in half a second, and are once it stops', () => {
+    const scrollBy = mountAndScroller();
+    const first = asked();
+    expect(first).toContain('/media/0.png');
+    // 100 px a frame: 6,000 px a second.
+    for (let i = 0; i < 10; i++) scrollBy(100);
+    // The rows still on screen keep their pictures; those scrolled in wait.
+    expect(asked()).toEqual(first.filter((src) => Number(src!.match(/\d+/)![0]) >= 8));
+    expect(screen.queryAllByRole('progressbar')).toEqual([]);
+
+    act(() => vi.advanceTimersByTime(150));
+    expect(asked()).toContain('/media/12.png');
+    expect(asked()).toHaveLength(screen.getAllByRole('listitem').length);
+  });
+
+  it('are asked for at once while the list moves slower', () => {
+    const scrollBy = mountAndScroller();
+    // 10 px a frame: 600 px a second.
+    for (let i = 0; i < 30; i++) scrollBy(10);
+    expect(asked()).toContain('/media/11.png');
+    expect(asked()).toHaveLength(screen.getAllByRole('listitem').length);
+  });
+});
+
 describe('bySlot', () => {
   it.each([
     [
@@ -67,6 +106,22 @@ describe('bySlot', () => {
     [[3], [3]],
     [[], []],
   ])('puts window %j in slot order %j', (window, slots) => {
-    expect(bySlot(window.map((index) => ({ index }))).map((item) => item.index)).toEqual(slots);
+    expect(bySlot(window)).toEqual(slots);
+  });
+});
+
+describe('windowRows', () => {
+  it.each([
+    ['the top', 0, [0, 1, 2, 3, 4]],
+    ['the overscan before the first visible row', 10, [8, 9, 10, 11, 12]],
+    ['a window shifted back to fit at the end', 98, [95, 96, 97, 98, 99]],
+    ['an offset past the end, as a shrinking list leaves it', 500, [95, 96, 97, 98, 99]],
+  ])('at %s', (_, firstVisible, rows) => {
+    expect(windowRows(firstVisible, 100, 5, 2)).toEqual(rows);
+  });
+
+  it('holds every row of a list shorter than the window, and none of an empty one', () => {
+    expect(windowRows(3, 3, 5, 2)).toEqual([0, 1, 2]);
+    expect(windowRows(0, 0, 5, 2)).toEqual([]);
   });
 });

@@ -1,51 +1,13 @@
-import { styled } from '@mui/material/styles';
-import {
-  observeElementRect,
-  type Range,
-  type Rect,
-  useVirtualizer,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
-import { memo, type ReactNode, useRef } from 'react';
+import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { EntryAnimationScope } from '@/widgets/entry_animation';
+import { PicturesWait } from '@/widgets/network_image';
+import classes from '@/widgets/virtual_list.module.css';
 
 /** The screen's size: what a scroller that has not been laid out yet is assumed to show. */
-export function screenRect(): Rect {
+export function screenRect(): { width: number; height: number } {
   if (typeof window === 'undefined') return { width: 390, height: 844 };
   return { width: window.innerWidth, height: window.innerHeight };
-}
-
-/**
- * Follows the scroller's size, taking the screen's while it has none, so the first draw already holds a
- * screenful of rows instead of one.
- */
-export function observeRectOrScreen<S extends Element, I extends Element>(
-  instance: Virtualizer<S, I>,
-  report: (rect: Rect) => void,
-): (() => void) | undefined {
-  return observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : screenRect()));
-}
-
-/**
- * Exactly `size` indexes (fewer only when there are fewer items), starting `overscan` before the first visible
- * one and shifted to fit at either end. A window of constant length lets rows be keyed by slot, so a row
- * scrolled out is reused for the one scrolled in instead of being destroyed and built again.
- */
-export function fixedWindow(range: Range, size: number): number[] {
-  const length = Math.min(size, range.count);
-  const start = Math.min(Math.max(0, range.startIndex - range.overscan), range.count - length);
-  return Array.from({ length }, (_, i) => start + i);
-}
-
-/**
- * The window's items in slot order (index modulo the window's length). Placed rows are positioned by transform,
- * so their order in the page is free; keeping it fixed means a recycled row is redrawn where it stands instead
- * of being moved, which would restyle it whole and restart its animations on every row scrolled.
- */
-export function bySlot<T extends { index: number }>(items: readonly T[]): T[] {
-  const slots = new Array<T>(items.length);
-  for (const item of items) slots[item.index % items.length] = item;
-  return slots;
 }
 
 /** Rows the window holds: as many as can show at once in `viewport`, plus the overscan at each end. */
@@ -53,38 +15,164 @@ export function windowSize(viewport: number, rowSize: number, overscan: number):
   return Math.ceil(viewport / Math.max(1, rowSize)) + 1 + 2 * overscan;
 }
 
-/** A list element without the browser's bullets and indents. */
-export const PlainList = styled('ul')({
-  listStyle: 'none',
-  margin: 0,
-  padding: 0,
-  position: 'relative',
-  width: '100%',
-});
+/**
+ * The window's indexes: exactly `size` of them (fewer only when there are fewer rows), starting `overscan`
+ * before the first visible row and shifted to fit at either end. A window of constant length lets rows be
+ * keyed by slot, so a row scrolled out is reused for the one scrolled in instead of being built again.
+ */
+export function windowRows(firstVisible: number, count: number, size: number, overscan: number): number[] {
+  const length = Math.max(0, Math.min(size, count));
+  const start = Math.max(0, Math.min(firstVisible - overscan, count - length));
+  return Array.from({ length }, (_, i) => start + i);
+}
 
-export const Scroller = styled('div')({
-  flex: '1 1 auto',
-  minHeight: 0,
-  width: '100%',
-  overflowY: 'auto',
-  overflowX: 'hidden',
-  overscrollBehavior: 'contain',
-  contain: 'content',
-});
+/**
+ * The window's indexes in slot order (index modulo the window's length). Rows are placed by transform, so their
+ * order in the page is free; keeping it fixed means a recycled row is redrawn where it stands instead of being
+ * moved, which would restyle it whole and restart its animations on every row scrolled.
+ */
+export function bySlot(indexes: readonly number[]): number[] {
+  const slots = new Array<number>(indexes.length);
+  for (const index of indexes) slots[index % indexes.length] = index;
+  return slots;
+}
 
-interface SlotProps<T> {
+export interface ScrollWindow {
+  /** The scroller's height, or the screen's while it has none, so the first draw already fills the screen. */
+  viewport: number;
+  /** The first row at least partly in view. */
+  firstVisible: number;
+  /** Moving faster than a screenful in `FLING_MS`: rows pass before their pictures could be looked at. */
+  flinging: boolean;
+}
+
+/** A list that moves its height in less than this is flinging. */
+export const FLING_MS = 500;
+// Scroll events further apart than this start a new movement rather than measure one, and a list that sent
+// none for as long has stopped.
+const GESTURE_GAP_MS = 150;
+
+/**
+ * Follows a scroller: its height, and which row its top shows. A scroll event reads the offset once and
+ * redraws only when another row reaches the top, synchronously, so the rows drawn match the frame being
+ * scrolled; scroll steps within a row cost nothing.
+ */
+export function useScrollWindow(
+  scroller: RefObject<HTMLElement | null>,
+  rowSize: number,
+  leading = 0,
+): ScrollWindow {
+  const [viewport, setViewport] = useState(() => screenRect().height);
+  const [firstVisible, setFirstVisible] = useState(0);
+  const [flinging, setFlinging] = useState(false);
+  const shown = useRef({ firstVisible: 0, rowSize, leading, viewport });
+  shown.current.rowSize = rowSize;
+  shown.current.leading = leading;
+  shown.current.viewport = viewport;
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const follow = () => setViewport(element.clientHeight > 0 ? element.clientHeight : screenRect().height);
+    follow();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(follow);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const rowAt = (top: number) => {
+      const { rowSize: size, leading: before } = shown.current;
+      return Math.floor(Math.max(0, top - before) / Math.max(1, size));
+    };
+    let last = { at: 0, top: element.scrollTop };
+    let fast = false;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      const now = performance.now();
+      const top = element.scrollTop;
+      const elapsed = now - last.at;
+      const wasFast = fast;
+      if (elapsed < GESTURE_GAP_MS)
+        fast = Math.abs(top - last.top) * FLING_MS > shown.current.viewport * elapsed;
+      last = { at: now, top };
+      clearTimeout(settle);
+      // A list that stops sends no further event to say so.
+      if (fast) {
+        settle = setTimeout(() => {
+          fast = false;
+          setFlinging(false);
+        }, GESTURE_GAP_MS);
+      }
+      const row = rowAt(top);
+      if (row === shown.current.firstVisible && fast === wasFast) return;
+      shown.current.firstVisible = row;
+      flushSync(() => {
+        setFirstVisible(row);
+        setFlinging(fast);
+      });
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      clearTimeout(settle);
+      element.removeEventListener('scroll', onScroll);
+    };
+  }, [scroller]);
+
+  // On first draw, a scroller that kept its offset starts where it is; a new row size (a grid given another
+  // width) places the same offset on another row.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const row = Math.floor(Math.max(0, element.scrollTop - leading) / Math.max(1, rowSize));
+    shown.current.firstVisible = row;
+    setFirstVisible(row);
+  }, [scroller, rowSize, leading]);
+
+  return { viewport, firstVisible, flinging };
+}
+
+interface RowProps<T> {
   item: T;
   index: number;
+  /** Rows in the whole list. */
+  count: number;
+  /** Where the row sits: its offset from the list's top, from its start side, and its size. */
+  top: number;
+  start: number;
+  width: number | string;
+  height: number;
   render: (item: T, index: number) => ReactNode;
 }
 
 /**
- * One row's content. The list redraws on every scroll step; a row whose item and position stayed the same
- * skips its redraw, as long as `render` keeps its identity (memoise it).
+ * One placed row. The list redraws whenever another row reaches the top; a row whose item and place stayed
+ * the same skips its redraw, as long as `render` keeps its identity (memoise it).
  */
-export const Slot = memo(function Slot({ item, index, render }: SlotProps<unknown>) {
-  return render(item, index);
-}) as <T>(props: SlotProps<T>) => ReactNode;
+export const Row = memo(function Row({
+  item,
+  index,
+  count,
+  top,
+  start,
+  width,
+  height,
+  render,
+}: RowProps<unknown>) {
+  return (
+    <li
+      className={classes.row}
+      aria-setsize={count}
+      aria-posinset={index + 1}
+      style={{ insetInlineStart: start, width, height, transform: `translateY(${top}px)` }}
+    >
+      {render(item, index)}
+    </li>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -112,46 +200,40 @@ export function VirtualList<T>({
   'data-testid': testId,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => itemHeight,
+  const { viewport, firstVisible, flinging } = useScrollWindow(scrollRef, itemHeight);
+  const indexes = windowRows(
+    firstVisible,
+    items.length,
+    windowSize(viewport, itemHeight, overscan),
     overscan,
-    initialRect: screenRect(),
-    observeElementRect: observeRectOrScreen,
-    rangeExtractor: (range) =>
-      fixedWindow(
-        range,
-        windowSize(virtualizer.scrollRect?.height ?? screenRect().height, itemHeight, range.overscan),
-      ),
-  });
-  const rows = virtualizer.getVirtualItems();
+  );
 
   return (
-    <Scroller ref={scrollRef} data-testid={testId}>
+    <div ref={scrollRef} className={classes.scroller} data-testid={testId}>
       <EntryAnimationScope>
-        <PlainList aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
-          {bySlot(rows).map((row) => (
-            <li
-              key={row.index % rows.length}
-              aria-setsize={items.length}
-              aria-posinset={row.index + 1}
-              style={{
-                position: 'absolute',
-                top: 0,
-                insetInlineStart: 0,
-                width: '100%',
-                height: row.size,
-                transform: `translateY(${row.start}px)`,
-                // Its size is fixed, so a row's layout never reaches beyond it.
-                contain: 'strict',
-              }}
-            >
-              <Slot item={items[row.index]!} index={row.index} render={renderItem} />
-            </li>
-          ))}
-        </PlainList>
+        <PicturesWait.Provider value={flinging}>
+          <ul
+            aria-label={label}
+            className={flinging ? `${classes.list} ${classes.flinging}` : classes.list}
+            style={{ height: items.length * itemHeight }}
+          >
+            {bySlot(indexes).map((index) => (
+              <Row
+                // Keyed by slot: the row scrolled out is the one redrawn for the row scrolled in.
+                key={index % indexes.length}
+                item={items[index]!}
+                index={index}
+                count={items.length}
+                top={index * itemHeight}
+                start={0}
+                width="100%"
+                height={itemHeight}
+                render={renderItem}
+              />
+            ))}
+          </ul>
+        </PicturesWait.Provider>
       </EntryAnimationScope>
-    </Scroller>
+    </div>
   );
 }
