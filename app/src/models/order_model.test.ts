@@ -1,27 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Address } from '@/models/address';
-import { CartItem } from '@/models/cart_model';
 import { Order, OrderItem } from '@/models/order_model';
 import { User } from '@/models/user_model';
-import { ORDER_DOCUMENT } from '@/test_support/orders';
+import { cartLine, ORDER_DOCUMENT } from '@/test_support/orders';
 import { decodeJson, encodeJson } from '@/utilities/wire_json';
-
-const line = (fields: Partial<ConstructorParameters<typeof CartItem>[0]> = {}) =>
-  new CartItem({
-    id: 'p1',
-    productId: 'p1',
-    serialNo: 12,
-    title: 'تمر',
-    quantity: 3,
-    price: 10,
-    maxQuantity: null,
-    urlImage: null,
-    vatPercentage: 15,
-    isVat: true,
-    unitName: '1 كيلو',
-    unitPrice: 2.5,
-    ...fields,
-  });
 
 const address = new Address({
   address: 'حي العليا، شارع 12',
@@ -47,8 +29,8 @@ const order = (fields: Partial<ConstructorParameters<typeof Order>[0]> = {}) =>
     address,
     total: '115.0',
     lineItem: [
-      line(),
-      line({
+      cartLine(),
+      cartLine({
         id: 'p2',
         productId: 'p2',
         serialNo: 13,

@@ -1,32 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthProvider } from '@/providers/auth_provider';
-import { LocalServer } from '@/test_support/local_server';
+import { localServerPerFile } from '@/test_support/local_server';
 import { Api } from '@/utilities/api';
 import { decodeJson } from '@/utilities/wire_json';
 
-let server: LocalServer;
+const server = localServerPerFile();
 let provider: AuthProvider;
 let notified: number;
-let lines: string[];
 
-beforeAll(async () => {
-  server = await LocalServer.start();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
-  server.reset();
-  lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    lines.push(args.join(' '));
-  });
-  provider = new AuthProvider({ api: server.api() });
+  provider = new AuthProvider({ api: server.current.api() });
   notified = 0;
   provider.addListener(() => notified++);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 const USER_TEXT =
@@ -35,13 +20,13 @@ const USER_TEXT =
 
 describe('sending a code', () => {
   it('asks for a phone code with the dial code and answers the identifier as text', async () => {
-    server.json('SendVerficationCode', '"6f1c2b8e-0000-4000-8000-000000000001"');
+    server.current.json('SendVerficationCode', '"6f1c2b8e-0000-4000-8000-000000000001"');
     const seen: boolean[] = [];
     provider.addListener(() => seen.push(provider.isLoading));
     const id = await provider.sendMobileCode('512 345+678', '966');
     expect(id).toBe('6f1c2b8e-0000-4000-8000-000000000001');
-    expect(server.requests[0]?.url).toBe('SendVerficationCode?Phone=512%20345%2B678&CountryKey=966');
-    expect(server.requests[0]?.query.has('merchantID')).toBe(false);
+    expect(server.current.requests[0]?.url).toBe('SendVerficationCode?Phone=512%20345%2B678&CountryKey=966');
+    expect(server.current.requests[0]?.query.has('merchantID')).toBe(false);
     expect(seen).toEqual([true, false]);
     expect(provider.isLoading).toBe(false);
   });
@@ -50,9 +35,9 @@ describe('sending a code', () => {
     ['a number', '4711', '4711'],
     ['a failure', 'down', 'null'],
   ])('answers the text form of %s', async (_, answer, expected) => {
-    server.json('SendVerficationCode', answer, answer === 'down' ? 400 : 200);
+    server.current.json('SendVerficationCode', answer, answer === 'down' ? 400 : 200);
     expect(await provider.sendEmailCode('a+b@example.com')).toBe(expected);
-    expect(server.requests[0]?.url).toBe('SendVerficationCode?Email=a%2Bb%40example.com');
+    expect(server.current.requests[0]?.url).toBe('SendVerficationCode?Email=a%2Bb%40example.com');
     expect(notified).toBe(2);
   });
 });
@@ -78,16 +63,16 @@ describe('checkVerificationCode', () => {
       'VerifyCode?CodeID=c-2&Code=0042&Email=sara%40example.com',
     ],
   ])('sends %s', async (_, [codeId, code, target], options, url) => {
-    server.json('VerifyCode', '{"message":"الكود المدخل غير مطابق"}');
+    server.current.json('VerifyCode', '{"message":"الكود المدخل غير مطابق"}');
     expect(await provider.checkVerificationCode(codeId, code, target, options)).toEqual({
       message: 'الكود المدخل غير مطابق',
     });
-    expect(server.requests[0]?.url).toBe(url);
+    expect(server.current.requests[0]?.url).toBe(url);
     expect(notified).toBe(2);
   });
 
   it('answers null when the store does not answer, and clears the flag', async () => {
-    server.json('VerifyCode', 'oops', 500);
+    server.current.json('VerifyCode', 'oops', 500);
     expect(await provider.checkVerificationCode('c', '1234', 'x@example.com', { isEmail: true })).toBeNull();
     expect(provider.isLoading).toBe(false);
   });
@@ -95,31 +80,31 @@ describe('checkVerificationCode', () => {
 
 describe('getUser', () => {
   it('sends the token empty, decodes the record and never prints the password', async () => {
-    server.json('GetUser', USER_TEXT);
+    server.current.json('GetUser', USER_TEXT);
     const user = await provider.getUser('u-1');
-    expect(server.requests[0]?.url).toBe('GetUser?UserID=u-1&Token=');
+    expect(server.current.requests[0]?.url).toBe('GetUser?UserID=u-1&Token=');
     expect(user.fullName).toBe('سارة');
     expect(user.pass).toBe('s3cret-pass');
     expect(notified).toBe(0);
-    expect(lines).toContain('userinfo');
-    expect(lines.join('\n')).not.toContain('s3cret-pass');
+    expect(server.logs).toContain('userinfo');
+    expect(server.logs.join('\n')).not.toContain('s3cret-pass');
   });
 
   it.each([
     ['a failed request', 'gone', 404],
     ['an id of the wrong kind', '{"id":7}', 200],
   ])('rejects on %s', async (_, answer, status) => {
-    server.json('GetUser', answer, status);
+    server.current.json('GetUser', answer, status);
     await expect(provider.getUser('u-1')).rejects.toThrow(TypeError);
   });
 });
 
 describe('updateUser', () => {
   it('posts the name twice and an empty last name, announcing only the start', async () => {
-    server.json('UpdateUser', '{"user_id":"u-1"}');
+    server.current.json('UpdateUser', '{"user_id":"u-1"}');
     const answer = await provider.updateUser('sara@example.com', 'Sara', '966512345678', 'u-1');
     expect(answer).toEqual({ user_id: 'u-1' });
-    const sent = server.requests[0];
+    const sent = server.current.requests[0];
     if (!sent) throw new Error('no request');
     expect(sent.method).toBe('POST');
     expect(sent.headers['content-type']).toBe('application/json; charset=utf-8');
@@ -128,11 +113,11 @@ describe('updateUser', () => {
     );
     expect(provider.isLoading).toBe(false);
     expect(notified).toBe(1);
-    expect(lines).toEqual([]);
+    expect(server.logs).toEqual([]);
   });
 
   it('answers a refusal as the store sent it', async () => {
-    server.json('UpdateUser', '{"message":"البريد الإلكتروني مستخدم في حساب آخر","user_id":null}');
+    server.current.json('UpdateUser', '{"message":"البريد الإلكتروني مستخدم في حساب آخر","user_id":null}');
     expect(await provider.updateUser('x@example.com', 'Sara', '966512345678', 'u-1')).toEqual({
       message: 'البريد الإلكتروني مستخدم في حساب آخر',
       user_id: null,
@@ -145,21 +130,24 @@ describe('deleteUser', () => {
     ['{"result":true}', { result: true }],
     ['{"result":false}', { result: false }],
   ])('answers %s unchanged', async (answer, expected) => {
-    server.json('DeleteUser', answer);
+    server.current.json('DeleteUser', answer);
     expect(await provider.deleteUser('u 1')).toEqual(expected);
-    expect(server.requests[0]?.url).toBe('DeleteUser?ID=u%201');
+    expect(server.current.requests[0]?.url).toBe('DeleteUser?ID=u%201');
     expect(notified).toBe(2);
   });
 });
 
 describe('console lines', () => {
   it('leave a password out of any answer they print', async () => {
-    server.json('VerifyCode', `{"message":"x","userOLd":${USER_TEXT},"list":[{"pass":"other-secret"}]}`);
+    server.current.json(
+      'VerifyCode',
+      `{"message":"x","userOLd":${USER_TEXT},"list":[{"pass":"other-secret"}]}`,
+    );
     const answer = await provider.checkVerificationCode('c', '1234', '512345678');
     expect(answer).toEqual(
       decodeJson(`{"message":"x","userOLd":${USER_TEXT},"list":[{"pass":"other-secret"}]}`),
     );
-    const printed = lines.join('\n');
+    const printed = server.logs.join('\n');
     expect(printed).toContain('VerifyCode?CodeID=c');
     expect(printed).not.toMatch(/s3cret-pass|other-secret/);
   });

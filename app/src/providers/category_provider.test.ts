@@ -1,33 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CategoriesProvider } from '@/providers/category_provider';
-import { LocalServer } from '@/test_support/local_server';
+import { localServerPerFile } from '@/test_support/local_server';
 
-let server: LocalServer;
+const server = localServerPerFile();
 let provider: CategoriesProvider;
 let notified: number;
 
-beforeAll(async () => {
-  server = await LocalServer.start();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
-  server.reset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  provider = new CategoriesProvider({ api: server.api() });
+  provider = new CategoriesProvider({ api: server.current.api() });
   notified = 0;
   provider.addListener(() => notified++);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 const ids = (list: readonly { id: string | null }[] | null) => list?.map((c) => c.id);
 
 /** Serves the top level and one page's sub-pages; a GetAllPages request with pageID answers `pages`. */
 function serve(topLevel: string, pages = '[{"subPages":[]}]') {
-  server.on('GetAllPages', (req, res) => {
+  server.current.on('GetAllPages', (req, res) => {
     const body = req.query.has('pageID') ? pages : topLevel;
     res.writeHead(200, { 'content-type': 'application/json' }).end(body);
   });
@@ -37,7 +26,7 @@ describe('getCategories', () => {
   it('keeps only parent 0, in server order, from the state=1&type=10 pages', async () => {
     serve('[{"id":"a","parent":0},{"id":"b","parent":5},{"id":"c","parent":null},{"id":"d","parent":0}]');
     const answer = await provider.getCategories();
-    expect(server.requests.map((r) => r.url)).toEqual(['GetAllPages?state=1&type=10']);
+    expect(server.current.requests.map((r) => r.url)).toEqual(['GetAllPages?state=1&type=10']);
     expect(ids(provider.categories)).toEqual(['a', 'd']);
     expect(answer).toBe(provider.categories);
     expect(provider.isLoading).toBe(false);
@@ -47,7 +36,7 @@ describe('getCategories', () => {
   it('keeps the old list on a null result and notifies', async () => {
     serve('[{"id":"a","parent":0}]');
     await provider.getCategories();
-    server.reset();
+    server.current.reset();
     await provider.getCategories();
     expect(ids(provider.categories)).toEqual(['a']);
     expect(provider.isLoading).toBe(false);
@@ -58,7 +47,7 @@ describe('getCategories', () => {
     serve('[{"id":"a","parent":0}]');
     await provider.getCategories();
     const before = provider.categories;
-    server.reset();
+    server.current.reset();
     serve('[{"id":"x","parent":0},{"id":"y","parent":"0"}]');
     notified = 0;
     await expect(provider.getCategories()).resolves.toBeNull();
@@ -101,16 +90,16 @@ describe('getSubCategories', () => {
   it('sends the page id as one query value', async () => {
     serve(topLevel);
     await provider.getSubCategories('a&b=c');
-    expect(server.requests[0]?.query.get('pageID')).toBe('a&b=c');
-    expect(server.requests[0]?.query.get('state')).toBe('1');
-    expect(server.requests[0]?.query.get('b')).toBeNull();
+    expect(server.current.requests[0]?.query.get('pageID')).toBe('a&b=c');
+    expect(server.current.requests[0]?.query.get('state')).toBe('1');
+    expect(server.current.requests[0]?.query.get('b')).toBeNull();
   });
 
   it('empties the sub-categories on a null result', async () => {
     serve(topLevel, '[{"subPages":[{"id":"s1"}]}]');
     await provider.getCategories();
     await provider.getSubCategories('top');
-    server.reset();
+    server.current.reset();
     await expect(provider.getSubCategories('top')).resolves.toBe(provider.categories);
     expect(provider.subCategories).toEqual([]);
   });
@@ -122,7 +111,7 @@ describe('getSubCategories', () => {
     serve(topLevel, '[{"subPages":[{"id":"s1"}]}]');
     await provider.getSubCategories('top');
     const before = provider.subCategories;
-    server.reset();
+    server.current.reset();
     serve(topLevel, pages);
     await expect(provider.getSubCategories('top')).resolves.toBeNull();
     expect(provider.subCategories).toBe(before);

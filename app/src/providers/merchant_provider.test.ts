@@ -1,28 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MerchantProvider } from '@/providers/merchant_provider';
-import { LocalServer } from '@/test_support/local_server';
+import { localServerPerFile } from '@/test_support/local_server';
 import MERCHANT_TEXT from '@/test_support/merchant.json?raw';
 
-let server: LocalServer;
-let logs: string[];
-
-beforeAll(async () => {
-  server = await LocalServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  logs = [];
-  vi.spyOn(console, 'log').mockImplementation(
-    (...args: unknown[]) => void logs.push(args.map(String).join(' ')),
-  );
-});
-afterEach(() => {
-  server.reset();
-  vi.restoreAllMocks();
-});
+const server = localServerPerFile();
 
 const MERCHANT = '5b0c8f5e-7a61-4c2e-9f0a-3d2b1c4e6a10';
-const provider = () => new MerchantProvider({ api: server.api(), merchantId: () => MERCHANT });
+const provider = () => new MerchantProvider({ api: server.current.api(), merchantId: () => MERCHANT });
 
 const branch = (id: string, extra = '') =>
   `{"id":"${id}","name":"فرع ${id}","countryID":"c-sa","cityID":"t-ruh","isActive":true,"deliveryCost":10.0${extra}}`;
@@ -32,12 +16,12 @@ const company = (id: string, extra = '') =>
 describe('getMerchant', () => {
   it('asks for the configured merchant and replaces the record with the answer', async () => {
     const merchants = provider();
-    server.json('GetMerchant', MERCHANT_TEXT);
+    server.current.json('GetMerchant', MERCHANT_TEXT);
     await merchants.getMerchant();
-    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+    expect(server.current.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
       `GET GetMerchant?MerchantID=${MERCHANT}`,
     ]);
-    expect(logs[0]).toBe(`${server.baseUrl}GetMerchant?MerchantID=${MERCHANT}`);
+    expect(server.logs[0]).toBe(`${server.current.baseUrl}GetMerchant?MerchantID=${MERCHANT}`);
     expect(merchants.merchant.phone).toBe('920012345');
     expect(merchants.merchant.isOn('activeBankTransfer')).toBe(true);
   });
@@ -52,10 +36,10 @@ describe('getMerchant', () => {
     ['an answer that is not an object', () => '[]', 200],
   ])('rejects on %s and keeps the merchant it had', async (_case, body, status) => {
     const merchants = provider();
-    server.json('GetMerchant', MERCHANT_TEXT);
+    server.current.json('GetMerchant', MERCHANT_TEXT);
     await merchants.getMerchant();
     const before = merchants.merchant;
-    server.json('GetMerchant', body(), status);
+    server.current.json('GetMerchant', body(), status);
     await expect(merchants.getMerchant()).rejects.toThrow(TypeError);
     expect(merchants.merchant).toBe(before);
     expect(merchants.merchant.deliveryValueInCountry).toBe(30);
@@ -65,18 +49,18 @@ describe('getMerchant', () => {
 describe('branches and shipping companies', () => {
   it('loading the branches twice leaves exactly the second answer', async () => {
     const merchants = provider();
-    server.json('GetBranches', `{"branchesList":[${branch('b1')},${branch('b2')}]}`);
+    server.current.json('GetBranches', `{"branchesList":[${branch('b1')},${branch('b2')}]}`);
     await merchants.getBranches();
-    server.json('GetBranches', `{"branchesList":[${branch('b3')}]}`);
+    server.current.json('GetBranches', `{"branchesList":[${branch('b3')}]}`);
     await merchants.getBranches();
     expect(merchants.branches.map((b) => b.id)).toEqual(['b3']);
-    expect(server.requests[0]?.url).toBe(`GetBranches?MerchantID=${MERCHANT}`);
-    expect(logs.at(-1)).toMatch(/^getBranches 00000000000000 \[\{"id":"b3"/);
+    expect(server.current.requests[0]?.url).toBe(`GetBranches?MerchantID=${MERCHANT}`);
+    expect(server.logs.at(-1)).toMatch(/^getBranches 00000000000000 \[\{"id":"b3"/);
   });
 
   it('loads the shipping companies in order, logging each element and the list', async () => {
     const merchants = provider();
-    server.json(
+    server.current.json(
       'GetShippingCompanies',
       `{"shippingCompanies":[${company('s1')},${company('s2', ',"cities":null')}]}`,
     );
@@ -85,9 +69,9 @@ describe('branches and shipping companies', () => {
       ['s1', 25, []],
       ['s2', 25, []],
     ]);
-    expect(server.requests[0]?.url).toBe(`GetShippingCompanies?MerchantID=${MERCHANT}`);
-    expect(logs.filter((l) => l.startsWith('{"id":"s'))).toHaveLength(2);
-    expect(logs.at(-1)).toMatch(/^getShippingCompanies 00000000000000 \[/);
+    expect(server.current.requests[0]?.url).toBe(`GetShippingCompanies?MerchantID=${MERCHANT}`);
+    expect(server.logs.filter((l) => l.startsWith('{"id":"s'))).toHaveLength(2);
+    expect(server.logs.at(-1)).toMatch(/^getShippingCompanies 00000000000000 \[/);
   });
 
   it.each([
@@ -95,21 +79,21 @@ describe('branches and shipping companies', () => {
     ['shipping companies', 'GetShippingCompanies', '{"shippingCompanies":[]}'],
   ])('an empty list of %s is a normal answer', async (_case, path, body) => {
     const merchants = provider();
-    server.json(path, body);
+    server.current.json(path, body);
     await (path === 'GetBranches' ? merchants.getBranches() : merchants.getShippingCompanies());
     expect(path === 'GetBranches' ? merchants.branches : merchants.shippingCompanies).toEqual([]);
   });
 
   it('keeps the elements decoded before a bad one, and rejects', async () => {
     const merchants = provider();
-    server.json(
+    server.current.json(
       'GetBranches',
       `{"branchesList":[${branch('b1')},${branch('b2', ',"preparingDays":"2"')},${branch('b3')}]}`,
     );
     await expect(merchants.getBranches()).rejects.toThrow('preparingDays');
     expect(merchants.branches.map((b) => b.id)).toEqual(['b1']);
 
-    server.json(
+    server.current.json(
       'GetShippingCompanies',
       `{"shippingCompanies":[${company('s1')},${company('s2', ',"shippingCost":25')}]}`,
     );
@@ -122,9 +106,9 @@ describe('branches and shipping companies', () => {
     ['a message instead of the list', '{"message":"التاجر غير موجود"}', 200],
   ])('empties the list and rejects on %s', async (_case, body, status) => {
     const merchants = provider();
-    server.json('GetBranches', `{"branchesList":[${branch('b1')}]}`);
+    server.current.json('GetBranches', `{"branchesList":[${branch('b1')}]}`);
     await merchants.getBranches();
-    server.json('GetBranches', body, status);
+    server.current.json('GetBranches', body, status);
     await expect(merchants.getBranches()).rejects.toThrow(TypeError);
     expect(merchants.branches).toEqual([]);
   });

@@ -1,47 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Address } from '@/models/address';
-import { CartItem } from '@/models/cart_model';
 import { Order } from '@/models/order_model';
 import { User } from '@/models/user_model';
 import { OrderProvider } from '@/providers/order_provider';
-import { LocalServer } from '@/test_support/local_server';
-import { ORDER_DOCUMENT } from '@/test_support/orders';
+import { localServerPerFile } from '@/test_support/local_server';
+import { cartLine, ORDER_DOCUMENT } from '@/test_support/orders';
 import { decodeJson, JsonDecimal } from '@/utilities/wire_json';
 
-let server: LocalServer;
-let logs: string[];
+const server = localServerPerFile();
 
-beforeAll(async () => {
-  server = await LocalServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  logs = [];
-  vi.spyOn(console, 'log').mockImplementation(
-    (...args: unknown[]) => void logs.push(args.map(String).join(' ')),
-  );
-});
-afterEach(() => {
-  server.reset();
-  vi.restoreAllMocks();
-});
-
-const provider = () => new OrderProvider({ api: server.api() });
-
-const cartLine = new CartItem({
-  id: 'p1',
-  productId: 'p1',
-  serialNo: 12,
-  title: 'تمر',
-  quantity: 3,
-  price: 10,
-  maxQuantity: null,
-  urlImage: null,
-  vatPercentage: 15,
-  isVat: true,
-  unitName: null,
-  unitPrice: null,
-});
+const provider = () => new OrderProvider({ api: server.current.api() });
 
 const orderOf = (user: User) =>
   new Order({
@@ -53,7 +21,7 @@ const orderOf = (user: User) =>
       countryKey: '966',
     }),
     total: '60.0',
-    lineItem: [cartLine],
+    lineItem: [cartLine({ unitName: null, unitPrice: null })],
     shippingFees: 30,
     couponCode: '',
     deliveryWay: 'AtLocation',
@@ -75,10 +43,10 @@ const member = new User({
 describe('saveCart', () => {
   it('posts a guest order with the name, phone and e-mail in the query, and a member order without', async () => {
     const orders = provider();
-    server.json('SaveCart', `{"order":${ORDER_DOCUMENT}}`);
+    server.current.json('SaveCart', `{"order":${ORDER_DOCUMENT}}`);
     await orders.saveCart(orderOf(guest));
     await orders.saveCart(orderOf(member));
-    const [asGuest, asMember] = server.requests;
+    const [asGuest, asMember] = server.current.requests;
     expect(asGuest?.url).toBe('SaveCart?Name=Sara%20Ali&Phone=966512345678&Email=sara%2B1%40example.com');
     expect(asMember?.url).toBe('SaveCart');
     for (const request of [asGuest, asMember]) {
@@ -93,8 +61,8 @@ describe('saveCart', () => {
       VATvalue: new JsonDecimal(7.83),
     });
     expect(asMember?.body).toContain('"shippingCost":30.0');
-    expect(logs).toContain('body ::::::');
-    expect(logs).toContain('end body ::::::::::');
+    expect(server.logs).toContain('body ::::::');
+    expect(server.logs).toContain('end body ::::::::::');
   });
 
   it.each([
@@ -111,7 +79,7 @@ describe('saveCart', () => {
     ['neither', '{"result":true}', (r: unknown) => expect(r).toBeNull()],
   ])('answers what the store says for %s', async (_case, answer, check) => {
     const orders = provider();
-    server.json('SaveCart', answer);
+    server.current.json('SaveCart', answer);
     check(await orders.saveCart(orderOf(member)));
   });
 
@@ -119,15 +87,15 @@ describe('saveCart', () => {
     const orders = provider();
     const seen: boolean[] = [];
     orders.addListener(() => seen.push(orders.isLoading));
-    server.json('SaveCart', '{"message":"خطأ"}', 500);
+    server.current.json('SaveCart', '{"message":"خطأ"}', 500);
     expect(await orders.saveCart(orderOf(member))).toBeNull();
     expect(seen).toEqual([true, false]);
-    expect(logs).toContain('response 1111111111111111');
+    expect(server.logs).toContain('response 1111111111111111');
 
     seen.length = 0;
     expect(await orders.saveCart(new Order({ user: member }))).toBeNull();
     expect(seen).toEqual([true, false]);
-    expect(server.requests).toHaveLength(1);
+    expect(server.current.requests).toHaveLength(1);
   });
 });
 
@@ -135,16 +103,16 @@ describe('getMyOrders', () => {
   it('lists the orders highest number first, including one that decoded only in part', async () => {
     const orders = provider();
     const partial = ORDER_DOCUMENT.replace('"id":1007', '"id":9').replace('"vatValue":15.07', '"vatValue":0');
-    server.json('MyOrders', `[{"id":7},{"id":12},${partial}]`);
+    server.current.json('MyOrders', `[{"id":7},{"id":12},${partial}]`);
     await orders.getMyOrders('u 1');
-    expect(server.requests[0]?.url).toBe('MyOrders?UserID=u%201');
+    expect(server.current.requests[0]?.url).toBe('MyOrders?UserID=u%201');
     expect(orders.orders.map((o) => o.id)).toEqual([12, 9, 7]);
     expect(orders.orders[1]).toMatchObject({ status: 'جديد', vat: null });
   });
 
   it('puts an order without a number last instead of failing the list', async () => {
     const orders = provider();
-    server.json('MyOrders', '[{"id":"x"},{"id":3},{"id":4}]');
+    server.current.json('MyOrders', '[{"id":"x"},{"id":3},{"id":4}]');
     await orders.getMyOrders('u-1');
     expect(orders.orders.map((o) => o.id)).toEqual([4, 3, null]);
   });
@@ -155,10 +123,10 @@ describe('getMyOrders', () => {
     ['an object that is not a list', '{"orders":[]}', 200, 'not a list'],
   ])('rejects on %s and keeps the orders it had', async (_case, answer, status, error) => {
     const orders = provider();
-    server.json('MyOrders', '[{"id":1}]');
+    server.current.json('MyOrders', '[{"id":1}]');
     await orders.getMyOrders('u-1');
     const before = orders.orders;
-    server.json('MyOrders', answer, status);
+    server.current.json('MyOrders', answer, status);
     await expect(orders.getMyOrders('u-1')).rejects.toThrow(error);
     expect(orders.orders).toBe(before);
   });

@@ -1,32 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Setting } from '@/models/setting_model';
 import { SettingProvider, type SettingProviderDeps } from '@/providers/setting_provider';
 import { FakeAppInfo, FakeImagePicker, FakeUrlLauncher } from '@/services/platform/fakes';
 import type { PlatformName } from '@/services/platform/platform';
-import { LocalServer } from '@/test_support/local_server';
+import { localServerPerFile } from '@/test_support/local_server';
 import { JsonDecimal } from '@/utilities/wire_json';
 
-let server: LocalServer;
-let logs: string[];
-
-beforeAll(async () => {
-  server = await LocalServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  logs = [];
-  vi.spyOn(console, 'log').mockImplementation(
-    (...args: unknown[]) => void logs.push(args.map(String).join(' ')),
-  );
-});
-afterEach(() => {
-  server.reset();
-  vi.restoreAllMocks();
-});
+const server = localServerPerFile();
 
 const MERCHANT = '5b0c8f5e-7a61-4c2e-9f0a-3d2b1c4e6a10';
 const provider = (deps: SettingProviderDeps = {}) =>
-  new SettingProvider({ api: server.api(), merchantId: () => MERCHANT, ...deps });
+  new SettingProvider({ api: server.current.api(), merchantId: () => MERCHANT, ...deps });
 
 const SETTINGS = `{"id":"s1","isFreeActive":true,"minOrderValue":200.0,"deliveryValue":25.0,"deliveryValue2":null,
   "showOffersSection":false,"startTime":"08:00","endTime":"23:00","iosVersion":110.0,"androidVersion":111.0,
@@ -36,7 +20,7 @@ const SETTINGS = `{"id":"s1","isFreeActive":true,"minOrderValue":200.0,"delivery
 describe('getSetting', () => {
   it('replaces the settings with the answer, and keeps them when the request fails', async () => {
     const settings = provider();
-    server.json('GetSettings', SETTINGS);
+    server.current.json('GetSettings', SETTINGS);
     await settings.getSetting();
     expect(settings.setting).toMatchObject({
       id: 's1',
@@ -44,9 +28,9 @@ describe('getSetting', () => {
       vatPercentage: 15,
       iosVersion: 110,
     });
-    expect(logs[0]).toBe(`${server.baseUrl}GetSettings`);
+    expect(server.logs[0]).toBe(`${server.current.baseUrl}GetSettings`);
 
-    server.json('GetSettings', 'oops', 500);
+    server.current.json('GetSettings', 'oops', 500);
     await settings.getSetting();
     expect(settings.setting.id).toBe('s1');
   });
@@ -56,7 +40,7 @@ describe('getSetting', () => {
     ['null', '{"id":"s2","vatPercentage":null}'],
   ])('gives a VAT of 0.0 when vatPercentage is %s', async (_case, body) => {
     const settings = provider();
-    server.json('GetSettings', body);
+    server.current.json('GetSettings', body);
     await settings.getSetting();
     expect(settings.setting.vatPercentage).toBe(0);
     expect(settings.setting.toJson().vatPercentage).toEqual(new JsonDecimal(0));
@@ -64,7 +48,7 @@ describe('getSetting', () => {
 
   it('raises on a field of the wrong kind and keeps the old settings', async () => {
     const settings = provider();
-    server.json('GetSettings', '{"id":"s3","deliveryValue":25}');
+    server.current.json('GetSettings', '{"id":"s3","deliveryValue":25}');
     await expect(settings.getSetting()).rejects.toThrow('deliveryValue');
     expect(settings.setting).toEqual(new Setting());
   });
@@ -73,44 +57,44 @@ describe('getSetting', () => {
 describe('countries, cities and banks', () => {
   it('loads the countries of the merchant, and forgets them when the server answers a message', async () => {
     const settings = provider();
-    server.json('GetCountries', '{"message":null,"allCountries":[{"id":1,"name":"KSA"}]}');
+    server.current.json('GetCountries', '{"message":null,"allCountries":[{"id":1,"name":"KSA"}]}');
     await settings.getCountries();
     expect(settings.allCountries).toEqual([{ id: 1, name: 'KSA' }]);
-    expect(server.requests[0]?.url).toBe(`GetCountries?MerchantID=${MERCHANT}`);
-    expect(logs[0]).toBe(`${server.baseUrl}GetCountries?MerchantID=${MERCHANT}`);
+    expect(server.current.requests[0]?.url).toBe(`GetCountries?MerchantID=${MERCHANT}`);
+    expect(server.logs[0]).toBe(`${server.current.baseUrl}GetCountries?MerchantID=${MERCHANT}`);
 
-    server.json('GetCountries', '{"message":"no merchant","allCountries":[{"id":1}]}');
+    server.current.json('GetCountries', '{"message":"no merchant","allCountries":[{"id":1}]}');
     await settings.getCountries();
     expect(settings.allCountries).toEqual([]);
   });
 
   it('raises on an allCountries that is not a list, leaving the countries empty', async () => {
     const settings = provider();
-    server.json('GetCountries', '{"allCountries":{"id":1}}');
+    server.current.json('GetCountries', '{"allCountries":{"id":1}}');
     await expect(settings.getCountries()).rejects.toThrow('allCountries');
     expect(settings.allCountries).toEqual([]);
   });
 
   it('asks for the cities of one country, and leaves them empty when the country is rejected', async () => {
     const settings = provider();
-    server.json('GetCities', '{"cities":[{"id":5,"name":"Riyadh"}]}');
+    server.current.json('GetCities', '{"cities":[{"id":5,"name":"Riyadh"}]}');
     await settings.getCities('1&x=2');
-    expect(server.requests[0]?.query.get('CountryID')).toBe('1&x=2');
+    expect(server.current.requests[0]?.query.get('CountryID')).toBe('1&x=2');
     expect(settings.cities).toEqual([{ id: 5, name: 'Riyadh' }]);
 
-    server.json('GetCities', '{"message":"unknown country","cities":[{"id":5}]}');
+    server.current.json('GetCities', '{"message":"unknown country","cities":[{"id":5}]}');
     await settings.getCities(9);
     expect(settings.cities).toEqual([]);
   });
 
   it('replaces the bank accounts without a message test, and keeps them when the request fails', async () => {
     const settings = provider();
-    server.json('GetBanks', '{"message":"ignored","bankAccounts":[{"iban":"SA03"}]}');
+    server.current.json('GetBanks', '{"message":"ignored","bankAccounts":[{"iban":"SA03"}]}');
     await settings.getBank();
     expect(settings.bankAccounts).toEqual([{ iban: 'SA03' }]);
-    expect(server.requests[0]?.url).toBe(`GetBanks?MerchantID=${MERCHANT}`);
+    expect(server.current.requests[0]?.url).toBe(`GetBanks?MerchantID=${MERCHANT}`);
 
-    server.reset();
+    server.current.reset();
     await settings.getBank();
     expect(settings.bankAccounts).toEqual([{ iban: 'SA03' }]);
   });
@@ -141,7 +125,7 @@ describe('checkUpdate', () => {
 
   it('prints the current and the published numbers', async () => {
     await check('android', { androidVersion: 110, iosVersion: 105 }, ' 1.0.9 ');
-    expect(logs).toEqual(['currentVersion 109', 'currentVersion 110.0//105.0']);
+    expect(server.logs).toEqual(['currentVersion 109', 'currentVersion 110.0//105.0']);
   });
 
   it('prints the error and keeps the last answer for a version name that is not digits and dots', async () => {
@@ -152,7 +136,7 @@ describe('checkUpdate', () => {
     appInfo.version = '1.0.x';
     settings.setting = new Setting({ androidVersion: 100 });
     expect(await settings.checkUpdate()).toBe(true);
-    expect(logs).toContain('error');
+    expect(server.logs).toContain('error');
   });
 });
 
@@ -188,14 +172,14 @@ describe('picking and uploading a picture', () => {
   };
 
   it('posts one multipart file part with the cache-control header, and answers the parsed body', async () => {
-    server.on('AddFile', (_req, res) => {
+    server.current.on('AddFile', (_req, res) => {
       // Not JSON-typed and not 200: neither is looked at.
       res.writeHead(202, { 'content-type': 'text/plain' }).end('{"imgname":"r-1.png","size":9.0}');
     });
     const answer = await provider().postAsyncImage(receipt);
     expect(answer).toEqual({ imgname: 'r-1.png', size: new JsonDecimal(9) });
 
-    const [request] = server.requests;
+    const [request] = server.current.requests;
     expect(request?.method).toBe('POST');
     expect(request?.headers['cache-control']).toBe('no-cache');
     const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(
@@ -208,11 +192,11 @@ describe('picking and uploading a picture', () => {
     expect(parts?.[0]).toContain('Content-Type: image/png');
     expect(parts?.[0]).toContain('\r\n\r\nPNG-BYTES\r\n');
     expect(
-      logs.some((l) =>
+      server.logs.some((l) =>
         /^\d\d:\d\d:\d\d AddFile http:\/\/127\.0\.0\.1:\d+\/apiBrennixVersion\/AddFile$/.test(l),
       ),
     ).toBe(true);
-    expect(logs).toContain('{"imgname":"r-1.png","size":9.0}');
+    expect(server.logs).toContain('{"imgname":"r-1.png","size":9.0}');
   });
 
   it('stores the uploaded name of a gallery pick, at quality 50 with the rear camera', async () => {
@@ -220,7 +204,7 @@ describe('picking and uploading a picture', () => {
     imagePicker.next = receipt;
     const settings = provider({ imagePicker });
     let uploading = false;
-    server.on('AddFile', (_req, res) => {
+    server.current.on('AddFile', (_req, res) => {
       uploading = settings.isUploading;
       res.writeHead(200, { 'content-type': 'application/json' }).end('{"imgname":"r-2.png"}');
     });
@@ -229,7 +213,7 @@ describe('picking and uploading a picture', () => {
     expect(imagePicker.calls).toEqual([{ source: 'gallery', quality: 50, preferRearCamera: true }]);
     expect(settings.uploadedImageName).toBe('r-2.png');
     expect(settings.isUploading).toBe(false);
-    expect(logs).toContain('r-2.png');
+    expect(server.logs).toContain('r-2.png');
   });
 
   it('uploads nothing when the shopper cancels', async () => {
@@ -237,7 +221,7 @@ describe('picking and uploading a picture', () => {
     const settings = provider({ imagePicker });
     settings.uploadedImageName = 'old.png';
     await settings.pickImage('camera');
-    expect(server.requests).toEqual([]);
+    expect(server.current.requests).toEqual([]);
     expect(settings.uploadedImageName).toBe('old.png');
     expect(settings.isUploading).toBe(false);
   });
@@ -254,7 +238,7 @@ describe('picking and uploading a picture', () => {
     ['the common error for an answer without a name', 200, '{"imgname":null}', null],
     ['the common error for an answer that is not JSON', 500, '<html>', null],
   ])('keeps the earlier receipt and shows %s', async (_case, status, body, shown) => {
-    server.on('AddFile', (_req, res) => res.writeHead(status).end(body));
+    server.current.on('AddFile', (_req, res) => res.writeHead(status).end(body));
     const imagePicker = new FakeImagePicker();
     imagePicker.next = receipt;
     const messages: (string | null)[] = [];
@@ -270,7 +254,7 @@ describe('picking and uploading a picture', () => {
     [
       'an answer that is not JSON',
       () => {
-        server.on('AddFile', (_req, res) => res.writeHead(500).end('<html>'));
+        server.current.on('AddFile', (_req, res) => res.writeHead(500).end('<html>'));
         return {};
       },
     ],

@@ -1,20 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ShipmentProvider } from '@/providers/shipment_provider';
-import { LocalServer } from '@/test_support/local_server';
+import { localServerPerFile } from '@/test_support/local_server';
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await LocalServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  server.reset();
-  vi.restoreAllMocks();
-});
+const server = localServerPerFile();
 
 const THREE_EVENTS = `{"Tracking":[
   {"awbNo":"SMSA-1","Date":"2026-12-01 09:00","Activity":"تم الاستلام","Details":"من المتجر","Location":"الرياض"},
@@ -23,12 +11,12 @@ const THREE_EVENTS = `{"Tracking":[
 
 describe('getShipments', () => {
   it('asks for the order number and keeps the events in the store order', async () => {
-    const tracking = new ShipmentProvider({ api: server.api() });
+    const tracking = new ShipmentProvider({ api: server.current.api() });
     const notified = vi.fn();
     tracking.addListener(notified);
-    server.json('TrackShipment', THREE_EVENTS);
+    server.current.json('TrackShipment', THREE_EVENTS);
     const events = await tracking.getShipments(1234);
-    expect(server.requests.map((r) => r.url)).toEqual(['TrackShipment?OrderNumber=1234']);
+    expect(server.current.requests.map((r) => r.url)).toEqual(['TrackShipment?OrderNumber=1234']);
     expect(events?.map((e) => e.activity)).toEqual(['تم الاستلام', 'في الطريق', 'مع المندوب']);
     expect(tracking.shipments).toBe(events);
     expect(tracking.shipments[1]?.toJson()).toEqual({
@@ -47,18 +35,18 @@ describe('getShipments', () => {
     ['an event of another kind', '{"Tracking":[{"awbNo":12}]}'],
     ['an answer that is not an object', '[]'],
   ])('answers null on %s and keeps the events it had', async (_case, body) => {
-    const tracking = new ShipmentProvider({ api: server.api() });
-    server.json('TrackShipment', THREE_EVENTS);
+    const tracking = new ShipmentProvider({ api: server.current.api() });
+    server.current.json('TrackShipment', THREE_EVENTS);
     const before = await tracking.getShipments(1);
-    server.json('TrackShipment', body);
+    server.current.json('TrackShipment', body);
     expect(await tracking.getShipments(2)).toBeNull();
     expect(tracking.shipments).toBe(before);
     expect(tracking.isLoading).toBe(false);
   });
 
   it('counts an answer that never came as no events', async () => {
-    const tracking = new ShipmentProvider({ api: server.api() });
-    server.json('TrackShipment', 'oops', 500);
+    const tracking = new ShipmentProvider({ api: server.current.api() });
+    server.current.json('TrackShipment', 'oops', 500);
     expect(await tracking.getShipments(7)).toEqual([]);
     expect(tracking.shipments).toEqual([]);
   });

@@ -93,17 +93,21 @@ export class LocalServer {
 
 /**
  * One server for the test file, emptied before each test, with the console silenced (providers print every
- * request). Read `.current` inside tests and hooks.
+ * request): the test's console lines are kept in `.logs` instead. Read `.current` and `.logs` inside tests
+ * and hooks.
  */
-export function localServerPerFile(): { current: LocalServer } {
-  const holder = {} as { current: LocalServer };
+export function localServerPerFile(): { current: LocalServer; logs: string[] } {
+  const holder = { logs: [] as string[] } as { current: LocalServer; logs: string[] };
   beforeAll(async () => {
     holder.current = await LocalServer.start();
   });
   afterAll(() => holder.current.close());
   beforeEach(() => {
     holder.current.reset();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    holder.logs = [];
+    vi.spyOn(console, 'log').mockImplementation(
+      (...args: unknown[]) => void holder.logs.push(args.map(String).join(' ')),
+    );
   });
   afterEach(() => {
     vi.restoreAllMocks();

@@ -1,3 +1,5 @@
+import { CartItem } from '@/models/cart_model';
+
 /** An order document as the store answers it. */
 export const ORDER_DOCUMENT =
   '{"id":1007,"payment_url":"http://127.0.0.1/pay/1007?t=abc","status":"جديد",' +
@@ -8,3 +10,21 @@ export const ORDER_DOCUMENT =
   '"subtotal":"10.0","Notes":null,"total":"37.5"}],' +
   '"vatValue":15.07,"shippingCost":30.0,"TotalWithoutVAT":100.43,"coupon_code":null,"payWay":"OnlinePayment",' +
   '"file":null,"deliveryWay":"AtLocation","deliveryId":"s1","deliveryCost":"0.0","setpaid":false}';
+
+/** A cart line of three units of one product in its 1-kilo unit, as the cart keeps it; `fields` changes some. */
+export const cartLine = (fields: Partial<ConstructorParameters<typeof CartItem>[0]> = {}) =>
+  new CartItem({
+    id: 'p1',
+    productId: 'p1',
+    serialNo: 12,
+    title: 'تمر',
+    quantity: 3,
+    price: 10,
+    maxQuantity: null,
+    urlImage: null,
+    vatPercentage: 15,
+    isVat: true,
+    unitName: '1 كيلو',
+    unitPrice: 2.5,
+    ...fields,
+  });
