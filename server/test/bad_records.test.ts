@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { API, body, type Json, openStore, type TestStore, tempDataDir } from './support/store.js';
+import { describe, expect, it } from 'vitest';
+import { API, body, type Json, storePerFile } from './support/store.js';
 
-let store: TestStore;
-const data = tempDataDir();
-beforeAll(async () => {
-  store = await openStore(data.dir);
-});
-afterAll(async () => {
-  await store.app.close();
-  data.remove();
-});
+const store = storePerFile();
 
 const get = (path: string) => store.app.inject({ url: `${API}/${path}` });
 

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   API,
   body,
@@ -9,7 +9,7 @@ import {
   isInteger,
   type Json,
   openStore,
-  type TestStore,
+  storePerFile,
   tempDataDir,
 } from './support/store.js';
 
@@ -48,15 +48,7 @@ const DECIMALS = [
   'discountAmount',
 ];
 
-let store: TestStore;
-const data = tempDataDir();
-beforeAll(async () => {
-  store = await openStore(data.dir);
-});
-afterAll(async () => {
-  await store.app.close();
-  data.remove();
-});
+const store = storePerFile();
 
 const get = (url: string) =>
   store.app.inject({ method: 'GET', url: `${API}/${url}`, headers: { host: 'shop.test:9000' } });
@@ -95,7 +87,7 @@ describe('GetAllTopics', () => {
     expect(built.mock.calls.length).toBeLessThanOrEqual(1);
 
     // An owner's tool changes a price through a connection of its own.
-    const owner = new Database(join(data.dir, 'store.db'));
+    const owner = new Database(join(store.config.dataDir, 'store.db'));
     owner.prepare('UPDATE products SET regular_price = 77.5 WHERE serial_no = 1').run();
     owner.close();
     const [first] = body(await get('GetAllTopics')) as Json[];

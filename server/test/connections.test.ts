@@ -1,19 +1,13 @@
 import type { AddressInfo } from 'node:net';
 import { connect, type Socket } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { API, openStore, type TestStore, tempDataDir } from './support/store.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { API, storePerFile } from './support/store.js';
 
-let store: TestStore;
+const store = storePerFile({}, { timeouts: { requestMs: 1_000, idleMs: 600 } });
 let port: number;
-const data = tempDataDir();
 beforeAll(async () => {
-  store = await openStore(data.dir, {}, { timeouts: { requestMs: 1_000, idleMs: 600 } });
   await store.app.listen({ port: 0, host: '127.0.0.1' });
   port = (store.app.server.address() as AddressInfo).port;
-});
-afterAll(async () => {
-  await store.app.close();
-  data.remove();
 });
 
 /** Milliseconds until the store closes the connection, or null when it is still open after `within`. */

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   API,
   body,
@@ -11,21 +11,19 @@ import {
   openStore,
   orderLine,
   signUp,
-  type TestStore,
+  storePerFile,
   tempDataDir,
 } from './support/store.js';
 
-let store: TestStore;
+const TOKEN = 'test-admin-token';
+const store = storePerFile({ adminToken: TOKEN });
 let userId: string;
 let catalogue: Json[];
 let company: { id: string; cityName: string; shippingCost: number; codFee: number };
 let noCodCompany: string;
 let inactiveBranch: string;
-const data = tempDataDir();
-const TOKEN = 'test-admin-token';
 
 beforeAll(async () => {
-  store = await openStore(data.dir, { adminToken: TOKEN });
   userId = await signUp(store, '512340000');
   catalogue = body(await store.app.inject({ url: `${API}/GetAllTopics` }));
   const { shippingCompanies } = body(
@@ -41,10 +39,6 @@ beforeAll(async () => {
   noCodCompany = shippingCompanies.find((c: Json) => c.isActive && !c.onDeliveryPayment).id;
   const { branchesList } = body(await store.app.inject({ url: `${API}/GetBranches?MerchantID=${MERCHANT}` }));
   inactiveBranch = branchesList.find((b: Json) => !b.isActive).id;
-});
-afterAll(async () => {
-  await store.app.close();
-  data.remove();
 });
 
 const plain = () => catalogue.find((p) => p.in_stock && p.qty.value >= 3 && p.extraSizeDetails.length === 0);
@@ -423,7 +417,7 @@ describe('order statuses and tracking', () => {
       ['--import', 'tsx', 'src/order_status.ts', String(order.id), 'delivering'],
       {
         cwd: new URL('..', import.meta.url),
-        env: { ...process.env, STORE_DATA_DIR: data.dir },
+        env: { ...process.env, STORE_DATA_DIR: store.config.dataDir },
         encoding: 'utf8',
       },
     );

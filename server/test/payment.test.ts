@@ -1,25 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   API,
   body,
   honestFigures,
   type Json,
   MERCHANT,
-  openStore,
   orderLine,
   signUp,
-  type TestStore,
-  tempDataDir,
+  storePerFile,
 } from './support/store.js';
 
-let store: TestStore;
+const store = storePerFile();
 let userId: string;
 let orderBody: Record<string, unknown>;
 let products: Json[];
-const data = tempDataDir();
 
 beforeAll(async () => {
-  store = await openStore(data.dir);
   userId = await signUp(store, '512349999');
   products = body(await store.app.inject({ url: `${API}/GetAllTopics` }));
   const product = products.find(
@@ -46,10 +42,6 @@ beforeAll(async () => {
     DeliveryId: branchesList.find((b: { isActive: boolean }) => b.isActive).id,
     deliveryCost: '0',
   };
-});
-afterAll(async () => {
-  await store.app.close();
-  data.remove();
 });
 
 async function newCardOrder(): Promise<{ id: number; path: string; token: string }> {

@@ -14,17 +14,9 @@ import {
   WRONG_CODE_MESSAGE,
   WRONG_CODES_LIMIT_MESSAGE,
 } from '../src/services/sign_in.js';
-import { API, body, openStore, type TestStore, tempDataDir } from './support/store.js';
+import { API, body, openStore, storePerFile, type TestStore, tempDataDir } from './support/store.js';
 
-let store: TestStore;
-const data = tempDataDir();
-beforeAll(async () => {
-  store = await openStore(data.dir);
-});
-afterAll(async () => {
-  await store.app.close();
-  data.remove();
-});
+const store = storePerFile();
 
 const get = (url: string) => store.app.inject({ method: 'GET', url: `${API}/${url}` });
 

@@ -2,19 +2,11 @@ import { existsSync, readdirSync, readFileSync, utimesSync, writeFileSync } from
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { API, body, openStore, type TestStore, tempDataDir } from './support/store.js';
+import { API, body, openStore, storePerFile, type TestStore, tempDataDir } from './support/store.js';
 
-let store: TestStore;
-const data = tempDataDir();
-beforeAll(async () => {
-  store = await openStore(data.dir);
-});
-afterAll(async () => {
-  await store.app.close();
-  data.remove();
-});
+const store = storePerFile();
 
-const uploads = () => join(data.dir, 'uploads');
+const uploads = () => join(store.config.dataDir, 'uploads');
 const stored = () => readdirSync(uploads());
 
 const boundary = '----storeTestBoundary';

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { afterAll, beforeAll } from 'vitest';
 import { type AppOptions, buildApp } from '../../src/app.js';
 import {
   DEFAULT_MERCHANT_ID,
@@ -65,6 +66,26 @@ export async function openStore(
       offset += ms;
     },
   };
+}
+
+/**
+ * One store for the test file, on a fresh data folder: opened before the file's tests, closed and its folder
+ * removed after them. It is filled in when the file's tests start, so read it inside tests and hooks.
+ */
+export function storePerFile(
+  overrides: Partial<StoreConfig> = {},
+  options: Pick<AppOptions, 'timeouts' | 'sweepEveryMs'> = {},
+): TestStore {
+  const store = {} as TestStore;
+  const data = tempDataDir();
+  beforeAll(async () => {
+    Object.assign(store, await openStore(data.dir, overrides, options));
+  });
+  afterAll(async () => {
+    await store.app.close();
+    data.remove();
+  });
+  return store;
 }
 
 /** Decoded JSON as the tests read it; the assertions check the shapes. */
