@@ -21,8 +21,11 @@ import { FakeConnectivity, fakePlatform } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
 import { LocalServer } from '@/test_support/local_server';
 import type { ChangeNotifier } from '@/utilities/change_notifier';
+import { takeFirstFrameShownMs } from '@/utilities/first_paint';
 import { locator } from '@/utilities/locator';
 import { ProviderTree } from '@/utilities/provider_tree';
+
+vi.mock('@/utilities/first_paint', () => ({ takeFirstFrameShownMs: vi.fn(() => 0) }));
 
 // Captured before the clock is faked: real pauses while requests and lazy modules settle.
 const realSetTimeout = globalThis.setTimeout;
@@ -128,6 +131,24 @@ describe('SplashScreen', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getAllByTestId('route-page')).toHaveLength(1);
   });
+
+  it.each([
+    [1000, 2500],
+    [2000, 1500],
+    [5000, 0],
+  ])(
+    'counts the 3.5 s from the first frame the page drew itself, on screen for %i ms: %i ms left',
+    async (shown, left) => {
+      vi.mocked(takeFirstFrameShownMs).mockReturnValueOnce(shown);
+      showSplash();
+      if (left > 0) {
+        advance(left - 1);
+        expect(onMainScreen()).toBe(false);
+      }
+      advance(1);
+      await until(onMainScreen);
+    },
+  );
 
   it('loads the settings then the countries, with the merchant and the whole catalogue beside them', async () => {
     showSplash();

@@ -8,6 +8,7 @@ import { MerchantProvider } from '@/providers/merchant_provider';
 import { ProductsProvider } from '@/providers/products_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { useNavigator } from '@/services/navigation_services';
+import { takeFirstFrameShownMs } from '@/utilities/first_paint';
 import { locator } from '@/utilities/locator';
 import { MainScreen, preloadMainScreen } from '@/utilities/router';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
@@ -61,6 +62,11 @@ export function AppLogoWidget() {
   useEffect(() => {
     // Content that has been replaced meanwhile (by the no-connection page) must not move on.
     let mounted = true;
+    // The page drew this splash itself before the app's code arrived, and the shopper has looked at it since:
+    // the waits count from then.
+    const shown = takeFirstFrameShownMs();
+    const firstWait = Math.max(0, SPLASH_FIRST_WAIT_MS - shown);
+    const secondWait = Math.max(0, SPLASH_SECOND_WAIT_MS - Math.max(0, shown - SPLASH_FIRST_WAIT_MS));
     startLoadingChains();
     // The main screen's code, with its home tab, arrives meanwhile, so the hand-over draws at once. The rest
     // (the other tabs, the no-connection animation) waits for the home rows: see the main screen.
@@ -74,8 +80,8 @@ export function AppLogoWidget() {
             <MainScreen />
           </Suspense>
         ));
-      }, SPLASH_SECOND_WAIT_MS);
-    }, SPLASH_FIRST_WAIT_MS);
+      }, secondWait);
+    }, firstWait);
     return () => {
       mounted = false;
       clearTimeout(timer);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstPaint, FIRST_PAINT_WAIT_MS } from '@/utilities/first_paint';
+import { afterFirstPaint, FIRST_PAINT_WAIT_MS, takeFirstFrameShownMs } from '@/utilities/first_paint';
 
 type Notify = (names: string[]) => void;
 
@@ -61,5 +61,16 @@ describe('afterFirstPaint', () => {
     expect(start).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(start).toHaveBeenCalledOnce();
+  });
+});
+
+describe('takeFirstFrameShownMs', () => {
+  it('answers how long the first frame has been on screen the first time only', () => {
+    vi.stubGlobal('performance', {
+      now: () => 1250,
+      getEntriesByName: (name: string) => (name === 'first-contentful-paint' ? [{ startTime: 250 }] : []),
+    });
+    expect(takeFirstFrameShownMs()).toBe(1000);
+    expect(takeFirstFrameShownMs()).toBe(0);
   });
 });

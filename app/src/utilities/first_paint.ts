@@ -33,3 +33,18 @@ export function afterFirstPaint(start: () => void): void {
     once();
   }, FIRST_PAINT_WAIT_MS);
 }
+
+let firstFrameTaken = false;
+
+/**
+ * How long the page's own first frame (the splash as index.html draws it) has been on screen, in ms, the first
+ * time it is asked; 0 after that, as splash content drawn again (when the connection returns) is new to the
+ * shopper.
+ */
+export function takeFirstFrameShownMs(): number {
+  if (firstFrameTaken) return 0;
+  firstFrameTaken = true;
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function') return 0;
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
+}
