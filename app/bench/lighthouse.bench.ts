@@ -37,6 +37,8 @@ interface Figures {
   metrics: Record<(typeof METRICS)[number][0], number>;
   /** Audits that lost points, and why a run could not score, across the runs. */
   findings: Set<string>;
+  /** Where the time and the points went in the run of median performance. */
+  breakdown: string[];
 }
 
 type AuditResult = Result['audits'][string];
@@ -48,27 +50,98 @@ function where(audit: AuditResult): string {
   return nodes.length ? `at ${nodes.slice(0, 3).join(', ')}` : '';
 }
 
-/** The longest main-thread tasks of a run (simulated, as Lighthouse scores them), where the time went. */
-function longTasks(run: Result): string {
+const seconds = (n: number) => (Number.isNaN(n) ? 'none' : `${(n / 1000).toFixed(2)} s`);
+const fileOf = (url: string | undefined) => (url ?? '').replace(/^.*\//, '') || 'page';
+
+/**
+ * Where a run's blocking time went, as Lighthouse scores it (simulated): each script's share of the time its
+ * long tasks ran beyond 50 ms, and its longest task.
+ */
+function blockingByScript(run: Result): string {
   const details = run.audits['long-tasks']?.details as
     | { items?: { url?: string; startTime?: number; duration?: number }[] }
     | undefined;
-  const items = (details?.items ?? []).slice(0, 5);
-  return items
+  const byScript = new Map<string, { blocking: number; tasks: number; longest: number; at: number }>();
+  for (const item of details?.items ?? []) {
+    const file = fileOf(item.url);
+    const entry = byScript.get(file) ?? { blocking: 0, tasks: 0, longest: 0, at: 0 };
+    const duration = item.duration ?? 0;
+    entry.blocking += Math.max(0, duration - 50);
+    entry.tasks += 1;
+    if (duration > entry.longest) Object.assign(entry, { longest: duration, at: item.startTime ?? 0 });
+    byScript.set(file, entry);
+  }
+  return [...byScript]
+    .sort(([, a], [, b]) => b.blocking - a.blocking)
     .map(
-      (item) =>
-        `${Math.round(item.duration ?? 0)} ms at ${Math.round(item.startTime ?? 0)} ms (${(item.url ?? '').replace(/^.*\//, '') || 'page'})`,
+      ([file, { blocking, tasks, longest, at }]) =>
+        `${file} ${Math.round(blocking)} ms in ${tasks} tasks (longest ${Math.round(longest)} ms at ${seconds(at)})`,
     )
     .join(', ');
 }
 
-function figuresOf(runs: Result[]): Figures {
+/** The main thread's work by kind (simulated). */
+function mainThreadWork(run: Result): string {
+  const details = run.audits['mainthread-work-breakdown']?.details as
+    | { items?: { groupLabel?: string; duration?: number }[] }
+    | undefined;
+  return (details?.items ?? [])
+    .filter((item) => (item.duration ?? 0) >= 50)
+    .map((item) => `${item.groupLabel} ${seconds(item.duration ?? 0)}`)
+    .join(', ');
+}
+
+/** The points each scored metric cost the performance score. */
+function pointsLost(run: Result): string {
+  return (run.categories.performance?.auditRefs ?? [])
+    .filter((ref) => ref.weight > 0)
+    .map((ref) => {
+      const name = METRICS.find(([, id]) => id === ref.id)?.[0] ?? ref.id;
+      return { name, lost: ref.weight * (1 - (run.audits[ref.id]?.score ?? 0)) };
+    })
+    .sort((a, b) => b.lost - a.lost)
+    .map(({ name, lost }) => `${name} ${lost.toFixed(1)}`)
+    .join(', ');
+}
+
+interface TraceEvent {
+  name: string;
+  ts: number;
+  args?: { data?: { nodeName?: string; size?: number; type?: string; isOutermostMainFrame?: boolean } };
+}
+
+/**
+ * The page's largest contentful paint as Chromium reported it in the run's trace: its element, kind and size,
+ * and when it was painted (observed, unthrottled). Lighthouse's own audit of it does not run against every
+ * Chromium, so the trace is read directly.
+ */
+function lcpElement(run: Result, trace: { traceEvents: TraceEvent[] } | undefined): string {
+  const candidates = (trace?.traceEvents ?? []).filter(
+    (event) =>
+      event.name === 'largestContentfulPaint::Candidate' && event.args?.data?.isOutermostMainFrame !== false,
+  );
+  const last = candidates.sort((a, b) => a.ts - b.ts).at(-1)?.args?.data;
+  if (!last) return 'none';
+  const metrics = (run.audits.metrics?.details as { items?: Record<string, number>[] } | undefined)
+    ?.items?.[0];
+  const at = metrics?.observedLargestContentfulPaint;
+  return (
+    `${last.nodeName} (${last.type}, ${Math.round(last.size ?? 0).toLocaleString('en')} px), ` +
+    `painted at ${at === undefined ? 'an unknown time' : seconds(at)} observed (candidates: ${candidates.length})`
+  );
+}
+
+interface Run {
+  lhr: Result;
+  lcpElement: string;
+}
+
+function figuresOf(measured: Run[]): Figures {
+  const runs = measured.map((run) => run.lhr);
   const findings = new Set<string>();
   for (const run of runs) {
     if (run.runtimeError) findings.add(`runtime error ${run.runtimeError.code}`);
     for (const warning of run.runWarnings) findings.add(`warning: ${warning}`);
-    const tasks = longTasks(run);
-    if (tasks) findings.add(`longest tasks: ${tasks}`);
     for (const id of CATEGORIES) {
       for (const ref of run.categories[id]?.auditRefs ?? []) {
         const audit = run.audits[ref.id];
@@ -90,15 +163,34 @@ function figuresOf(runs: Result[]): Figures {
     const value = median(runs.map((run) => orNone(run.audits[id]?.numericValue ?? Number.NaN, Infinity)));
     return Number.isFinite(value) ? value : Number.NaN;
   };
+  const byScore = [...measured].sort(
+    (a, b) => (a.lhr.categories.performance?.score ?? -1) - (b.lhr.categories.performance?.score ?? -1),
+  );
+  const middle = byScore[Math.floor((byScore.length - 1) / 2)];
+  const observedSpeedIndex = (
+    middle?.lhr.audits.metrics?.details as { items?: Record<string, number>[] } | undefined
+  )?.items?.[0]?.observedSpeedIndex;
+  const breakdown = middle
+    ? [
+        `points lost: ${pointsLost(middle.lhr)}`,
+        `LCP element: ${middle.lcpElement}`,
+        // Lighthouse's simulated Speed Index weighs the observed one 1.4x and adds 0.4x the weighted end time of
+        // the tasks that laid the page out: late layouts (a slider turning) raise it as much as late pictures.
+        `observed Speed Index ${seconds(observedSpeedIndex ?? Number.NaN)}`,
+        `blocking time by script: ${blockingByScript(middle.lhr) || 'none'}`,
+        `main thread: ${mainThreadWork(middle.lhr)}`,
+      ]
+    : [];
   return {
     scores: Object.fromEntries(CATEGORIES.map((id) => [id, score(id)])) as Figures['scores'],
     metrics: Object.fromEntries(METRICS.map(([name, id]) => [name, metric(id)])) as Figures['metrics'],
     findings,
+    breakdown,
   };
 }
 
 async function measure(chromium: DebuggingChromium, url: string): Promise<Figures> {
-  const runs: Result[] = [];
+  const runs: Run[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const answer = await lighthouse(
       url,
@@ -110,12 +202,11 @@ async function measure(chromium: DebuggingChromium, url: string): Promise<Figure
       },
     );
     if (!answer) throw new Error(`Lighthouse gave no result for ${url}`);
-    runs.push(answer.lhr);
+    const trace = (answer.artifacts as { Trace?: { traceEvents: TraceEvent[] } }).Trace;
+    runs.push({ lhr: answer.lhr, lcpElement: lcpElement(answer.lhr, trace) });
   }
   return figuresOf(runs);
 }
-
-const seconds = (n: number) => (Number.isNaN(n) ? 'none' : `${(n / 1000).toFixed(2)} s`);
 
 function line(label: string, figures: Figures): string {
   const { scores, metrics } = figures;
@@ -150,6 +241,7 @@ async function main(): Promise<void> {
             `FCP ${(home.metrics.FCP / anchor.metrics.FCP).toFixed(2)}x the static page's`,
         );
         for (const finding of home.findings) console.log(`[lighthouse]   ${label}: ${finding}`);
+        for (const part of home.breakdown) console.log(`[lighthouse]   ${label}: ${part}`);
         for (const id of CATEGORIES) {
           const minimum = BOUNDS[id];
           if (!(home.scores[id] >= minimum)) failures.push(`${label}: ${id} ${home.scores[id]} < ${minimum}`);
