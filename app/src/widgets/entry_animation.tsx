@@ -1,24 +1,10 @@
-import { keyframes } from '@emotion/react';
-import { styled } from '@mui/material/styles';
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import classes from '@/widgets/entry_animation.module.css';
 
-const DURATION_MS = 375;
+// The animation's length is in the stylesheet.
 const STAGGER_MS = 45;
 // Past the first screenful a further delay only makes the shopper wait.
 const MAX_STAGGERED = 10;
-
-const enter = keyframes`
-  from { opacity: 0; transform: translateY(24px); }
-  to { opacity: 1; transform: none; }
-`;
-
-// The animation hangs on an attribute that is dropped once it has run: a browser restarts a CSS animation
-// whenever its element is moved in the page, as a list does with the rows it reuses.
-const Entry = styled('div')({
-  height: '100%',
-  '&[data-entering]': { animation: `${enter} ${DURATION_MS}ms cubic-bezier(0.2, 0, 0, 1) both` },
-  '@media (prefers-reduced-motion: reduce)': { '&[data-entering]': { animation: 'none' } },
-});
 
 /** Open while a list draws its first rows; closed once they are on screen. */
 interface EntryScope {
@@ -51,9 +37,10 @@ export function EntryAnimation({ index, children }: EntryAnimationProps) {
   const [entering, setEntering] = useState(() => scope === null || scope.open);
   // Fixed when first drawn: a reused row keeps its delay and never starts again.
   const [delay] = useState(() => Math.min(Math.max(index, 0), MAX_STAGGERED) * STAGGER_MS);
-  if (!entering) return <Entry>{children}</Entry>;
+  if (!entering) return <div className={classes.entry}>{children}</div>;
   return (
-    <Entry
+    <div
+      className={classes.entry}
       data-entering=""
       style={{ animationDelay: `${delay}ms` }}
       onAnimationEnd={(event) => {
@@ -61,6 +48,6 @@ export function EntryAnimation({ index, children }: EntryAnimationProps) {
       }}
     >
       {children}
-    </Entry>
+    </div>
   );
 }

@@ -80,10 +80,7 @@ export const ProductsListTile = memo(function ProductsListTile({ product, onTap 
       data-testid="product-tile"
       onClick={onTap}
     >
-      <span className={classes.picture}>
-        {/* Rounded by the picture's own frame: one clip per row, not two. */}
-        <NetworkImage src={product.image} placeholder="spinner" radius={10} eager />
-      </span>
+      <NetworkImage src={product.image} placeholder="spinner" radius={10} eager className={classes.picture} />
       <span className={classes.texts}>
         <span className={classes.title} style={styles.title} dir="auto">
           {nameOf(product)}

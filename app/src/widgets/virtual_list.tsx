@@ -91,6 +91,19 @@ export function useScrollWindow(
     let last = { at: 0, top: element.scrollTop };
     let fast = false;
     let settle: ReturnType<typeof setTimeout> | undefined;
+    // A list that stops sends no further event to say so. One timer per fling, not one per event.
+    const settleAfter = (delay: number) => {
+      settle = setTimeout(() => {
+        const idle = performance.now() - last.at;
+        if (idle < GESTURE_GAP_MS) {
+          settleAfter(GESTURE_GAP_MS - idle);
+          return;
+        }
+        settle = undefined;
+        fast = false;
+        setFlinging(false);
+      }, delay);
+    };
     const onScroll = () => {
       const now = performance.now();
       const top = element.scrollTop;
@@ -99,14 +112,7 @@ export function useScrollWindow(
       if (elapsed < GESTURE_GAP_MS)
         fast = Math.abs(top - last.top) * FLING_MS > shown.current.viewport * elapsed;
       last = { at: now, top };
-      clearTimeout(settle);
-      // A list that stops sends no further event to say so.
-      if (fast) {
-        settle = setTimeout(() => {
-          fast = false;
-          setFlinging(false);
-        }, GESTURE_GAP_MS);
-      }
+      if (fast && settle === undefined) settleAfter(GESTURE_GAP_MS);
       const row = rowAt(top);
       if (row === shown.current.firstVisible && fast === wasFast) return;
       shown.current.firstVisible = row;
