@@ -26,11 +26,12 @@ function SectionTitle({ text }: { text: string }) {
 /**
  * The first tab: search bar, slider, categories, the three product rows and the reviews, in one scrolling
  * column. It loads nothing itself; each section follows its provider. The sections are added one draw
- * after another, top first.
+ * after another, top first, the first one after the tab itself.
  */
 export function HomeScreen() {
   const { translate } = useTranslation();
   const sections = [
+    <HomeSearchBar key="search" />,
     <SliderSection key="slider" />,
     <Fragment key="categories">
       <SectionTitle text={translate('labelCategories')} />
@@ -55,7 +56,6 @@ export function HomeScreen() {
         bgcolor: AppColors.lightGrey,
       }}
     >
-      <HomeSearchBar />
       {sections.slice(0, shown)}
       <Box sx={{ height: 16 }} />
     </Box>

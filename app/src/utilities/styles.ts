@@ -4,13 +4,13 @@ import { createTheme, darken, getContrastRatio, type Theme, type ThemeOptions } 
 import type { CSSProperties } from 'react';
 // @ts-expect-error stylis ships no type declarations; its middlewares are emotion's StylisPlugin.
 import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import {
   type Direction,
   directionFor,
   type SupportedLocale,
   type ThemeKind,
 } from '@/services/localization/locale';
+import { rtlDeclarations } from '@/utilities/rtl_styles';
 
 type RoleStyles = { [role in TextRole]: CSSProperties };
 
@@ -319,7 +319,7 @@ export function createEmotionCache(direction: Direction): EmotionCache {
   if (!cache) {
     cache =
       direction === 'rtl'
-        ? createCache({ key: 'muirtl', stylisPlugins: [prefixer as StylisPlugin, rtlPlugin as StylisPlugin] })
+        ? createCache({ key: 'muirtl', stylisPlugins: [rtlDeclarations, prefixer as StylisPlugin] })
         : createCache({ key: 'muiltr' });
     caches.set(direction, cache);
   }

@@ -4,13 +4,13 @@ import type { Type } from '@/utilities/locator';
 import { useSelect } from '@/utilities/provider_tree';
 
 /**
- * How many of `count` parts to draw: one at first, then one more after each draw, each in a render of its
+ * How many of `count` parts to draw: none at first, then one more after each draw, each in a render of its
  * own that React may interrupt. The home tab's sections together took one task of hundreds of milliseconds
  * on a phone; one by one, the page keeps answering while they come. Parts are added at the end, so nothing
  * already shown moves.
  */
 export function useStagedCount(count: number): number {
-  const [shown, setShown] = useState(1);
+  const [shown, setShown] = useState(0);
   useEffect(() => {
     if (shown < count) startTransition(() => setShown(shown + 1));
   }, [shown, count]);
