@@ -33,13 +33,16 @@ export function countRequests(page: Page, part: string): () => number {
 
 /**
  * Swipes along the home rows, as a shopper looks for a product, until `card` is in the page: a row holds
- * only the cards in view.
+ * only the cards in view, and shows them once its list has come.
  */
 export async function findOnHomeRows(page: Page, card: Locator): Promise<void> {
   if ((await card.count()) > 0) return;
   for (const code of HOME_ROWS) {
-    const strip = homeScreen(page).getByTestId(`product-row-${code}`).locator('ul').locator('xpath=..');
-    if ((await strip.count()) === 0) continue;
+    const row = homeScreen(page).getByTestId(`product-row-${code}`);
+    // A shopper looks along a row once it shows its cards.
+    await expect(row.getByTestId('product-card').first()).toBeAttached();
+    if ((await card.count()) > 0) return;
+    const strip = row.locator('ul').locator('xpath=..');
     await strip.scrollIntoViewIfNeeded();
     // Back to the row's start, then a part of a screen at a time to its end.
     await strip.evaluate((element) => element.scrollTo({ left: 0 }));
