@@ -1,8 +1,8 @@
-// Decodes the catalogue the way the app does, on the reference store's real answer for 20,000 products: the
-// sliced decode plus a record per product, once and cold (the first call in a fresh page), against one cold
-// JSON.parse of the same text, in Chromium. Also prints, warm and on a generated catalogue, the app's
-// decoder beside each JSON library as it would be called, in Node and in Chromium. With --check, fails when
-// the app's path costs more than three times JSON.parse in Chromium.
+// Decodes the catalogue the way the app's catalogue worker does, on the reference store's real answer for
+// 20,000 products: the sliced decode plus a record per product, once and cold (the first call in a fresh
+// page), against one cold JSON.parse of the same text, in Chromium. Also prints, warm and on a generated
+// catalogue, the app's decoder beside each JSON library as it would be called, in Node and in Chromium. With
+// --check, fails when the app's path costs more than three times JSON.parse in Chromium.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
