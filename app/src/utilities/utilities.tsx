@@ -184,6 +184,8 @@ function floorClearance(host: HTMLElement, height: number): number {
   if (!frame || typeof document.elementsFromPoint !== 'function') return 0;
   const floors: Edges[] = [];
   for (const floor of document.querySelectorAll('[data-snack-floor]')) {
+    // A covered route is inert and not drawn: measuring inside it would lay the whole page out again.
+    if (floor.closest('[inert]')) continue;
     const box = shownBox(floor, frame);
     if (!box) continue;
     // Only a floor that is hit at its middle is on top: a covered page's bars are drawn under another page.
