@@ -23,6 +23,18 @@ const rules: [string, string][] = [
     '.a{box-shadow:inset -2px 0 red;box-shadow:0px 2px 1px -1px rgba(0,0,0,0.2),3px 0 red;}',
   ],
   ['a shadow after its colour', '.a{text-shadow:red 2px 2px;box-shadow:var(--s);}'],
+  ['sides in calls', '.a{padding-left:env(safe-area-inset-left);margin-right:calc(left + 1px);}'],
+  [
+    'one translation',
+    '.a{transform:translate(-50%, -50%);transform:translateX(12px);transform:translate(0, 2px);}',
+  ],
+  [
+    'colours in calls',
+    '.a{background-color:rgba(255, 255, 255, 0.85);border-color:rgb(1,2,3) red blue green;}',
+  ],
+  ['shadows by name', '.a{box-shadow:var(--Paper-shadow);box-shadow:inherit;box-shadow:-.5px 0 red;}'],
+  ['sides in capitals', '.a{text-align:LEFT;padding-Right:1px;float:Right;}'],
+  ['a side beside other words', '.a{border-left:1px solid red;transition:left 1s;background:left top;}'],
   ['words holding a side', '.a{text-combine-upright:all;color:bright;}'],
   ['direction and cursors', '.a{direction:rtl;cursor:nw-resize;cursor:col-resize;}'],
   ['backgrounds', '.a{background-position:10% 50%;background:url(x.png) 20% 0 no-repeat;}'],
