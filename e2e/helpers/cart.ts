@@ -66,9 +66,8 @@ export function cartBadge(page: Page): Locator {
   return page.getByTestId('cart-badge');
 }
 
-/** Opens the cart tab once the add messages have gone, as a shopper would wait for them. */
+/** Opens the cart tab at once: the add messages sit above the tab bar. */
 export async function openCartTab(page: Page): Promise<Locator> {
-  await expect(page.getByTestId('snack-bar')).toBeHidden({ timeout: 20_000 });
   await cartBadge(page).click();
   const screen = page.getByTestId('cart-screen');
   await expect(screen).toBeVisible();
