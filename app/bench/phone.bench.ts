@@ -71,8 +71,9 @@ function observeFromStart(): void {
 interface Tab {
   page: Page;
   cdp: CDPSession;
-  /** Bytes on the wire (headers and compressed body) of the finished requests, by resource type. */
-  wire: () => Map<string, number>;
+  /** Bytes on the wire (headers and compressed body) of the finished requests, by resource type, the
+   * catalogue worker's included. */
+  wire: () => Promise<Map<string, number>>;
   /** Requests made so far whose path starts so. */
   requested: (prefix: string) => number;
   close: () => Promise<void>;
@@ -89,19 +90,29 @@ async function coldTab(browser: Browser, rate: number): Promise<Tab> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await cdp.send('Performance.enable');
   await cdp.send('Network.enable');
-  const types = new Map<string, string>();
   const wire = new Map<string, number>();
+  const sizing: Promise<void>[] = [];
   const paths: string[] = [];
   cdp.on('Network.requestWillBeSent', (event) => paths.push(new URL(event.request.url).pathname));
-  cdp.on('Network.responseReceived', (event) => types.set(event.requestId, event.type));
-  cdp.on('Network.loadingFinished', (event) => {
-    const type = types.get(event.requestId) ?? 'Other';
-    wire.set(type, (wire.get(type) ?? 0) + event.encodedDataLength);
+  // The context, unlike the page's own session, also sees what a dedicated worker fetches.
+  context.on('requestfinished', (request) => {
+    const type = request.resourceType();
+    sizing.push(
+      request.sizes().then(
+        (sizes) => {
+          wire.set(type, (wire.get(type) ?? 0) + sizes.responseHeadersSize + sizes.responseBodySize);
+        },
+        () => undefined,
+      ),
+    );
   });
   return {
     page,
     cdp,
-    wire: () => new Map(wire),
+    wire: async () => {
+      await Promise.all(sizing);
+      return new Map(wire);
+    },
     requested: (prefix) => paths.filter((path) => path.startsWith(prefix)).length,
     close: () => context.close(),
   };
@@ -133,7 +144,7 @@ async function staticPage(browser: Browser, store: BenchStore, rate: number): Pr
     const paintMs = await tab.page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     );
-    const scriptKb = (tab.wire().get('Script') ?? 0) / 1024;
+    const scriptKb = ((await tab.wire()).get('script') ?? 0) / 1024;
     return { paintMs, scriptKb, busy: await idleBusy(tab) };
   } finally {
     await tab.close();
@@ -175,7 +186,7 @@ async function startUp(
   const tab = await coldTab(browser, rate);
   try {
     const rowsMs = await openHome(tab, store);
-    const wire = tab.wire();
+    const wire = await tab.wire();
     const shownAt = await tab.page.evaluate(() => performance.now());
     // Shifts as the rows settle count too: a late font or picture moves what the shopper sees.
     await tab.page.waitForTimeout(1_500);
@@ -188,7 +199,7 @@ async function startUp(
     }, shownAt);
     const figures: StartFigures = {
       rowsMs,
-      scriptKb: (wire.get('Script') ?? 0) / 1024,
+      scriptKb: (wire.get('script') ?? 0) / 1024,
       allKb: [...wire.values()].reduce((sum, bytes) => sum + bytes, 0) / 1024,
       cls: shifts.reduce((sum, shift) => sum + shift.value, 0),
       shifts: shifts
