@@ -441,7 +441,9 @@ async function main(): Promise<void> {
       const p99 = percentile(run.gaps, 99);
       if (p99 > VSYNC_MS + 1) failures.push(`a 99th-percentile frame interval of ${ms(p99)} ${label}`);
     }
-    const phoneP99 = percentile(phoneFlings.gaps, 99);
+    // Frame times come from a clock of 0.1 ms steps, so two vsyncs read 33.3 or 33.4 ms give or take a
+    // rounding error of the subtraction: compared on that clock, two vsyncs are within the bound.
+    const phoneP99 = Math.round(percentile(phoneFlings.gaps, 99) * 10) / 10;
     if (phoneOnTime < PHONE_ON_TIME) {
       failures.push(`${(100 * phoneOnTime).toFixed(1)} % of frames on time at 4x CPU`);
     }
