@@ -75,11 +75,16 @@ export function AppLogoWidget() {
       if (!mounted) return;
       timer = setTimeout(() => {
         if (!mounted) return;
-        void navigator.pushReplacement(() => (
-          <Suspense fallback={null}>
-            <MainScreen />
-          </Suspense>
-        ));
+        // In place, without a slide: on a slow phone the slide's timer ended it before its frames did, and
+        // the page jumped the rest of the way.
+        void navigator.pushReplacement(
+          () => (
+            <Suspense fallback={null}>
+              <MainScreen />
+            </Suspense>
+          ),
+          { transition: 'none' },
+        );
       }, secondWait);
     }, firstWait);
     return () => {
