@@ -4,11 +4,16 @@
 import { afterFirstPaint } from '@/utilities/first_paint';
 
 afterFirstPaint(() => {
-  import('./main').then(
-    ({ main }) => {
-      const root = document.getElementById('root');
-      if (root) main(root);
-    },
-    (error: unknown) => console.error(error),
-  );
+  // The React runtime first, then the app in a task of its own: a module graph evaluates in one task, and
+  // the two together held a phone's main thread for over 200 ms. The splash's fixed wait hides the extra
+  // round trip.
+  import('react-dom/client')
+    .then(() => import('./main'))
+    .then(
+      ({ main }) => {
+        const root = document.getElementById('root');
+        if (root) main(root);
+      },
+      (error: unknown) => console.error(error),
+    );
 });
