@@ -46,7 +46,7 @@ async function placeOrder(store: TestStore, userId: string): Promise<number> {
       ...honestFigures([product], [orderLine(product, 1)], {
         shippingFee: sellingPrice(product) >= 200 ? 0 : company.shippingCost.value,
       }),
-      shipping: { city: 'الرياض' },
+      shipping: { city: 'الرياض', country: 'المملكة العربية السعودية' },
       userid: userId,
       PayWay: 'OnlinePayment',
       DeliveryWay: 'AtLocation',
