@@ -143,7 +143,7 @@ describe('where an order can go', () => {
     ).run(ONLY_RIYADH);
   });
 
-  const delivered = (place: Record<string, string>) => {
+  const delivered = (place: Record<string, string>, company = ONLY_RIYADH) => {
     const contact = { address_1: 'شارع ١', phone: '512300003', email: null, first_name: 'هند', ...place };
     return {
       ...pickUp([orderLine(product, 1)], { userid: shopper }),
@@ -151,7 +151,7 @@ describe('where an order can go', () => {
       shipping: contact,
       billing: contact,
       DeliveryWay: 'AtLocation',
-      DeliveryId: ONLY_RIYADH,
+      DeliveryId: company,
     };
   };
 
@@ -176,6 +176,22 @@ describe('where an order can go', () => {
     ['with its country told by its dial code', { city: 'الرياض', countryKey: '966', country: 'السعودية' }],
   ])('delivers to Riyadh %s', async (_name, place) => {
     expect((await postOrder(base, delivered(place))).json.order).toBeDefined();
+  });
+
+  it('takes an address without a city in a country that has no cities, by a company of that country', async () => {
+    const db = store.app.db;
+    db.prepare(
+      "INSERT INTO countries (id, position, name_ar, name_en, code, dial_code) VALUES ('9', 9, 'قطر', 'Qatar', 'QA', '974')",
+    ).run();
+    const QATAR = 'f0f0f0f0-0000-4000-8000-000000000002';
+    db.prepare(
+      `INSERT INTO shipping_companies (id, merchant_id, position, name, country_id, shipping_cost, delivering_days,
+         is_active, on_delivery_payment, delivery_cost)
+       VALUES (?, ?, 10, 'توصيل الدوحة', '9', 20, 1, 1, 0, 0)`,
+    ).run(QATAR, MERCHANT);
+    const qatar = { city: '', countryKey: '974', country: 'قطر' };
+    expect((await postOrder(base, delivered(qatar, QATAR))).json.order).toBeDefined();
+    expect((await postOrder(base, delivered(qatar))).json.message).toMatch(/لا توصل/);
   });
 
   it('hands an order over only at a branch in the address city', async () => {
