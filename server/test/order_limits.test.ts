@@ -124,6 +124,27 @@ describe('stock', () => {
   });
 });
 
+describe('an order that loses its stock while it is stored', () => {
+  it('takes nothing when any of its lines cannot be had', async () => {
+    const shopper = await signUp(store, '512300010');
+    const [first, last] = [nextProduct(), nextProduct()];
+    const before = [stockOf(first.serialNo), stockOf(last.serialNo)];
+    const db = store.app.db;
+    // Somebody else's order sells out the second product just after this one took the first.
+    db.exec(`CREATE TEMP TRIGGER sold_elsewhere AFTER UPDATE OF qty ON products WHEN NEW.serial_no = ${first.serialNo}
+      BEGIN UPDATE products SET qty = 0 WHERE serial_no = ${last.serialNo}; END`);
+    const orders = () => db.prepare('SELECT count(*) FROM orders').pluck().get();
+    const count = orders();
+    const { json } = await postOrder(
+      base,
+      pickUp([orderLine(first, 1), orderLine(last, 1)], { userid: shopper }),
+    );
+    db.exec('DROP TRIGGER sold_elsewhere');
+    expect(json.message).toContain(last.name);
+    expect([stockOf(first.serialNo), stockOf(last.serialNo), orders()]).toEqual([...before, count]);
+  });
+});
+
 describe('where an order can go', () => {
   const ONLY_RIYADH = 'f0f0f0f0-0000-4000-8000-000000000001';
   let shopper: string;
