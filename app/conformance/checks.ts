@@ -283,8 +283,20 @@ export async function runConformance(options: ConformanceOptions): Promise<Check
     const product = products.products.find(
       (p) => p.inStock !== false && p.extraSizeDetails.length === 0 && effectivePrice(p) !== null,
     );
-    const branch = merchant.branches[0];
-    expect(product !== undefined && branch !== undefined, 'no product without units, or no branch, to order');
+    const branch = merchant.branches.find((b) => b.isActive === true);
+    expect(
+      product !== undefined && branch !== undefined,
+      'no product without units, or no open branch, to order',
+    );
+    // An address in the branch's own city, picked from the store's lists as the address screen does: a store
+    // takes an order only where its way serves the address.
+    const country = settings.allCountries.find((c) => jsonText(c.id) === jsonText(branch?.countryID ?? null));
+    await settings.getCities(branch?.countryID ?? null);
+    const city = settings.cities.find((c) => jsonText(c.id) === jsonText(branch?.cityID ?? null));
+    expect(
+      country !== undefined && city !== undefined,
+      "the branch's country or city is not in the store's lists",
+    );
     const cart = new CartProvider({ box: new MemoryBox() });
     cart.addItem({
       productId: product?.id ?? '',
@@ -301,11 +313,13 @@ export async function runConformance(options: ConformanceOptions): Promise<Check
     const order = new Order({
       user: guest,
       address: new Address({
-        address: '',
-        city: '',
-        country: '',
+        address: 'Conformance Street 1',
+        city: typeof city?.nameAr === 'string' ? city.nameAr : '',
+        country: typeof country?.nameAr === 'string' ? country.nameAr : '',
         mobileNumber: '500000000',
         countryKey: '966',
+        countryData: country ?? {},
+        cityData: city ?? {},
       }),
       total: String(cart.totalAmount),
       lineItem: [...cart.items.values()],

@@ -127,6 +127,7 @@ export async function buildApp(config: StoreConfig, options: AppOptions = {}): P
     clock: options.clock ?? Date.now,
     print: options.print ?? ((line) => console.log(line)),
     uploadsPerClient: config.uploadsPerClient,
+    uploadsMaxBytes: config.uploadsMaxBytes,
     pictureOrigin: config.publicOrigin ?? '',
     sweepEveryMs: options.sweepEveryMs ?? 3_600_000,
   });

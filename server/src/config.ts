@@ -37,11 +37,25 @@ export interface StoreConfig {
   appOrigins: string[];
   /** Receipts one client may upload within any hour. */
   uploadsPerClient: number;
+  /** Bytes the receipts folder may hold; uploads that would pass it are refused. */
+  uploadsMaxBytes: number;
   /** The origin product pictures are addressed on; null writes them relative to whatever origin the app uses. */
   publicOrigin: string | null;
 }
 
 export const DEFAULT_UPLOADS_PER_CLIENT = 20;
+export const DEFAULT_UPLOADS_MAX_BYTES = 2 * 1024 ** 3;
+
+/** A size in bytes, or with K, M or G (binary multiples): 500M. */
+function bytesSetting(name: string, fallback: number): number {
+  const value = text(name);
+  if (value === null) return fallback;
+  const match = /^(\d+)\s*([KMG]?)i?B?$/i.exec(value);
+  const size = match ? Number(match[1]) * 1024 ** ' KMG'.indexOf((match[2] || ' ').toUpperCase()) : 0;
+  if (!Number.isSafeInteger(size) || size < 1)
+    throw new Error(`${name} must be a size such as 2G, 500M or 1048576`);
+  return size;
+}
 
 // Capacitor's web views: iOS serves the app from capacitor://localhost, Android from https://localhost.
 const SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost'];
@@ -103,6 +117,7 @@ export function configFromEnv(): StoreConfig {
     appDir: resolve(text('STORE_APP_DIR') ?? join(repoRoot, 'app', 'dist')),
     appOrigins: origins('STORE_APP_ORIGINS', SHELL_ORIGINS),
     uploadsPerClient: positiveInt('STORE_UPLOADS_PER_CLIENT', null) ?? DEFAULT_UPLOADS_PER_CLIENT,
+    uploadsMaxBytes: bytesSetting('STORE_UPLOADS_MAX_BYTES', DEFAULT_UPLOADS_MAX_BYTES),
     publicOrigin: webOrigin('STORE_PUBLIC_ORIGIN'),
   };
 }

@@ -22,12 +22,15 @@ const config = configFromEnv();
 const db = openDatabase(config);
 try {
   const orders = new OrderService(db, createRepositories(db), join(config.dataDir, UPLOADS_DIR), Date.now);
-  const order = orders.moveStatus(Number(idText), status);
-  if (!order) {
+  const moved = orders.moveStatus(Number(idText), status);
+  if ('missing' in moved) {
     console.error(`No order ${idText}`);
     process.exitCode = 1;
+  } else if ('refusal' in moved) {
+    console.error(moved.refusal);
+    process.exitCode = 1;
   } else {
-    console.log(`Order ${order.id} is now "${order.status}"`);
+    console.log(`Order ${moved.order.id} is now "${moved.order.status}"`);
   }
 } finally {
   db.close();

@@ -340,7 +340,7 @@ describe('an offer that has just ended', () => {
       const lines = [{ ...orderLine(bread, 2), subtotal: price, total: price * 2 }];
       return {
         ...honestFigures(products, lines),
-        shipping: { city: 'الرياض' },
+        shipping: { city: 'الرياض', country: 'المملكة العربية السعودية' },
         userid: shopper,
         PayWay: 'OnlinePayment',
         DeliveryWay: 'AtBranch',

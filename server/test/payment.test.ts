@@ -32,10 +32,10 @@ beforeAll(async () => {
     country: '',
   };
   orderBody = {
-    ...honestFigures(products, [orderLine(product, 1)], { couponPercentage: 15 }),
+    ...honestFigures(products, [orderLine(product, 1)], { couponPercentage: 10 }),
     shipping: contact,
     billing: contact,
-    coupon_code: 'WELCOME15',
+    coupon_code: 'SAVE10',
     userid: userId,
     PayWay: 'OnlinePayment',
     DeliveryWay: 'AtBranch',

@@ -46,7 +46,7 @@ async function placeOrder(store: TestStore, userId: string): Promise<number> {
       ...honestFigures([product], [orderLine(product, 1)], {
         shippingFee: sellingPrice(product) >= 200 ? 0 : company.shippingCost.value,
       }),
-      shipping: { city: 'الرياض' },
+      shipping: { city: 'الرياض', country: 'المملكة العربية السعودية' },
       userid: userId,
       PayWay: 'OnlinePayment',
       DeliveryWay: 'AtLocation',
@@ -71,6 +71,46 @@ describe('the data folder', () => {
     expect(await placeOrder(second, userId)).toBe(orderId + 1);
     const products = body(await second.app.inject({ url: `${API}/GetAllTopics` }));
     expect(products).toHaveLength(120);
+  });
+
+  it('opens a folder from before stock and coupon limits were kept, with the demo limits and its orders as they were', async () => {
+    const dir = folder();
+    const first = await start(dir);
+    const userId = await signUp(first, '512343333');
+    const orderId = await placeOrder(first, userId);
+    const serial = (
+      first.app.db.prepare('SELECT product_serial FROM order_lines WHERE order_id = ?').get(orderId) as {
+        product_serial: number;
+      }
+    ).product_serial;
+    // The folder as that version left it: neither column, and the order's units never taken.
+    first.app.db.exec(
+      'ALTER TABLE orders DROP COLUMN stock_held; ALTER TABLE coupons DROP COLUMN uses_per_shopper',
+    );
+    first.app.db.prepare('UPDATE products SET qty = qty + 1 WHERE serial_no = ?').run(serial);
+    await first.app.close();
+    open.pop();
+
+    const second = await start(dir, { adminToken: 'token' });
+    const limits = second.app.db.prepare('SELECT code, uses_per_shopper FROM coupons ORDER BY id').all();
+    expect(limits).toEqual([
+      { code: 'WELCOME15', uses_per_shopper: 1 },
+      { code: 'SAVE10', uses_per_shopper: null },
+      { code: 'OLD20', uses_per_shopper: null },
+      { code: 'RAMADAN25', uses_per_shopper: null },
+    ]);
+    const stock = () =>
+      (second.app.db.prepare('SELECT qty FROM products WHERE serial_no = ?').get(serial) as { qty: number })
+        .qty;
+    const before = stock();
+    const cancelled = await second.app.inject({
+      method: 'POST',
+      url: `/admin/orders/${orderId}/status`,
+      headers: { authorization: 'Bearer token' },
+      payload: { status: 'ملغاة' },
+    });
+    expect(cancelled.statusCode).toBe(200);
+    expect(stock()).toBe(before);
   });
 
   it('starts afresh after a reset', async () => {

@@ -2,7 +2,16 @@ import { existsSync, readdirSync, readFileSync, utimesSync, writeFileSync } from
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { API, body, openStore, storePerFile, type TestStore, tempDataDir } from './support/store.js';
+import {
+  API,
+  body,
+  listening,
+  openStore,
+  request,
+  storePerFile,
+  type TestStore,
+  tempDataDir,
+} from './support/store.js';
 
 const store = storePerFile();
 
@@ -148,5 +157,52 @@ describe('receipts over time', () => {
     limited.advance(2 * HOUR);
     await expect.poll(files, { timeout: 2_000 }).not.toContain(unclaimed);
     expect(files()).toContain(claimed);
+  });
+});
+
+describe('uploads that arrive together', () => {
+  const opened: { store: TestStore; remove: () => void }[] = [];
+  afterAll(async () => {
+    for (const { store: s, remove } of opened) {
+      await s.app.close();
+      remove();
+    }
+  });
+  async function listeningStore(overrides: Parameters<typeof openStore>[1]) {
+    const folder = tempDataDir();
+    const opening = await openStore(folder.dir, overrides);
+    opened.push({ store: opening, remove: folder.remove });
+    return { base: await listening(opening), files: () => readdirSync(join(folder.dir, 'uploads')) };
+  }
+  const post = (base: string) => {
+    const form = new FormData();
+    form.append('file', new Blob([JPEG], { type: 'image/jpeg' }), 'receipt.jpg');
+    return request(`${base}${API}/AddFile`, { method: 'POST', body: form });
+  };
+
+  it("keep to the client's hourly number", async () => {
+    const { base, files } = await listeningStore({ uploadsPerClient: 20 });
+    const answers = await Promise.all(Array.from({ length: 60 }, () => post(base)));
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 200)).toHaveLength(20);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(40);
+    expect(files()).toHaveLength(20);
+  });
+
+  it('keep to the bytes the folder may hold, and are refused with a message beyond them', async () => {
+    const room = 10 * JPEG.length;
+    const { base, files } = await listeningStore({ uploadsMaxBytes: room });
+    const answers = await Promise.all(Array.from({ length: 30 }, () => post(base)));
+    const kept = files();
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.length * JPEG.length).toBeLessThanOrEqual(room);
+    const refused = answers.filter((a) => a.status !== 200);
+    expect(new Set(refused.map((a) => a.status))).toEqual(new Set([507]));
+    expect(refused[0]!.json.message).toMatch(/ممتلئة/);
+    // One at a time, the folder fills up to its bound and no further.
+    let last = await post(base);
+    while (last.status === 200) last = await post(base);
+    expect(last.status).toBe(507);
+    expect(files().length * JPEG.length).toBeLessThanOrEqual(room);
   });
 });

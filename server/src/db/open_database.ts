@@ -1,7 +1,8 @@
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
-import { ADDED_TABLES, SCHEMA, SCHEMA_VERSION } from './schema.js';
+import { COUPONS } from '../seed/store.js';
+import { ADDED_COLUMNS, ADDED_TABLES, SCHEMA, SCHEMA_VERSION } from './schema.js';
 import { seedStore } from './seed_store.js';
 
 export interface DataFolder {
@@ -40,6 +41,7 @@ export function openDatabase(folder: DataFolder): Database {
       );
     }
     db.exec(ADDED_TABLES);
+    addColumns(db);
     if (!db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get()) {
       const { products } = seedStore(db, {
         merchantId: folder.merchantId,
@@ -51,6 +53,21 @@ export function openDatabase(folder: DataFolder): Database {
   } catch (error) {
     db.close();
     throw error;
+  }
+}
+
+function addColumns(db: Database): void {
+  for (const { table, column, definition } of ADDED_COLUMNS) {
+    const columns = db.prepare(`SELECT name FROM pragma_table_info('${table}')`).pluck().all() as string[];
+    if (columns.includes(column)) continue;
+    db.transaction(() => {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+      // A demo store seeded before coupons had limits gets the demo's limits.
+      if (table === 'coupons') {
+        const limit = db.prepare('UPDATE coupons SET uses_per_shopper = ? WHERE code = ?');
+        for (const c of COUPONS) if (c.usesPerShopper !== null) limit.run(c.usesPerShopper, c.code);
+      }
+    })();
   }
 }
 

@@ -290,6 +290,17 @@ CREATE TABLE IF NOT EXISTS uploads (
 CREATE INDEX IF NOT EXISTS uploads_client ON uploads (client, at);
 CREATE INDEX IF NOT EXISTS uploads_time ON uploads (at);
 CREATE INDEX IF NOT EXISTS orders_file ON orders (file) WHERE file IS NOT NULL;
+-- The coupon each order spends, by whom: a coupon's limit per shopper counts these; cancelling frees one.
+CREATE TABLE IF NOT EXISTS coupon_uses (
+  order_id INTEGER PRIMARY KEY REFERENCES orders (id) ON DELETE CASCADE,
+  coupon_id INTEGER NOT NULL REFERENCES coupons (id),
+  user_id TEXT,
+  phone TEXT,
+  email TEXT
+);
+CREATE INDEX IF NOT EXISTS coupon_uses_user ON coupon_uses (coupon_id, user_id) WHERE user_id IS NOT NULL;
+CREATE INDEX IF NOT EXISTS coupon_uses_phone ON coupon_uses (coupon_id, phone) WHERE phone IS NOT NULL;
+CREATE INDEX IF NOT EXISTS coupon_uses_email ON coupon_uses (coupon_id, email) WHERE email IS NOT NULL;
 -- The home lists' orders (the products repository names the last two).
 CREATE INDEX IF NOT EXISTS products_added ON products (added_at DESC, serial_no DESC);
 CREATE INDEX IF NOT EXISTS products_popularity ON products (popularity DESC, serial_no);
@@ -297,3 +308,14 @@ CREATE INDEX IF NOT EXISTS products_sales ON products (sales DESC, serial_no, of
 CREATE INDEX IF NOT EXISTS products_offer_sales ON products (sales DESC, serial_no, offer_end)
   WHERE offer_end IS NOT NULL;
 `;
+
+/**
+ * Columns added after data folders of this version were already in use, with what fills them in those folders
+ * (rows made before a column existed keep its default).
+ */
+export const ADDED_COLUMNS: readonly { table: string; column: string; definition: string }[] = [
+  // Whether the order's units are taken from stock: orders placed before stock was kept took none.
+  { table: 'orders', column: 'stock_held', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  // How many orders one shopper may place with the coupon; null for no limit.
+  { table: 'coupons', column: 'uses_per_shopper', definition: 'INTEGER' },
+];

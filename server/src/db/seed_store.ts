@@ -314,9 +314,11 @@ function seedMerchant(db: Database, merchantId: string): void {
 
 function seedMarketing(db: Database): void {
   const coupon = db.prepare(
-    'INSERT INTO coupons (id, code, discount_percentage, is_active, refusal) VALUES (?, ?, ?, ?, ?)',
+    `INSERT INTO coupons (id, code, discount_percentage, is_active, refusal, uses_per_shopper)
+     VALUES (?, ?, ?, ?, ?, ?)`,
   );
-  for (const c of COUPONS) coupon.run(c.id, c.code, c.discountPercentage, c.isActive ? 1 : 0, c.refusal);
+  for (const c of COUPONS)
+    coupon.run(c.id, c.code, c.discountPercentage, c.isActive ? 1 : 0, c.refusal, c.usesPerShopper);
 
   const topLevel = db.prepare('SELECT id FROM categories WHERE parent = 0 ORDER BY sort_order').all() as {
     id: string;

@@ -27,6 +27,7 @@ export interface ServicesOptions {
   clock: () => number;
   print: (line: string) => void;
   uploadsPerClient: number;
+  uploadsMaxBytes: number;
   /** The origin product pictures are addressed on; "" for the app's own. */
   pictureOrigin: string;
   /** How often unclaimed receipts are swept away. */
@@ -35,17 +36,22 @@ export interface ServicesOptions {
 
 export default fp<ServicesOptions>(
   async (app, options) => {
+    const catalogue = new CatalogueService(app.db, app.repos, options.pictureOrigin);
     app.decorate('services', {
-      catalogue: new CatalogueService(app.db, app.repos, options.pictureOrigin),
-      orders: new OrderService(app.db, app.repos, join(options.dataDir, UPLOADS_DIR), options.clock),
-      payments: new PaymentService(app.repos, options.clock),
-      signIn: new SignInService(app.db, app.repos, { ...options, limits: options.signInLimits }),
-      uploads: new UploadService(
+      catalogue,
+      orders: new OrderService(
+        app.db,
         app.repos,
         join(options.dataDir, UPLOADS_DIR),
         options.clock,
-        options.uploadsPerClient,
+        (serials) => catalogue.productsChanged(serials),
       ),
+      payments: new PaymentService(app.repos, options.clock),
+      signIn: new SignInService(app.db, app.repos, { ...options, limits: options.signInLimits }),
+      uploads: new UploadService(app.repos, join(options.dataDir, UPLOADS_DIR), options.clock, {
+        perClient: options.uploadsPerClient,
+        maxBytes: options.uploadsMaxBytes,
+      }),
     });
     let sweeping: Promise<unknown> = Promise.resolve();
     const sweep = () => {

@@ -34,6 +34,8 @@ export interface OrderRow {
   payment_token: string | null;
   paid_at: string | null;
   awb_no: string | null;
+  /** 1 while the order's units are taken from stock. */
+  stock_held: number;
   order_time: string;
   date_modified: string;
 }
@@ -51,10 +53,10 @@ export class OrdersRepository {
       .prepare(`
         INSERT INTO orders (user_id, guest_name, guest_phone, guest_email, customer_id, status, pay_way,
           delivery_way, delivery_id, delivery_cost, file, coupon_code, total, total_without_vat, vat_value,
-          shipping_cost, shipping, billing, payment_token, order_time, date_modified)
+          shipping_cost, shipping, billing, payment_token, stock_held, order_time, date_modified)
         VALUES (@user_id, @guest_name, @guest_phone, @guest_email, @customer_id, @status, @pay_way, @delivery_way,
           @delivery_id, @delivery_cost, @file, @coupon_code, @total, @total_without_vat, @vat_value, @shipping_cost,
-          @shipping, @billing, @payment_token, @order_time, @date_modified)`)
+          @shipping, @billing, @payment_token, @stock_held, @order_time, @date_modified)`)
       .run({ ...order, shipping: JSON.stringify(order.shipping), billing: JSON.stringify(order.billing) });
     return Number(result.lastInsertRowid);
   }
@@ -78,6 +80,14 @@ export class OrdersRepository {
 
   setStatus(id: number, status: string, modified: string): void {
     this.db.prepare('UPDATE orders SET status = ?, date_modified = ? WHERE id = ?').run(status, modified, id);
+  }
+
+  /** Marks an order's units returned to stock; false when they were returned already (or never taken). */
+  releaseStock(id: number): boolean {
+    return (
+      this.db.prepare('UPDATE orders SET stock_held = 0 WHERE id = ? AND stock_held = 1').run(id).changes ===
+      1
+    );
   }
 
   setAwb(id: number, awbNo: string): void {

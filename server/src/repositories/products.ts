@@ -89,6 +89,12 @@ export class ProductsRepository {
         ProductRow
       >,
       bySerial: db.prepare(`${SELECT} WHERE p.serial_no = ?`) as Statement<[number], ProductRow>,
+      takeStock: db.prepare(
+        'UPDATE products SET qty = qty - @quantity WHERE serial_no = @serial AND qty >= @quantity',
+      ) as Statement<[{ serial: number; quantity: number }]>,
+      giveBackStock: db.prepare(
+        'UPDATE products SET qty = qty + @quantity WHERE serial_no = @serial',
+      ) as Statement<[{ serial: number; quantity: number }]>,
       unitsOf: db.prepare(
         'SELECT * FROM product_units WHERE product_serial IN (SELECT value FROM json_each(?)) ORDER BY product_serial, position',
       ) as Statement<[string], UnitRow>,
@@ -129,6 +135,15 @@ export class ProductsRepository {
   bySerial(serial: number): ProductWithUnits | undefined {
     const row = this.statements.bySerial.get(serial);
     return row ? this.withUnits([row])[0] : undefined;
+  }
+
+  /** Takes units from a product's stock; false, and nothing taken, when fewer are left. */
+  takeStock(serial: number, quantity: number): boolean {
+    return this.statements.takeStock.run({ serial, quantity }).changes === 1;
+  }
+
+  giveBackStock(serial: number, quantity: number): void {
+    this.statements.giveBackStock.run({ serial, quantity });
   }
 
   private withUnits(rows: ProductRow[]): ProductWithUnits[] {

@@ -8,6 +8,8 @@ export class UploadsRepository {
   private readonly known: Statement<[string], number>;
   private readonly claimed: Statement<[string], number>;
   private readonly forget: Statement<[number]>;
+  private readonly rename: Statement<[string, string]>;
+  private readonly drop: Statement<[string]>;
 
   constructor(db: Database) {
     this.insert = db.prepare('INSERT INTO uploads (name, client, at) VALUES (?, ?, ?)');
@@ -22,10 +24,21 @@ export class UploadsRepository {
     this.known = db.prepare('SELECT 1 FROM uploads WHERE name = ?').pluck() as Statement<[string], number>;
     this.claimed = db.prepare('SELECT 1 FROM orders WHERE file = ?').pluck() as Statement<[string], number>;
     this.forget = db.prepare('DELETE FROM uploads WHERE at <= ?');
+    this.rename = db.prepare('UPDATE uploads SET name = ? WHERE name = ?');
+    this.drop = db.prepare('DELETE FROM uploads WHERE name = ?');
   }
 
   record(name: string, client: string, at: number): void {
     this.insert.run(name, client, at);
+  }
+
+  /** Names a reserved upload by the file it was stored as. */
+  renameTo(reserved: string, name: string): void {
+    this.rename.run(name, reserved);
+  }
+
+  remove(name: string): void {
+    this.drop.run(name);
   }
 
   countSince(client: string, since: number): number {

@@ -242,15 +242,24 @@ export const SHIPPING_COMPANIES: readonly SeedShippingCompany[] = [
 ];
 
 export const COUPONS = [
-  { id: 1, code: 'WELCOME15', discountPercentage: 15, isActive: true, refusal: null },
-  { id: 2, code: 'SAVE10', discountPercentage: 10, isActive: true, refusal: null },
-  { id: 3, code: 'OLD20', discountPercentage: 20, isActive: false, refusal: 'انتهت صلاحية هذا الكوبون' },
+  // A welcome gift: once per shopper.
+  { id: 1, code: 'WELCOME15', discountPercentage: 15, isActive: true, refusal: null, usesPerShopper: 1 },
+  { id: 2, code: 'SAVE10', discountPercentage: 10, isActive: true, refusal: null, usesPerShopper: null },
+  {
+    id: 3,
+    code: 'OLD20',
+    discountPercentage: 20,
+    isActive: false,
+    refusal: 'انتهت صلاحية هذا الكوبون',
+    usesPerShopper: null,
+  },
   {
     id: 4,
     code: 'RAMADAN25',
     discountPercentage: 25,
     isActive: false,
     refusal: 'يبدأ هذا الكوبون مع بداية شهر رمضان',
+    usesPerShopper: null,
   },
 ];
 

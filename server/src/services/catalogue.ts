@@ -5,11 +5,21 @@ import { writeJson } from '../wire/json_text.js';
 
 interface Written {
   version: number;
-  /** Every product document, as one JSON array in UTF-8. */
+  /** Every product document, as one JSON array in UTF-8, as last joined. */
   bytes: Buffer;
-  /** Where each product's document lies in `bytes`, by serial number. */
+  /** Each product's document by serial number, in serial order; a changed one lies outside `bytes`. */
   spans: Map<number, Buffer>;
+  /** Some product changed since `bytes` were joined. */
+  stale: boolean;
+  joinedAt: number;
 }
+
+/**
+ * How long the whole catalogue may lag behind a stock change. Joining it again is megabytes of copying, and
+ * new bytes are compressed afresh, so a run of orders joins it once a second at most; the lists cut from the
+ * documents follow every change at once.
+ */
+export const WHOLE_CATALOGUE_LAG_MS = 1_000;
 
 const OPEN = Buffer.from('[');
 const COMMA = Buffer.from(',');
@@ -23,6 +33,7 @@ const CLOSE = Buffer.from(']');
  */
 export class CatalogueService {
   private written: Written | null = null;
+  private changes = 0;
   private readonly dataVersion: Statement<[], number>;
 
   constructor(
@@ -37,7 +48,32 @@ export class CatalogueService {
 
   /** Every product, as one JSON array in UTF-8; the same buffer until the catalogue changes. */
   whole(): Buffer {
-    return this.current().bytes;
+    const written = this.current();
+    if (written.stale && performance.now() - written.joinedAt >= WHOLE_CATALOGUE_LAG_MS) join(written);
+    return written.bytes;
+  }
+
+  /**
+   * Writes these products' documents again after the store changed them itself (their stock): only theirs,
+   * and the whole array is joined anew when next asked (see WHOLE_CATALOGUE_LAG_MS). The store's own commits
+   * do not move the data version.
+   */
+  productsChanged(serials: Iterable<number>): void {
+    const written = this.written;
+    if (written === null) return;
+    for (const serial of serials) {
+      const product = this.repos.products.bySerial(serial);
+      if (!product) continue;
+      written.spans.set(serial, Buffer.from(writeJson(productDocument(product, this.pictures))));
+      written.stale = true;
+    }
+    this.changes++;
+  }
+
+  /** Moves whenever any answer cut from these documents may have changed; for caches built on them. */
+  revision(): number {
+    this.current();
+    return this.changes;
   }
 
   /** The documents of these products, in this order, as one JSON array; unknown serials are left out. */
@@ -56,7 +92,10 @@ export class CatalogueService {
 
   private current(): Written {
     const version = this.dataVersion.get()!;
-    if (this.written?.version !== version) this.written = this.write(version);
+    if (this.written?.version !== version) {
+      this.written = this.write(version);
+      this.changes++;
+    }
     return this.written;
   }
 
@@ -74,6 +113,25 @@ export class CatalogueService {
       spans.set(serial, bytes.subarray(at, at + length));
       at += length + 1;
     }
-    return { version, bytes, spans };
+    return { version, bytes, spans, stale: false, joinedAt: performance.now() };
   }
+}
+
+/** Joins the documents into one array again, and points each document at its place in it. */
+function join(written: Written): void {
+  const parts: Uint8Array[] = [OPEN];
+  for (const document of written.spans.values()) {
+    if (parts.length > 1) parts.push(COMMA);
+    parts.push(document);
+  }
+  parts.push(CLOSE);
+  const bytes = Buffer.concat(parts);
+  let at = 1;
+  for (const [serial, document] of written.spans) {
+    written.spans.set(serial, bytes.subarray(at, at + document.length));
+    at += document.length + 1;
+  }
+  written.bytes = bytes;
+  written.stale = false;
+  written.joinedAt = performance.now();
 }

@@ -12,6 +12,7 @@ export type OrderStatus = (typeof ORDER_STATUSES)[number];
 export const NEW_ORDER: OrderStatus = 'جديد';
 export const DELIVERING: OrderStatus = 'جاري التوصيل';
 export const DELIVERED: OrderStatus = 'تم التسليم';
+export const CANCELLED: OrderStatus = 'ملغاة';
 
 // Latin names for the command line, where Arabic is awkward to type.
 const ALIASES: Record<string, OrderStatus> = {

@@ -3,9 +3,14 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Database } from 'better-sqlite3';
 import type { Repositories } from '../plugins/repositories.js';
+import { branchDocument } from '../repositories/branches.js';
+import { cityDocument } from '../repositories/cities.js';
+import { countryDocument } from '../repositories/countries.js';
+import type { CouponRow } from '../repositories/coupons.js';
 import type { OrderLine } from '../repositories/order_lines.js';
 import type { Contact, OrderRow } from '../repositories/orders.js';
 import type { ProductRow } from '../repositories/products.js';
+import { shippingCompanyDocument } from '../repositories/shipping_companies.js';
 import type { TrackingEvent } from '../repositories/tracking_events.js';
 import { Decimal, dec, decimalText } from '../wire/json_text.js';
 import { localIso, localMinute } from '../wire/time.js';
@@ -17,7 +22,9 @@ import {
   type PricedLine,
   sameAmount,
 } from './amounts.js';
-import { DELIVERED, DELIVERING, NEW_ORDER, type OrderStatus } from './order_statuses.js';
+import { type AddressPlace, servingBranches, servingCompanies } from './delivery_rules.js';
+import { CANCELLED, DELIVERED, DELIVERING, NEW_ORDER, type OrderStatus } from './order_statuses.js';
+import { identifiesNobody, shopperKeys } from './shoppers.js';
 
 export interface OrderLineInput {
   OrderExtra?: { ExtraName?: string | null; ExtraPrice?: number | null; Type?: string | null }[] | null;
@@ -51,12 +58,20 @@ export type Customer = { userId: string } | { guest: { name: string; phone: stri
 
 export type PlaceResult = { order: OrderRow } | { refusal: string };
 
+export type MoveResult = { order: OrderRow } | { missing: true } | { refusal: string };
+
 interface Checked {
   lines: OrderLine[];
   amounts: OrderAmounts;
   shippingFee: number;
   codFee: number;
+  /** Units of each product, by serial number. */
+  wanted: Map<number, { quantity: number; name: string }>;
+  coupon: CouponRow | null;
 }
+
+/** Thrown inside an order's transaction to undo what it took so far. */
+class Refused extends Error {}
 
 /** A product's offer still counts this long after it ended, for carts filled while it ran. */
 export const OFFER_GRACE_MS = 10 * 60_000;
@@ -65,6 +80,23 @@ const refuse = (refusal: string) => ({ refusal });
 
 function linePriceMessage(name: string, unitPrice: number): string {
   return `تغيّر سعر «${name}» في المتجر إلى ${fixed2(unitPrice)} ر.س، يرجى حذفه من السلة وإضافته من جديد`;
+}
+
+function stockMessage(name: string, left: number): string {
+  return left > 0
+    ? `لم يتبقَّ من «${name}» في المتجر إلا ${left}، يرجى تعديل الكمية في السلة`
+    : `نفدت كمية «${name}» من المتجر، يرجى حذفه من السلة`;
+}
+
+const RECEIPT_TAKEN = 'إيصال التحويل هذا مرفق بطلب آخر، يرجى رفع إيصال التحويل الخاص بهذا الطلب';
+const CITY_MISSING = 'يرجى اختيار مدينة العنوان من القائمة، فالتوصيل يختلف من مدينة إلى أخرى';
+const NO_COUPON_SHOPPER = 'يرجى إدخال رقم الجوال أو البريد الإلكتروني لاستخدام كود الخصم';
+export const CANCELLED_IS_FINAL = 'الطلب ملغى، ولا يمكن إعادته؛ يمكن للعميل أن يطلب من جديد';
+
+export function couponUsedUpMessage(code: string, uses: number): string {
+  return uses === 1
+    ? `سبق لك استخدام كود الخصم «${code}»، ولا يُستخدم إلا مرة واحدة لكل عميل`
+    : `استخدمت كود الخصم «${code}» ${uses} مرات، وهو الحد المسموح لكل عميل`;
 }
 
 function shippingMessage(fee: number): string {
@@ -121,6 +153,8 @@ export class OrderService {
     private readonly repos: Repositories,
     private readonly uploadsDir: string,
     private readonly clock: () => number,
+    /** Told the products whose stock an order took or gave back, once that is committed. */
+    private readonly stockChanged: (serials: number[]) => void = () => {},
   ) {}
 
   /**
@@ -131,11 +165,27 @@ export class OrderService {
   place(input: OrderInput, customer: Customer): PlaceResult {
     const checked = this.check(input);
     if ('refusal' in checked) return checked;
-    const { lines, amounts, shippingFee, codFee } = checked;
+    const { lines, amounts, shippingFee, codFee, wanted, coupon } = checked;
     const now = localIso(new Date(this.clock()));
     const shipping = contact(input.shipping);
     const guest = 'guest' in customer ? customer.guest : null;
-    const id = this.db.transaction(() => {
+    const file = input.PayWay === 'TransferPayment' ? (input.file ?? null) : null;
+    // Every use is kept, so that a limit set later counts the uses before it too.
+    const limited = coupon?.uses_per_shopper ?? null;
+    const who = coupon === null ? null : shopperKeys(customer, this.repos.users);
+    if (who && limited !== null && identifiesNobody(who)) return refuse(NO_COUPON_SHOPPER);
+    // Immediate: the checks below and the writes that rely on them hold the database's write lock together,
+    // so another process (the command line) cannot slip in between either.
+    const placing = this.db.transaction((): number | { refusal: string } => {
+      if (file !== null && this.repos.uploads.isClaimed(file)) return refuse(RECEIPT_TAKEN);
+      if (coupon && who && limited !== null && this.repos.coupons.usesBy(coupon.id, who) >= limited)
+        return refuse(couponUsedUpMessage(coupon.code, limited));
+      for (const [serial, { quantity, name }] of wanted) {
+        if (!this.repos.products.takeStock(serial, quantity)) {
+          const left = this.repos.products.bySerials([serial]).get(serial)?.qty ?? 0;
+          throw new Refused(stockMessage(name, Math.max(0, left)));
+        }
+      }
       const orderId = this.repos.orders.insert({
         user_id: 'userId' in customer ? customer.userId : null,
         guest_name: guest?.name ?? null,
@@ -147,7 +197,7 @@ export class OrderService {
         delivery_way: input.DeliveryWay,
         delivery_id: input.DeliveryId,
         delivery_cost: input.PayWay === 'OnDelivery' ? fixed2(codFee) : '0',
-        file: input.file ?? null,
+        file,
         coupon_code: couponOf(input.coupon_code),
         total: amounts.total,
         total_without_vat: amounts.totalWithoutVat,
@@ -156,25 +206,61 @@ export class OrderService {
         shipping,
         billing: input.billing ? contact(input.billing) : shipping,
         payment_token: input.PayWay === 'OnlinePayment' ? randomBytes(24).toString('base64url') : null,
+        stock_held: 1,
         order_time: now,
         date_modified: now,
       });
       this.repos.orderLines.insertAll(orderId, lines);
+      if (coupon && who) this.repos.coupons.spend(orderId, coupon.id, who);
       return orderId;
-    })();
+    });
+    let id: number | { refusal: string };
+    try {
+      id = placing.immediate();
+    } catch (error) {
+      if (error instanceof Refused) return refuse(error.message);
+      throw error;
+    }
+    if (typeof id !== 'number') return id;
+    this.stockChanged([...wanted.keys()]);
     return { order: this.repos.orders.byId(id)! };
+  }
+
+  /**
+   * Where the order's address lies, as the app's country and city lists have it: the country by its Arabic
+   * name (or, when that is not one of the store's, by the dial code given with the address), its city by its
+   * Arabic name. An address without a city is believed only in a country that has no cities: the app leaves
+   * the city out there alone.
+   */
+  private placeOf(shipping: Partial<Contact>): AddressPlace | { refusal: string } {
+    const name = (shipping.country ?? '').trim();
+    const dialCode = (shipping.countryKey ?? '').replace(/\D/g, '').replace(/^0+/, '');
+    const country =
+      this.repos.countries.all().find((c) => c.name_ar === name) ??
+      (dialCode === '' ? undefined : this.repos.countries.byDialCode(dialCode));
+    if (!country) return { countryData: {}, cityData: {} };
+    const cities = this.repos.cities.inCountry(country.id);
+    const cityName = (shipping.city ?? '').trim();
+    if (cityName === '')
+      return cities.length > 0
+        ? refuse(CITY_MISSING)
+        : { countryData: countryDocument(country), cityData: {} };
+    const city = cities.find((t) => t.name_ar === cityName);
+    return {
+      countryData: countryDocument(country),
+      cityData: city ? cityDocument(city) : { nameAr: cityName },
+    };
   }
 
   private check(input: OrderInput): Checked | { refusal: string } {
     const now = this.clock();
     const products = this.repos.products.bySerials(input.lineitems.map((l) => l.productid));
-    const wanted = new Map<number, number>();
+    const wanted = new Map<number, { quantity: number; name: string }>();
     const priced: { line: OrderLineInput; product: ProductRow; unit: string; prices: PricedLine[] }[] = [];
     for (const line of input.lineitems) {
       const product = products.get(line.productid);
       if (!product) return refuse(`المنتج رقم ${line.productid} لم يعد متوفراً في المتجر، يرجى حذفه من السلة`);
-      if (product.in_stock !== 1 || product.qty <= 0)
-        return refuse(`عذراً، المنتج «${product.name}» غير متوفر حالياً`);
+      if (product.in_stock !== 1) return refuse(`عذراً، المنتج «${product.name}» غير متوفر حالياً`);
       const unit = line.OrderExtra?.[0]?.ExtraName ?? '';
       let unitPrice = 0;
       if (unit !== '') {
@@ -183,9 +269,9 @@ export class OrderService {
         if (!chosen) return refuse(`الحجم المختار من «${product.name}» غير متوفر`);
         unitPrice = chosen.price;
       }
-      const total = (wanted.get(product.serial_no) ?? 0) + line.quantity;
-      if (total > product.qty) return refuse(`الكمية المطلوبة من «${product.name}» أكبر من الكمية المتوفرة`);
-      wanted.set(product.serial_no, total);
+      const total = (wanted.get(product.serial_no)?.quantity ?? 0) + line.quantity;
+      if (total > product.qty) return refuse(stockMessage(product.name, Math.max(0, product.qty)));
+      wanted.set(product.serial_no, { quantity: total, name: product.name });
       const prices = sellingPrices(product, now).map((price) => ({
         price,
         unitPrice,
@@ -199,14 +285,23 @@ export class OrderService {
     let codFee: number;
     let shippingCost = 0;
     let freeFrom: number | null = null;
+    const place = this.placeOf(input.shipping);
+    if ('refusal' in place) return place;
+    const where =
+      (input.shipping.city ?? '').trim() || (input.shipping.country ?? '').trim() || 'هذا العنوان';
     if (input.DeliveryWay === 'AtBranch') {
       const branch = this.repos.branches.byId(input.DeliveryId);
       if (branch?.is_active !== 1) return refuse('الفرع المختار غير متاح حالياً، يرجى اختيار فرع آخر');
+      if (servingBranches(place, [branchDocument(branch, '')]).length === 0)
+        return refuse(`«${branch.name}» ليس في ${where}، يرجى اختيار فرع في مدينة العنوان`);
       codAllowed = branch.on_delivery_payment === 1;
       codFee = branch.delivery_cost;
     } else {
-      const company = this.repos.shippingCompanies.byId(input.DeliveryId)?.company;
+      const served = this.repos.shippingCompanies.byId(input.DeliveryId);
+      const company = served?.company;
       if (company?.is_active !== 1) return refuse('شركة الشحن المختارة غير متاحة حالياً');
+      if (servingCompanies(place, [shippingCompanyDocument(served!)]).length === 0)
+        return refuse(`«${company.name}» لا توصل إلى ${where}، يرجى اختيار طريقة توصيل أخرى`);
       codAllowed = company.on_delivery_payment === 1;
       codFee = company.delivery_cost;
       shippingCost = company.shipping_cost;
@@ -222,11 +317,13 @@ export class OrderService {
       }
     }
     let couponPercentage: number | null = null;
+    let coupon: CouponRow | null = null;
     const code = couponOf(input.coupon_code);
     if (code !== '') {
-      const coupon = this.repos.coupons.byCode(code);
-      if (coupon?.is_active !== 1) return refuse(`كود الخصم «${code}» غير صالح`);
-      couponPercentage = coupon.discount_percentage;
+      const found = this.repos.coupons.byCode(code);
+      if (found?.is_active !== 1) return refuse(`كود الخصم «${code}» غير صالح`);
+      coupon = found;
+      couponPercentage = found.discount_percentage;
     }
 
     // An offer that ended moments ago may still be in the shopper's cart: its price is taken when it is the
@@ -266,7 +363,7 @@ export class OrderService {
       extra_type: line.OrderExtra?.[0]?.Type ?? '',
       notes: line.Notes ?? '',
     }));
-    return { lines, amounts, shippingFee, codFee: fee };
+    return { lines, amounts, shippingFee, codFee: fee, wanted, coupon };
   }
 
   documentsOfUser(userId: string, origin: string) {
@@ -281,22 +378,38 @@ export class OrderService {
 
   /**
    * Moves an order to a status. Reaching "on its way" or "delivered" records the shipment's tracking events,
-   * once each, in the same transaction.
+   * once each, in the same transaction. Cancelling gives the order's units back to stock and its coupon use
+   * back to the shopper; a cancelled order stays cancelled.
    */
-  moveStatus(id: number, status: OrderStatus): OrderRow | undefined {
-    return this.db.transaction(() => {
-      const order = this.repos.orders.byId(id);
-      if (!order) return undefined;
-      if (order.status === status) return order;
-      const now = new Date(this.clock());
-      this.repos.orders.setStatus(id, status, localIso(now));
-      if (status === DELIVERING || status === DELIVERED) {
-        this.repos.orders.setAwb(id, `29${String(randomInt(0, 10_000_000_000)).padStart(10, '0')}`);
-        const events = this.transitEvents(order, now, status === DELIVERED);
-        this.repos.trackingEvents.append(id, events);
-      }
-      return this.repos.orders.byId(id);
-    })();
+  moveStatus(id: number, status: OrderStatus): MoveResult {
+    const returned: number[] = [];
+    const result = this.db
+      .transaction((): MoveResult => {
+        const order = this.repos.orders.byId(id);
+        if (!order) return { missing: true };
+        if (order.status === status) return { order };
+        if (order.status === CANCELLED) return refuse(CANCELLED_IS_FINAL);
+        const now = new Date(this.clock());
+        this.repos.orders.setStatus(id, status, localIso(now));
+        if (status === CANCELLED) {
+          if (this.repos.orders.releaseStock(id)) {
+            for (const line of this.repos.orderLines.ofOrders([id]).get(id) ?? []) {
+              this.repos.products.giveBackStock(line.product_serial, line.quantity);
+              returned.push(line.product_serial);
+            }
+          }
+          this.repos.coupons.release(id);
+        }
+        if (status === DELIVERING || status === DELIVERED) {
+          this.repos.orders.setAwb(id, `29${String(randomInt(0, 10_000_000_000)).padStart(10, '0')}`);
+          const events = this.transitEvents(order, now, status === DELIVERED);
+          this.repos.trackingEvents.append(id, events);
+        }
+        return { order: this.repos.orders.byId(id)! };
+      })
+      .immediate();
+    if (returned.length > 0) this.stockChanged([...new Set(returned)]);
+    return result;
   }
 
   private transitEvents(order: OrderRow, now: Date, delivered: boolean): TrackingEvent[] {

@@ -7,6 +7,7 @@ import { type AppOptions, buildApp } from '../../src/app.js';
 import {
   DEFAULT_MERCHANT_ID,
   DEFAULT_SIGN_IN_LIMITS,
+  DEFAULT_UPLOADS_MAX_BYTES,
   DEFAULT_UPLOADS_PER_CLIENT,
   type StoreConfig,
 } from '../../src/config.js';
@@ -48,6 +49,7 @@ export async function openStore(
     appDir: join(dataDir, 'no-app'),
     appOrigins: ['capacitor://localhost'],
     uploadsPerClient: DEFAULT_UPLOADS_PER_CLIENT,
+    uploadsMaxBytes: DEFAULT_UPLOADS_MAX_BYTES,
     publicOrigin: null,
     ...overrides,
   };
@@ -168,4 +170,25 @@ export function honestFigures(
     TotalWithoutVAT: amounts.totalWithoutVat,
     VATvalue: amounts.vat,
   };
+}
+
+/** Opens the store on a free local port, for requests that must truly arrive together; answers its base. */
+export async function listening(store: TestStore): Promise<string> {
+  return store.app.listen({ port: 0, host: '127.0.0.1' });
+}
+
+/** Sends one request over the network and answers its status and its body read with the number kinds kept. */
+export async function request(url: string, init: RequestInit = {}): Promise<{ status: number; json: Json }> {
+  const response = await fetch(url, init);
+  const text = await response.text();
+  return { status: response.status, json: text === '' ? null : readJson(text) };
+}
+
+/** Posts an order to SaveCart, as the app does; `query` holds a guest's name, phone and e-mail. */
+export function postOrder(base: string, order: unknown, query = '') {
+  return request(`${base}${API}/SaveCart${query}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(order),
+  });
 }

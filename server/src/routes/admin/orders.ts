@@ -39,9 +39,10 @@ const route: FastifyPluginAsync = async (app) => {
         return reply
           .status(400)
           .send({ message: `Unknown status; use one of: ${ORDER_STATUSES.join('، ')}` });
-      const order = app.services.orders.moveStatus(Number(request.params.id), status);
-      if (!order) return reply.status(404).send({ message: 'Unknown order' });
-      return { order: app.services.orders.document(order, requestOrigin(request)) };
+      const moved = app.services.orders.moveStatus(Number(request.params.id), status);
+      if ('missing' in moved) return reply.status(404).send({ message: 'Unknown order' });
+      if ('refusal' in moved) return reply.status(409).send({ message: moved.refusal });
+      return { order: app.services.orders.document(moved.order, requestOrigin(request)) };
     },
   );
 };

@@ -1,4 +1,4 @@
-import { rm } from 'node:fs/promises';
+import { rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 import { UPLOADS_DIR } from '../../db/open_database.js';
@@ -29,11 +29,20 @@ const route: FastifyPluginAsync = async (app) => {
       })();
       if (receipts === null) return { result: false };
       const uploads = join(app.config.dataDir, UPLOADS_DIR);
-      await Promise.all(
+      const sizes = await Promise.all(
         receipts
           .filter((name) => RECEIPT_NAME.test(name))
-          .map((name) => rm(join(uploads, name), { force: true })),
+          .map(async (name) => {
+            const path = join(uploads, name);
+            const size = await stat(path).then(
+              (s) => s.size,
+              () => 0,
+            );
+            await rm(path, { force: true });
+            return size;
+          }),
       );
+      app.services.uploads.removed(sizes.reduce((sum, size) => sum + size, 0));
       return { result: true };
     },
   );
