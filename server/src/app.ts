@@ -124,6 +124,8 @@ export async function buildApp(config: StoreConfig, options: AppOptions = {}): P
     dataDir: config.dataDir,
     fixedCode: config.fixedCode,
     signInLimits: config.signInLimits,
+    codeDelivery: config.codeDelivery,
+    adminWrongTokensPerClient: config.adminWrongTokensPerClient,
     clock: options.clock ?? Date.now,
     print: options.print ?? ((line) => console.log(line)),
     uploadsPerClient: config.uploadsPerClient,

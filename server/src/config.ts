@@ -5,18 +5,39 @@ const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 
 export const DEFAULT_MERCHANT_ID = '5b0c8f5e-7a61-4c2e-9f0a-3d2b1c4e6a10';
 
-/** How many sign-in codes may be sent, and wrong codes tried, within any one hour. */
+/**
+ * How many sign-in codes may be sent, and wrong codes tried, within any one hour. The caps per address and
+ * client are smaller than those per address, so that one client's requests cannot use up an address's.
+ */
 export interface SignInLimits {
   codesPerAddress: number;
+  codesPerAddressAndClient: number;
   codesPerClient: number;
   wrongCodesPerAddress: number;
+  wrongCodesPerAddressAndClient: number;
 }
 
 export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
-  codesPerAddress: 5,
+  codesPerAddress: 15,
+  codesPerAddressAndClient: 5,
   codesPerClient: 20,
   wrongCodesPerAddress: 10,
+  wrongCodesPerAddressAndClient: 5,
 };
+
+/** Where sign-in codes go; each channel left unset prints its codes on the console. */
+export interface CodeDeliveryConfig {
+  /** An smtp:// or smtps:// address, with the user and password in it when the server wants them. */
+  smtpUrl: string | null;
+  /** The sender of the code e-mails. */
+  smtpFrom: string | null;
+  /** The SMS gateway's address that takes one POST per text. */
+  smsWebhookUrl: string | null;
+  /** Sent in the X-Webhook-Secret header, so the gateway knows the store. */
+  smsWebhookSecret: string | null;
+}
+
+export const DEFAULT_ADMIN_WRONG_TOKENS_PER_CLIENT = 10;
 
 export interface StoreConfig {
   port: number;
@@ -26,8 +47,11 @@ export interface StoreConfig {
   /** When set, every sign-in code is this one (for tests and journeys). */
   fixedCode: string | null;
   signInLimits: SignInLimits;
+  codeDelivery: CodeDeliveryConfig;
   /** Guards the admin endpoint; the endpoint refuses everything while it is unset. */
   adminToken: string | null;
+  /** Wrong admin tokens one client may send within any hour; beyond it the endpoint answers 429. */
+  adminWrongTokensPerClient: number;
   /** Products to seed into a fresh data folder; null seeds the hand-written demo catalogue. */
   productCount: number | null;
   merchantId: string;
@@ -95,11 +119,33 @@ function positiveInt(name: string, fallback: number | null): number | null {
 function signInLimitsFromEnv(): SignInLimits {
   const limit = (name: string, fallback: number) => positiveInt(name, fallback) ?? fallback;
   const d = DEFAULT_SIGN_IN_LIMITS;
+  const codesPerAddress = limit('STORE_CODES_PER_ADDRESS', d.codesPerAddress);
+  const wrongCodesPerAddress = limit('STORE_WRONG_CODES_PER_ADDRESS', d.wrongCodesPerAddress);
+  // Unset, the caps per client follow the caps per address (a third, a half), so a store that raises only
+  // the older settings (as the journeys do) raises these too.
   return {
-    codesPerAddress: limit('STORE_CODES_PER_ADDRESS', d.codesPerAddress),
+    codesPerAddress,
+    codesPerAddressAndClient: limit('STORE_CODES_PER_ADDRESS_AND_CLIENT', Math.ceil(codesPerAddress / 3)),
     codesPerClient: limit('STORE_CODES_PER_CLIENT', d.codesPerClient),
-    wrongCodesPerAddress: limit('STORE_WRONG_CODES_PER_ADDRESS', d.wrongCodesPerAddress),
+    wrongCodesPerAddress,
+    wrongCodesPerAddressAndClient: limit(
+      'STORE_WRONG_CODES_PER_ADDRESS_AND_CLIENT',
+      Math.ceil(wrongCodesPerAddress / 2),
+    ),
   };
+}
+
+function codeDeliveryFromEnv(): CodeDeliveryConfig {
+  const smtpUrl = text('STORE_SMTP_URL');
+  const smtpFrom = text('STORE_SMTP_FROM');
+  if (smtpUrl !== null && !/^smtps?:\/\/[^/?#\s]+/i.test(smtpUrl))
+    throw new Error('STORE_SMTP_URL must be an address such as smtp://user:password@mail.example:587');
+  if ((smtpUrl === null) !== (smtpFrom === null))
+    throw new Error('STORE_SMTP_URL and STORE_SMTP_FROM are set together');
+  const smsWebhookUrl = text('STORE_SMS_WEBHOOK_URL');
+  if (smsWebhookUrl !== null && !/^https?:\/\/[^/?#\s]+/i.test(smsWebhookUrl))
+    throw new Error('STORE_SMS_WEBHOOK_URL must be an http:// or https:// address');
+  return { smtpUrl, smtpFrom, smsWebhookUrl, smsWebhookSecret: text('STORE_SMS_WEBHOOK_SECRET') };
 }
 
 export function configFromEnv(): StoreConfig {
@@ -111,7 +157,10 @@ export function configFromEnv(): StoreConfig {
     dataDir: resolve(text('STORE_DATA_DIR') ?? join(repoRoot, '.store-data')),
     fixedCode,
     signInLimits: signInLimitsFromEnv(),
+    codeDelivery: codeDeliveryFromEnv(),
     adminToken: text('STORE_ADMIN_TOKEN'),
+    adminWrongTokensPerClient:
+      positiveInt('STORE_ADMIN_WRONG_TOKENS_PER_CLIENT', null) ?? DEFAULT_ADMIN_WRONG_TOKENS_PER_CLIENT,
     productCount: positiveInt('STORE_PRODUCTS', null),
     merchantId: text('STORE_MERCHANT_ID') ?? DEFAULT_MERCHANT_ID,
     appDir: resolve(text('STORE_APP_DIR') ?? join(repoRoot, 'app', 'dist')),

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { configFromEnv } from '../src/config.js';
+import { configFromEnv, DEFAULT_SIGN_IN_LIMITS } from '../src/config.js';
 import {
   ADDRESS_CODES_LIMIT_MESSAGE,
   CLIENT_CODES_LIMIT_MESSAGE,
   EXPIRED_CODE_MESSAGE,
   LIMIT_WINDOW_MS,
+  limitMessage,
   NEW_ACCOUNT_MESSAGE,
   OTHER_ADDRESS_MESSAGE,
   SIGNED_IN_MESSAGE,
@@ -16,7 +17,10 @@ import {
 } from '../src/services/sign_in.js';
 import { API, body, openStore, storePerFile, type TestStore, tempDataDir } from './support/store.js';
 
-const store = storePerFile();
+// These tests send many codes from one client; the limits have tests of their own.
+const store = storePerFile({
+  signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, codesPerClient: 1000, codesPerAddressAndClient: 100 },
+});
 
 const get = (url: string) => store.app.inject({ method: 'GET', url: `${API}/${url}` });
 
@@ -81,11 +85,19 @@ describe('sign-in by phone', () => {
     expect(await verify(codeId, code, phone)).toEqual({ message: EXPIRED_CODE_MESSAGE });
   });
 
-  it('locks a code after five wrong attempts', async () => {
+  it('locks a code after five wrong attempts, from whichever clients they come', async () => {
+    const phone = 'Phone=512345672&CountryKey=966';
     const { codeId, code } = await sendCode(phone);
+    const from = async (client: string, tried: string) =>
+      body(
+        await store.app.inject({
+          url: `${API}/VerifyCode?CodeID=${codeId}&Code=${tried}&${phone}`,
+          remoteAddress: client,
+        }),
+      );
     for (let i = 0; i < 5; i++)
-      expect((await verify(codeId, wrong(code), phone)).message).toBe(WRONG_CODE_MESSAGE);
-    expect(await verify(codeId, code, phone)).toEqual({ message: TOO_MANY_ATTEMPTS_MESSAGE });
+      expect((await from(`10.9.0.${i % 2}`, wrong(code))).message).toBe(WRONG_CODE_MESSAGE);
+    expect(await from('10.9.0.7', code)).toEqual({ message: TOO_MANY_ATTEMPTS_MESSAGE });
   });
 
   it('refuses a code sent to another phone, and leaves it usable for its own', async () => {
@@ -117,6 +129,35 @@ describe('sign-in by phone', () => {
     const response = await get(url);
     expect(response.statusCode).toBe(status);
     expect(body(response).message).toMatch(/\S/);
+  });
+
+  it('takes one number written in several ways as one phone, and refuses numbers its country has not', async () => {
+    const first = await sendCode('Phone=512345673&CountryKey=966');
+    const opened = await verify(first.codeId, first.code, 'Phone=512345673&CountryKey=966');
+    expect(opened.message).toBe(NEW_ACCOUNT_MESSAGE);
+    for (const written of [
+      'Phone=966512345673&CountryKey=966',
+      'Phone=0512345673&CountryKey=0966',
+      'Phone=512345673&CountryKey=%2B966',
+      `Phone=${encodeURIComponent('+966 51 234 5673')}&CountryKey=971`,
+      'Phone=00966512345673&CountryKey=966',
+    ]) {
+      const { codeId, code, line } = await sendCode(written);
+      expect(line).toBe(`Sign-in code for +966512345673: ${code}`);
+      expect(await verify(codeId, code, written), written).toEqual({
+        message: SIGNED_IN_MESSAGE,
+        userOLd: { id: opened.user.id },
+      });
+    }
+    for (const invalid of [
+      'Phone=12345&CountryKey=966',
+      'Phone=5123456789&CountryKey=966',
+      'Phone=501234567&CountryKey=999',
+    ]) {
+      const response = await get(`SendVerficationCode?${invalid}`);
+      expect(response.statusCode, invalid).toBe(400);
+      expect(body(response).message).toBe('رقم الجوال غير صحيح');
+    }
   });
 
   it('answers the id "null" of a failed send with a message', async () => {
@@ -157,6 +198,80 @@ describe('sign-in by e-mail and the account', () => {
     });
   });
 
+  it('takes an address written in several ways as one, and refuses look-alike letters', async () => {
+    const id = await newEmailUser('Vera.Salem@Example.com');
+    for (const written of [
+      'vera.salem@example.com.',
+      ' VERA.SALEM@EXAMPLE.COM',
+      'ｖｅｒａ.salem@ｅｘａｍｐｌｅ.com',
+    ]) {
+      const who = `Email=${encodeURIComponent(written)}`;
+      const { codeId, code, line } = await sendCode(who);
+      expect(line).toBe(`Sign-in code for vera.salem@example.com: ${code}`);
+      expect(await verify(codeId, code, who), written).toEqual({
+        message: SIGNED_IN_MESSAGE,
+        userOLd: { id },
+      });
+    }
+    // A Cyrillic "е" in the Latin name.
+    const response = await get(
+      `SendVerficationCode?Email=${encodeURIComponent('v\u0435ra.salem@example.com')}`,
+    );
+    expect(response.statusCode).toBe(400);
+    expect(body(response).message).toBe('البريد الإلكتروني غير صحيح');
+  });
+
+  it('finds the account whose profile holds the phone or the e-mail that a shopper signs in with', async () => {
+    const byEmail = await newEmailUser('noura@example.com');
+    await update({
+      user_id: byEmail,
+      fullName: 'نورة',
+      user_email: 'noura@example.com',
+      mobile: '9660551234560',
+    });
+    const phone = 'Phone=0551234560&CountryKey=966';
+    const { codeId, code } = await sendCode(phone);
+    expect(await verify(codeId, code, phone)).toEqual({
+      message: SIGNED_IN_MESSAGE,
+      userOLd: { id: byEmail },
+    });
+    // The number signs in to that account from now on, whatever its profile says later.
+    await update({
+      user_id: byEmail,
+      fullName: 'نورة',
+      user_email: 'noura@example.com',
+      mobile: '966551234561',
+    });
+    const again = await sendCode(phone);
+    expect((await verify(again.codeId, again.code, phone)).userOLd).toEqual({ id: byEmail });
+
+    const phoneWho = 'Phone=551234562&CountryKey=966';
+    const opened = await sendCode(phoneWho);
+    const byPhone = (await verify(opened.codeId, opened.code, phoneWho)).user.id;
+    await update({
+      user_id: byPhone,
+      fullName: 'سارة',
+      user_email: 'Sara@Example.com',
+      mobile: '966551234562',
+    });
+    const email = `Email=${encodeURIComponent('sara@example.com')}`;
+    const mailed = await sendCode(email);
+    expect(await verify(mailed.codeId, mailed.code, email)).toEqual({
+      message: SIGNED_IN_MESSAGE,
+      userOLd: { id: byPhone },
+    });
+  });
+
+  it('opens a new account for a number that two profiles give', async () => {
+    for (const address of ['twin1@example.com', 'twin2@example.com']) {
+      const id = await newEmailUser(address);
+      await update({ user_id: id, fullName: 'x', user_email: address, mobile: '966551234563' });
+    }
+    const phone = 'Phone=551234563&CountryKey=966';
+    const { codeId, code } = await sendCode(phone);
+    expect((await verify(codeId, code, phone)).message).toBe(NEW_ACCOUNT_MESSAGE);
+  });
+
   it("refuses another account's e-mail address", async () => {
     const owner = await newEmailUser('owner@example.com');
     const other = await newEmailUser('other@example.com');
@@ -171,7 +286,9 @@ describe('sign-in by e-mail and the account', () => {
       }),
     );
     expect(result.user_id).toBeNull();
+    // The refusal does not tell a prober that the address has an account.
     expect(result.message).toMatch(/\S/);
+    expect(result.message).not.toMatch(/حساب آخر|مستخدم|مسجل/);
     expect(body(await get(`GetUser?UserID=${owner}`)).email).toBe('owner@example.com');
   });
 
@@ -211,76 +328,140 @@ describe('limits against guessing and flooding, with the fixed code of tests', (
     JSON.parse(
       (await limited.app.inject({ url: `${API}/SendVerficationCode?${query}`, remoteAddress: client })).body,
     ) as string;
-  const check = async (codeId: string, code: string, who: string) =>
+  const check = async (codeId: string, code: string, who: string, client = '10.0.0.1') =>
     body(
       await limited.app.inject({
         url: `${API}/VerifyCode?CodeID=${encodeURIComponent(codeId)}&Code=${code}&${who}`,
-        remoteAddress: '10.0.0.1',
+        remoteAddress: client,
       }),
     );
 
-  it('sends five codes an hour to one phone, answering the reason in place of a sixth', async () => {
-    const phone = 'Phone=500000001&CountryKey=966';
-    const ids: string[] = [];
-    for (let i = 0; i < 5; i++) ids.push(await ask(phone, `10.0.1.${i}`));
-    expect(ids.every((id) => /^[0-9a-f-]{36}$/.test(id))).toBe(true);
+  /** A refusal names its limit and how long it still holds. */
+  const refusal = (limit: string, minutes: string) => `${limit}، يرجى المحاولة مرة أخرى بعد ${minutes}`;
 
-    const refused = await ask(phone, '10.0.1.9');
-    expect(refused).toBe(ADDRESS_CODES_LIMIT_MESSAGE);
+  it("lets a stranger's requests from one client use up only that client's share of a phone", async () => {
+    const phone = 'Phone=500000001&CountryKey=966';
+    const stranger = '10.0.1.66';
+    const ids: string[] = [];
+    for (let i = 0; i < 5; i++) ids.push(await ask(phone, stranger));
+    expect(ids.every((id) => /^[0-9a-f-]{36}$/.test(id))).toBe(true);
+    limited.advance(20 * 60_000);
+    const refused = await ask(phone, stranger);
+    expect(refused).toBe(refusal(ADDRESS_CODES_LIMIT_MESSAGE, '40 دقيقة'));
     // The app checks whatever it got back as the code's id, and shows the message.
-    expect(await check(refused, '1234', phone)).toEqual({ message: ADDRESS_CODES_LIMIT_MESSAGE });
-    expect((await check(ids[4]!, '1234', phone)).message).toBe(NEW_ACCOUNT_MESSAGE);
+    expect(await check(refused, '1234', phone)).toEqual({ message: refused });
+
+    // The owner, on a client of their own, still gets a code and signs in with it.
+    const owner = await ask(phone, '10.0.1.1');
+    expect((await check(owner, '1234', phone)).message).toBe(NEW_ACCOUNT_MESSAGE);
+
+    // Fifteen codes an hour to one phone, whoever asks.
+    for (let i = 2; i <= 10; i++) expect(await ask(phone, `10.0.1.${i}`)).toMatch(/^[0-9a-f-]{36}$/);
+    expect(await ask(phone, '10.0.1.11')).toBe(refusal(ADDRESS_CODES_LIMIT_MESSAGE, '40 دقيقة'));
 
     limited.advance(LIMIT_WINDOW_MS);
-    const next = await ask(phone);
+    const next = await ask(phone, stranger);
     expect((await check(next, '1234', phone)).message).toBe(SIGNED_IN_MESSAGE);
+  });
+
+  it('counts the plus-tags of one mailbox as one address, though each opens its own account', async () => {
+    const client = '10.0.5.1';
+    for (let i = 0; i < 5; i++)
+      expect(await ask(`Email=${encodeURIComponent(`tags+${i}@example.com`)}`, client)).toMatch(/^[0-9a-f-]/);
+    expect(await ask('Email=tags@example.com', client)).toMatch(ADDRESS_CODES_LIMIT_MESSAGE);
+
+    const tagged = 'Email=tags%2Bshop@example.com';
+    const plain = 'Email=tags@example.com';
+    const first = await check(await ask(tagged, '10.0.5.2'), '1234', tagged);
+    const second = await check(await ask(plain, '10.0.5.2'), '1234', plain);
+    expect([first.message, second.message]).toEqual([NEW_ACCOUNT_MESSAGE, NEW_ACCOUNT_MESSAGE]);
+    expect(first.user.id).not.toBe(second.user.id);
   });
 
   it('sends twenty codes an hour for one client, whatever the addresses', async () => {
     const client = '10.0.2.1';
     for (let i = 0; i < 20; i++)
       expect(await ask(`Email=flood${i}@example.com`, client)).toMatch(/^[0-9a-f-]{36}$/);
-    expect(await ask('Email=flood20@example.com', client)).toBe(CLIENT_CODES_LIMIT_MESSAGE);
-    expect(await ask('Phone=500000002&CountryKey=966', client)).toBe(CLIENT_CODES_LIMIT_MESSAGE);
+    const reason = refusal(CLIENT_CODES_LIMIT_MESSAGE, '60 دقيقة');
+    expect(await ask('Email=flood20@example.com', client)).toBe(reason);
+    expect(await ask('Phone=500000002&CountryKey=966', client)).toBe(reason);
     // Refused requests send nothing, so other clients and the same addresses are not held back.
     const other = await ask('Email=flood20@example.com', '10.0.2.2');
     expect((await check(other, '1234', 'Email=flood20@example.com')).message).toBe(NEW_ACCOUNT_MESSAGE);
   });
 
-  it('refuses every check of a phone for an hour after ten wrong codes, even the right one', async () => {
+  it('takes ten wrong codes an hour at a phone, at most five of them from one client', async () => {
     const phone = 'Phone=500000003&CountryKey=966';
-    let live = '';
-    for (const tries of [5, 4, 1]) {
-      live = await ask(phone);
+    const tryWrong = async (client: string, tries: number) => {
+      const live = await ask(phone, client);
       for (let i = 0; i < tries; i++)
-        expect((await check(live, '9999', phone)).message).toBe(WRONG_CODE_MESSAGE);
-    }
-    expect(await check(live, '1234', phone)).toEqual({ message: WRONG_CODES_LIMIT_MESSAGE });
-    // No code is sent that could not be used; the reason comes back in its place.
-    const refused = await ask(phone);
-    expect(refused).toBe(WRONG_CODES_LIMIT_MESSAGE);
-    expect(await check(refused, '1234', phone)).toEqual({ message: WRONG_CODES_LIMIT_MESSAGE });
+        expect((await check(live, '9999', phone, client)).message).toBe(WRONG_CODE_MESSAGE);
+      return live;
+    };
+    const stranger = await tryWrong('10.0.3.66', 5);
+    const locked = refusal(WRONG_CODES_LIMIT_MESSAGE, '60 دقيقة');
+    // The stranger is held back, even with the right code, and gets no more codes.
+    expect(await check(stranger, '1234', phone, '10.0.3.66')).toEqual({ message: locked });
+    expect(await ask(phone, '10.0.3.66')).toBe(locked);
+    // The owner is not.
+    const owner = await ask(phone, '10.0.3.1');
+    expect((await check(owner, '1234', phone, '10.0.3.1')).message).toBe(NEW_ACCOUNT_MESSAGE);
+
+    // Five more from a second client use up the phone's ten: every check is refused, the owner's too.
+    limited.advance(30 * 60_000);
+    const second = await tryWrong('10.0.3.67', 5);
+    const lockedForAll = refusal(WRONG_CODES_LIMIT_MESSAGE, '30 دقيقة');
+    // Each is told the longest wait that holds it back.
+    expect(await check(second, '1234', phone, '10.0.3.67')).toEqual({ message: locked });
+    const refused = await ask(phone, '10.0.3.1');
+    expect(refused).toBe(lockedForAll);
+    expect(await check(refused, '1234', phone, '10.0.3.1')).toEqual({ message: lockedForAll });
     // Another phone is not held back.
     const neighbour = 'Phone=500000004&CountryKey=966';
     expect((await check(await ask(neighbour), '1234', neighbour)).message).toBe(NEW_ACCOUNT_MESSAGE);
 
     limited.advance(LIMIT_WINDOW_MS);
-    expect((await check(live, '1234', phone)).message).toBe(EXPIRED_CODE_MESSAGE);
-    expect((await check(await ask(phone), '1234', phone)).message).toBe(NEW_ACCOUNT_MESSAGE);
+    expect((await check(second, '1234', phone, '10.0.3.67')).message).toBe(EXPIRED_CODE_MESSAGE);
+    expect((await check(await ask(phone), '1234', phone)).message).toBe(SIGNED_IN_MESSAGE);
+  });
+
+  it.each([
+    [1, 'دقيقة واحدة'],
+    [2, 'دقيقتين'],
+    [7, '7 دقائق'],
+    [11, '11 دقيقة'],
+  ])('says a wait of %i minutes in Arabic', (minutes, text) => {
+    expect(limitMessage('x', minutes * 60_000 - 1)).toBe(`x، يرجى المحاولة مرة أخرى بعد ${text}`);
+  });
+
+  it('answers back as a reason only the texts of its own limits', async () => {
+    const forged = `${refusal(ADDRESS_CODES_LIMIT_MESSAGE, '5 دقائق')} http://evil.example`;
+    expect(await check(forged, '1234', 'Phone=500000005&CountryKey=966')).toEqual({
+      message: UNKNOWN_CODE_MESSAGE,
+    });
   });
 
   it('takes its limits from the store settings', async () => {
     const saved = { ...process.env };
     Object.assign(process.env, {
-      STORE_CODES_PER_ADDRESS: '2',
+      STORE_CODES_PER_ADDRESS: '7',
       STORE_CODES_PER_CLIENT: '300',
       STORE_WRONG_CODES_PER_ADDRESS: '1',
     });
     try {
+      // Unset, the caps per address and client follow the caps per address.
       expect(configFromEnv().signInLimits).toEqual({
-        codesPerAddress: 2,
+        codesPerAddress: 7,
+        codesPerAddressAndClient: 3,
         codesPerClient: 300,
         wrongCodesPerAddress: 1,
+        wrongCodesPerAddressAndClient: 1,
+      });
+      process.env.STORE_CODES_PER_ADDRESS_AND_CLIENT = '2';
+      process.env.STORE_WRONG_CODES_PER_ADDRESS_AND_CLIENT = '4';
+      expect(configFromEnv().signInLimits).toMatchObject({
+        codesPerAddressAndClient: 2,
+        wrongCodesPerAddressAndClient: 4,
       });
       process.env.STORE_CODES_PER_CLIENT = '0';
       expect(() => configFromEnv()).toThrow(/STORE_CODES_PER_CLIENT/);
@@ -290,13 +471,19 @@ describe('limits against guessing and flooding, with the fixed code of tests', (
     const other = tempDataDir();
     const strict = await openStore(other.dir, {
       fixedCode: '1234',
-      signInLimits: { codesPerAddress: 2, codesPerClient: 300, wrongCodesPerAddress: 1 },
+      signInLimits: {
+        codesPerAddress: 2,
+        codesPerAddressAndClient: 2,
+        codesPerClient: 300,
+        wrongCodesPerAddress: 1,
+        wrongCodesPerAddressAndClient: 1,
+      },
     });
     const send = async () =>
       JSON.parse((await strict.app.inject({ url: `${API}/SendVerficationCode?Email=a@example.com` })).body);
     await send();
     await send();
-    expect(await send()).toBe(ADDRESS_CODES_LIMIT_MESSAGE);
+    expect(await send()).toMatch(ADDRESS_CODES_LIMIT_MESSAGE);
     await strict.app.close();
     other.remove();
   });

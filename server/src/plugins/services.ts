@@ -1,12 +1,14 @@
 import { join } from 'node:path';
 import fp from 'fastify-plugin';
-import type { SignInLimits } from '../config.js';
+import type { CodeDeliveryConfig, SignInLimits } from '../config.js';
 import { UPLOADS_DIR } from '../db/open_database.js';
 import { CatalogueService } from '../services/catalogue.js';
+import { codeCourier } from '../services/code_delivery.js';
 import { OrderService } from '../services/orders.js';
 import { PaymentService } from '../services/payments.js';
-import { SignInService } from '../services/sign_in.js';
+import { CODE_LIFETIME_MS, LIMIT_WINDOW_MS, SignInService } from '../services/sign_in.js';
 import { UploadService } from '../services/uploads.js';
+import { WrongTries } from '../services/wrong_tries.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -16,6 +18,8 @@ declare module 'fastify' {
       payments: PaymentService;
       signIn: SignInService;
       uploads: UploadService;
+      /** Wrong admin tokens per client. */
+      adminTries: WrongTries;
     };
   }
 }
@@ -24,6 +28,8 @@ export interface ServicesOptions {
   dataDir: string;
   fixedCode: string | null;
   signInLimits: SignInLimits;
+  codeDelivery: CodeDeliveryConfig;
+  adminWrongTokensPerClient: number;
   clock: () => number;
   print: (line: string) => void;
   uploadsPerClient: number;
@@ -47,11 +53,16 @@ export default fp<ServicesOptions>(
         (serials) => catalogue.productsChanged(serials),
       ),
       payments: new PaymentService(app.repos, options.clock),
-      signIn: new SignInService(app.db, app.repos, { ...options, limits: options.signInLimits }),
+      signIn: new SignInService(app.db, app.repos, {
+        ...options,
+        limits: options.signInLimits,
+        courier: codeCourier(options.codeDelivery, CODE_LIFETIME_MS / 60_000, options.print),
+      }),
       uploads: new UploadService(app.repos, join(options.dataDir, UPLOADS_DIR), options.clock, {
         perClient: options.uploadsPerClient,
         maxBytes: options.uploadsMaxBytes,
       }),
+      adminTries: new WrongTries(options.adminWrongTokensPerClient, LIMIT_WINDOW_MS, options.clock),
     });
     let sweeping: Promise<unknown> = Promise.resolve();
     const sweep = () => {

@@ -43,7 +43,18 @@ export class SignInCodesRepository {
     this.db.prepare('DELETE FROM sign_in_codes WHERE expires_at < ?').run(time);
   }
 
+  delete(id: string): void {
+    this.db.prepare('DELETE FROM sign_in_codes WHERE id = ?').run(id);
+  }
+
   deleteForAddress(channel: Channel, address: string): void {
     this.db.prepare('DELETE FROM sign_in_codes WHERE channel = ? AND address = ?').run(channel, address);
+  }
+
+  /** The codes of the row's address made before it (not one made in the same moment, nor a later one). */
+  deleteEarlier(row: Pick<SignInCodeRow, 'channel' | 'address' | 'expires_at'>): void {
+    this.db
+      .prepare('DELETE FROM sign_in_codes WHERE channel = ? AND address = ? AND expires_at < ?')
+      .run(row.channel, row.address, row.expires_at);
   }
 }

@@ -2,8 +2,11 @@ import { randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { SignInLimits } from '../config.js';
 import type { Repositories } from '../plugins/repositories.js';
-import type { Channel } from '../repositories/sign_in_codes.js';
+import type { SignInEventKind } from '../repositories/sign_in_events.js';
+import type { UserRow } from '../repositories/users.js';
 import { localIso } from '../wire/time.js';
+import { type CodeCourier, shownAddress } from './code_delivery.js';
+import type { SignInTarget } from './sign_in_targets.js';
 
 // The app compares the two success texts exactly, including the double space.
 export const NEW_ACCOUNT_MESSAGE = 'تم التحقق وتم  تسجيل الدخول لمستخدم جديد';
@@ -14,55 +17,44 @@ export const EXPIRED_CODE_MESSAGE = 'انتهت صلاحية رمز التحقق
 export const USED_CODE_MESSAGE = 'تم استخدام رمز التحقق من قبل، يرجى طلب رمز جديد';
 export const TOO_MANY_ATTEMPTS_MESSAGE = 'تجاوزت عدد المحاولات المسموح بها، يرجى طلب رمز جديد';
 export const OTHER_ADDRESS_MESSAGE = 'رمز التحقق لا يخص هذا الرقم أو البريد الإلكتروني';
-export const ADDRESS_CODES_LIMIT_MESSAGE =
-  'تجاوزت عدد رموز التحقق المسموح بها لهذا الرقم أو البريد الإلكتروني، يرجى المحاولة مرة أخرى بعد ساعة';
-export const CLIENT_CODES_LIMIT_MESSAGE =
-  'تجاوزت عدد رموز التحقق المسموح بها من هذا الجهاز، يرجى المحاولة مرة أخرى بعد ساعة';
-export const WRONG_CODES_LIMIT_MESSAGE =
-  'تجاوزت عدد المحاولات الخاطئة المسموح بها لهذا الرقم أو البريد الإلكتروني، يرجى المحاولة مرة أخرى بعد ساعة';
+export const SEND_FAILED_MESSAGE = 'تعذر إرسال رمز التحقق، يرجى المحاولة لاحقاً';
 
-/**
- * A refused code request still answers a bare text where the code's id would be, and the app sends it back as
- * the id when the shopper enters a code: so the refusal text stands in for the id, and the check of the
- * "code" answers it as the reason.
- */
-const SEND_REFUSALS: ReadonlySet<string> = new Set([
-  ADDRESS_CODES_LIMIT_MESSAGE,
-  CLIENT_CODES_LIMIT_MESSAGE,
-  WRONG_CODES_LIMIT_MESSAGE,
-]);
+/** The beginnings of the limits' texts; each goes on with how long the limit still holds. */
+export const ADDRESS_CODES_LIMIT_MESSAGE =
+  'تجاوزت عدد رموز التحقق المسموح بها لهذا الرقم أو البريد الإلكتروني';
+export const CLIENT_CODES_LIMIT_MESSAGE = 'تجاوزت عدد رموز التحقق المسموح بها من هذا الجهاز';
+export const WRONG_CODES_LIMIT_MESSAGE =
+  'تجاوزت عدد المحاولات الخاطئة المسموح بها لهذا الرقم أو البريد الإلكتروني';
+const LIMITS = [ADDRESS_CODES_LIMIT_MESSAGE, CLIENT_CODES_LIMIT_MESSAGE, WRONG_CODES_LIMIT_MESSAGE];
 
 export const CODE_LIFETIME_MS = 10 * 60_000;
 export const MAX_ATTEMPTS = 5;
 /** The limits count what happened within the last hour. */
 export const LIMIT_WINDOW_MS = 60 * 60_000;
 
-/** Where a code is sent: a phone number with its dial code, or an e-mail address, in one canonical form. */
-export interface SignInTarget {
-  channel: Channel;
-  address: string;
-  /** National number and dial code of a phone target. */
-  national?: string;
-  dialCode?: string;
+/** Minutes in Arabic, the noun agreeing with the count. */
+export function arabicMinutes(minutes: number): string {
+  if (minutes === 1) return 'دقيقة واحدة';
+  if (minutes === 2) return 'دقيقتين';
+  if (minutes <= 10) return `${minutes} دقائق`;
+  return `${minutes} دقيقة`;
 }
 
-const DEFAULT_DIAL_CODE = '966';
-
-/** Digits only; a leading trunk zero is dropped, and an empty dial code means the store's own country. */
-export function phoneTarget(phone: string, countryKey: string): SignInTarget | null {
-  const national = phone.replace(/[\s\-()]/g, '').replace(/^0+/, '');
-  const dialCode = countryKey.replace(/[\s+]/g, '').replace(/^00/, '') || DEFAULT_DIAL_CODE;
-  if (!/^\d{5,14}$/.test(national) || !/^\d{1,4}$/.test(dialCode)) return null;
-  return { channel: 'phone', address: `${dialCode}${national}`, national, dialCode };
+export function limitMessage(limit: string, waitMs: number): string {
+  const minutes = Math.min(60, Math.max(1, Math.ceil(waitMs / 60_000)));
+  return `${limit}، يرجى المحاولة مرة أخرى بعد ${arabicMinutes(minutes)}`;
 }
 
-export function emailTarget(email: string): SignInTarget | null {
-  const address = email.trim().toLowerCase();
-  if (address.length > 254 || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(address)) return null;
-  return { channel: 'email', address };
-}
+/**
+ * A refused code request still answers a bare text where the code's id would be, and the app sends it back as
+ * the id when the shopper enters a code: so the refusal text stands in for the id, and the check of the code
+ * answers it as the reason. Only the store's own texts are answered back.
+ */
+const SEND_REFUSAL = new RegExp(
+  `^(?:${LIMITS.join('|')})، يرجى المحاولة مرة أخرى بعد (?:دقيقة واحدة|دقيقتين|\\d{1,2} (?:دقائق|دقيقة))$`,
+);
 
-export type SendResult = { codeId: string } | { refusal: string };
+export type SendResult = { codeId: string } | { refusal: string } | { failed: true };
 
 export type VerifyResult =
   | { message: typeof NEW_ACCOUNT_MESSAGE; user: { id: string } }
@@ -72,6 +64,13 @@ export type VerifyResult =
 function subjectOf(target: SignInTarget): string {
   return `${target.channel}:${target.address}`;
 }
+
+/** What one client asked for an address counts apart from the others' requests. */
+function fromClient(subject: string, client: string): string {
+  return `${subject} from ${client}`;
+}
+
+type LimitCheck = [message: string, kind: SignInEventKind, subject: string, limit: number];
 
 function sameCode(a: string, b: string): boolean {
   const left = Buffer.from(a);
@@ -87,58 +86,97 @@ export class SignInService {
       fixedCode: string | null;
       limits: SignInLimits;
       clock: () => number;
+      courier: CodeCourier;
       print: (line: string) => void;
     },
   ) {}
 
+  /** The text of the reached limit that holds longest, with how long; null while none is reached. */
+  private reached(now: number, checks: LimitCheck[]): string | null {
+    let longest: { message: string; until: number } | null = null;
+    for (const [message, kind, subject, limit] of checks) {
+      const until = this.repos.signInEvents.limitedUntil(
+        kind,
+        subject,
+        now - LIMIT_WINDOW_MS,
+        limit,
+        LIMIT_WINDOW_MS,
+      );
+      if (until !== null && (longest === null || until > longest.until)) longest = { message, until };
+    }
+    return longest && limitMessage(longest.message, longest.until - now);
+  }
+
+  private wrongCodeChecks(target: SignInTarget, client: string): LimitCheck[] {
+    const { limits } = this.options;
+    const address = subjectOf(target);
+    return [
+      [
+        WRONG_CODES_LIMIT_MESSAGE,
+        'wrong_code',
+        fromClient(address, client),
+        limits.wrongCodesPerAddressAndClient,
+      ],
+      [WRONG_CODES_LIMIT_MESSAGE, 'wrong_code', address, limits.wrongCodesPerAddress],
+    ];
+  }
+
   /**
-   * Creates a fresh code for the target, cancelling its earlier ones, and answers its id; the code itself only
-   * goes to the console. `client` is the requester's network address.
+   * Creates a fresh code for the target and takes it to the shopper; once it is on its way, the target's
+   * earlier codes are cancelled. `client` is the requester's network address.
    */
-  send(target: SignInTarget, client: string): SendResult {
+  async send(target: SignInTarget, client: string): Promise<SendResult> {
     const now = this.options.clock();
-    const since = now - LIMIT_WINDOW_MS;
     const { limits } = this.options;
     const events = this.repos.signInEvents;
-    const address = subjectOf(target);
+    // The sending limits count a mailbox once for all its plus-tags, so tags are no way around them.
+    const mailbox = `${target.channel}:${target.mailbox}`;
     const code = this.options.fixedCode ?? String(randomInt(0, 10_000)).padStart(4, '0');
     const id = randomUUID();
+    const row = { id, channel: target.channel, address: target.address, expires_at: now + CODE_LIFETIME_MS };
     const refusal = this.db.transaction((): string | null => {
-      events.deleteBefore(since);
-      if (events.countSince('client_sent', client, since) >= limits.codesPerClient)
-        return CLIENT_CODES_LIMIT_MESSAGE;
-      if (events.countSince('code_sent', address, since) >= limits.codesPerAddress)
-        return ADDRESS_CODES_LIMIT_MESSAGE;
-      // A code for an address held back from checks could not be used anyway.
-      if (events.countSince('wrong_code', address, since) >= limits.wrongCodesPerAddress)
-        return WRONG_CODES_LIMIT_MESSAGE;
+      events.deleteBefore(now - LIMIT_WINDOW_MS);
+      const reached = this.reached(now, [
+        [CLIENT_CODES_LIMIT_MESSAGE, 'client_sent', client, limits.codesPerClient],
+        [
+          ADDRESS_CODES_LIMIT_MESSAGE,
+          'code_sent',
+          fromClient(mailbox, client),
+          limits.codesPerAddressAndClient,
+        ],
+        [ADDRESS_CODES_LIMIT_MESSAGE, 'code_sent', mailbox, limits.codesPerAddress],
+        // A code for an address held back from checks could not be used anyway.
+        ...this.wrongCodeChecks(target, client),
+      ]);
+      if (reached) return reached;
       events.record('client_sent', client, now);
-      events.record('code_sent', address, now);
+      events.record('code_sent', mailbox, now);
+      events.record('code_sent', fromClient(mailbox, client), now);
       this.repos.signInCodes.deleteExpiredBefore(now - 24 * 3_600_000);
-      this.repos.signInCodes.deleteForAddress(target.channel, target.address);
-      this.repos.signInCodes.create({
-        id,
-        channel: target.channel,
-        address: target.address,
-        code,
-        expires_at: now + CODE_LIFETIME_MS,
-      });
+      this.repos.signInCodes.create({ ...row, code });
       return null;
     })();
     if (refusal) return { refusal };
-    const shown = target.channel === 'phone' ? `+${target.address}` : target.address;
-    this.options.print(`Sign-in code for ${shown}: ${code}`);
+    try {
+      await this.options.courier(target, code);
+    } catch (error) {
+      // The send still counts: a failing gateway is no way around the limits.
+      this.repos.signInCodes.delete(id);
+      const reason = error instanceof Error ? error.message : String(error);
+      this.options.print(`Sign-in code for ${shownAddress(target)} could not be sent: ${reason}`);
+      return { failed: true };
+    }
+    this.repos.signInCodes.deleteEarlier(row);
     return { codeId: id };
   }
 
-  verify(codeId: string, code: string, target: SignInTarget): VerifyResult {
-    if (SEND_REFUSALS.has(codeId)) return { message: codeId };
+  verify(codeId: string, code: string, target: SignInTarget, client: string): VerifyResult {
+    if (SEND_REFUSAL.test(codeId)) return { message: codeId };
     const now = this.options.clock();
     const address = subjectOf(target);
     return this.db.transaction((): VerifyResult => {
-      const wrongTries = this.repos.signInEvents.countSince('wrong_code', address, now - LIMIT_WINDOW_MS);
-      if (wrongTries >= this.options.limits.wrongCodesPerAddress)
-        return { message: WRONG_CODES_LIMIT_MESSAGE };
+      const reached = this.reached(now, this.wrongCodeChecks(target, client));
+      if (reached) return { message: reached };
       // A failed send leaves the app with the id "null".
       if (!/^[0-9a-f-]{36}$/.test(codeId)) return { message: UNKNOWN_CODE_MESSAGE };
       const row = this.repos.signInCodes.byId(codeId);
@@ -151,14 +189,12 @@ export class SignInService {
       if (!sameCode(row.code, code.trim())) {
         this.repos.signInCodes.countAttempt(row.id);
         this.repos.signInEvents.record('wrong_code', address, now);
+        this.repos.signInEvents.record('wrong_code', fromClient(address, client), now);
         return { message: WRONG_CODE_MESSAGE };
       }
       if (!this.repos.signInCodes.markUsed(row.id, now)) return { message: USED_CODE_MESSAGE };
 
-      const existing =
-        target.channel === 'phone'
-          ? this.repos.users.bySignInPhone(target.address)
-          : this.repos.users.bySignInEmail(target.address);
+      const existing = this.accountOf(target);
       if (existing) return { message: SIGNED_IN_MESSAGE, userOLd: { id: existing.id } };
 
       const id = randomUUID();
@@ -175,5 +211,22 @@ export class SignInService {
       });
       return { message: NEW_ACCOUNT_MESSAGE, user: { id } };
     })();
+  }
+
+  /**
+   * The account that signs in with the target; else the one account that signs in the other way and whose
+   * owner put the target in its profile, which from now on signs in with the target too. So a shopper who
+   * opened an account by e-mail and gave a mobile number finds it again by that number, and not a second,
+   * empty account.
+   */
+  private accountOf(target: SignInTarget): UserRow | undefined {
+    const { users } = this.repos;
+    const held =
+      target.channel === 'phone' ? users.bySignInPhone(target.address) : users.bySignInEmail(target.address);
+    if (held) return held;
+    const claims = users.claimingSignIn(target.channel, target.address);
+    if (claims.length !== 1) return undefined;
+    users.addSignIn(claims[0]!.id, target.channel, target.address);
+    return claims[0];
   }
 }

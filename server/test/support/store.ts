@@ -5,6 +5,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll } from 'vitest';
 import { type AppOptions, buildApp } from '../../src/app.js';
 import {
+  DEFAULT_ADMIN_WRONG_TOKENS_PER_CLIENT,
   DEFAULT_MERCHANT_ID,
   DEFAULT_SIGN_IN_LIMITS,
   DEFAULT_UPLOADS_MAX_BYTES,
@@ -43,7 +44,9 @@ export async function openStore(
     dataDir,
     fixedCode: null,
     signInLimits: DEFAULT_SIGN_IN_LIMITS,
+    codeDelivery: { smtpUrl: null, smtpFrom: null, smsWebhookUrl: null, smsWebhookSecret: null },
     adminToken: null,
+    adminWrongTokensPerClient: DEFAULT_ADMIN_WRONG_TOKENS_PER_CLIENT,
     productCount: null,
     merchantId: MERCHANT,
     appDir: join(dataDir, 'no-app'),

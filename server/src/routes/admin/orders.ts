@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { ORDER_STATUSES, resolveStatus } from '../../services/order_statuses.js';
 import { requestOrigin } from '../../wire/origin.js';
 
+/** Compares digests of equal length, so the time taken says nothing about how much of the token matched. */
 function sameToken(expected: string, given: string): boolean {
   const a = createHash('sha256').update(expected).digest();
   const b = createHash('sha256').update(given).digest();
@@ -29,9 +30,19 @@ const route: FastifyPluginAsync = async (app) => {
         return reply
           .status(403)
           .send({ message: 'Admin endpoint is disabled (STORE_ADMIN_TOKEN is not set)' });
+      // Past the wrong tries allowed, even the right token waits: else the guessing would go on.
+      const tries = app.services.adminTries;
+      const wait = tries.waitFor(request.ip);
+      if (wait > 0) {
+        return reply
+          .header('retry-after', String(Math.ceil(wait / 1000)))
+          .status(429)
+          .send({ message: 'Too many wrong tokens from this address; try again later' });
+      }
       const header = request.headers.authorization ?? '';
       const given = header.startsWith('Bearer ') ? header.slice(7).trim() : '';
       if (!sameToken(token, given)) {
+        tries.record(request.ip);
         return reply.header('www-authenticate', 'Bearer').status(401).send({ message: 'Unauthorized' });
       }
       const status = resolveStatus(request.body.status);

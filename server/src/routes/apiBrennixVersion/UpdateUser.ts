@@ -1,4 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { contactPhone, emailTarget } from '../../services/sign_in_targets.js';
+import { INVALID_EMAIL_MESSAGE } from './sign_in_target.js';
+
+export const UNUSABLE_EMAIL_MESSAGE =
+  'لا يمكن استخدام هذا البريد الإلكتروني لهذا الحساب، يرجى إدخال بريد آخر';
 
 interface Body {
   user_id: string;
@@ -34,16 +39,20 @@ const route: FastifyPluginAsync = async (app) => {
     if (!user) return reply.status(404).send({ message: 'المستخدم غير موجود', user_id: null });
     const name = (body.fullName ?? body.first_name ?? '').trim();
     if (name === '') return { message: 'يرجى إدخال الاسم', user_id: null };
-    const email = (body.user_email ?? '').trim().toLowerCase();
+    const typedEmail = (body.user_email ?? '').trim();
+    // One form for an address, as sign-in writes it, so that the same mailbox is never two accounts'.
+    const email = typedEmail === '' ? '' : (emailTarget(typedEmail)?.address ?? null);
+    if (email === null) return { message: INVALID_EMAIL_MESSAGE, user_id: null };
     if (email !== '') {
-      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
-        return { message: 'البريد الإلكتروني غير صحيح', user_id: null };
-      // The address signs in to whichever account holds it, so two accounts may not share one.
+      // The address signs in to whichever account holds it, so two accounts may not share one. The text does
+      // not say that the address has an account.
       if (app.repos.users.otherWithEmail(email, user.id)) {
-        return { message: 'البريد الإلكتروني مستخدم في حساب آخر', user_id: null };
+        return { message: UNUSABLE_EMAIL_MESSAGE, user_id: null };
       }
     }
-    const mobile = (body.mobile ?? '').replace(/[\s+-]/g, '');
+    const typedMobile = (body.mobile ?? '').replace(/[\s+-]/g, '');
+    // In the form sign-in keys phones by where it reads as a valid number, so a sign-in by it finds this account.
+    const mobile = typedMobile === '' ? '' : (contactPhone(typedMobile) ?? typedMobile);
     if (mobile !== '' && !/^\d{6,15}$/.test(mobile)) return { message: 'رقم الجوال غير صحيح', user_id: null };
     app.repos.users.updateProfile(user.id, {
       name,

@@ -12,7 +12,7 @@ const route: FastifyPluginAsync = async (app) => {
     async (request) => {
       const target = targetOf(request.query);
       if ('message' in target) return target;
-      return app.services.signIn.verify(request.query.CodeID.trim(), request.query.Code, target);
+      return app.services.signIn.verify(request.query.CodeID.trim(), request.query.Code, target, request.ip);
     },
   );
 };

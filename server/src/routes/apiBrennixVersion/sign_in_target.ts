@@ -1,4 +1,4 @@
-import { emailTarget, phoneTarget, type SignInTarget } from '../../services/sign_in.js';
+import { emailTarget, phoneTarget, type SignInTarget } from '../../services/sign_in_targets.js';
 
 export interface TargetQuery {
   Phone?: string;
