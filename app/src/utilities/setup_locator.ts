@@ -23,7 +23,7 @@ import { type Key, locator, type ServiceLocator } from '@/utilities/locator';
 import type { ProviderEntry } from '@/utilities/provider_tree';
 import { SnackBarMessenger } from '@/utilities/utilities';
 
-/** What the composition root chooses: the app the device's own, tests and Node their fakes. */
+/** What the composition root chooses: the app hands in the device's own, tests and Node their fakes. */
 export interface Seams {
   platform: () => PlatformServices;
   api: () => Api;
@@ -60,9 +60,7 @@ export const sharedInstances: readonly SharedInstance[] = [
   shared(
     LocalizationProvider,
     (get) => new LocalizationProvider({ preferences: () => get(platformServices).preferences }),
-    {
-      tree: 1,
-    },
+    { tree: 1 },
   ),
   shared(
     ConnectivityChangeNotifier,
@@ -85,9 +83,7 @@ export const sharedInstances: readonly SharedInstance[] = [
   shared(
     UserData,
     (get) => new UserData({ box: get(platformServices).box, preferences: get(platformServices).preferences }),
-    {
-      tree: 4,
-    },
+    { tree: 4 },
   ),
   shared(AuthProvider, (get) => new AuthProvider({ api: get(Api) }), { tree: 3 }),
   shared(CategoriesProvider, (get) => new CategoriesProvider({ api: get(Api) }), { tree: 10 }),
