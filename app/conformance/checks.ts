@@ -13,7 +13,7 @@ import { ProductsProvider } from '@/providers/products_provider';
 import { ReviewsProvider } from '@/providers/review_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { ShipmentProvider } from '@/providers/shipment_provider';
-import { MemoryBox } from '@/services/platform/fakes';
+import { fakePlatform, MemoryBox } from '@/services/platform/fakes';
 import { Api } from '@/utilities/api';
 import { isJsonObject, type JsonValue, jsonText } from '@/utilities/wire_json';
 
@@ -106,7 +106,15 @@ export async function runConformance(options: ConformanceOptions): Promise<Check
     results.push(result);
   }
 
-  const settings = new SettingProvider({ api, merchantId });
+  const device = fakePlatform();
+  const settings = new SettingProvider({
+    api,
+    merchantId,
+    imagePicker: device.imagePicker,
+    urlLauncher: device.urlLauncher,
+    appInfo: device.appInfo,
+    showMessage: (text) => console.log(`message: ${text ?? 'snackBarError'}`),
+  });
   const products = new ProductsProvider({ api });
   const categories = new CategoriesProvider({ api });
   const reviews = new ReviewsProvider({ api });

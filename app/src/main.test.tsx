@@ -2,7 +2,7 @@
 import { useTheme } from '@mui/material/styles';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyApp, registryBackedProviders } from '@/main';
+import { MyApp } from '@/main';
 import { ConnectivityChangeNotifier } from '@/providers/connectivity';
 import {
   type AppLocalizations,
@@ -11,11 +11,10 @@ import {
 } from '@/services/localization/app_localization';
 import { navigator } from '@/services/navigation_services';
 import { fakePlatform } from '@/services/platform/fakes';
-import { setPlatform } from '@/services/platform/services';
-import { Prefrence } from '@/services/prefrence';
+import { apiAnswering } from '@/test_support/screen_fixture';
 import { locator } from '@/utilities/locator';
-import { useRead } from '@/utilities/provider_tree';
-import { registrations, setupLocator } from '@/utilities/setup_locator';
+import { useRead, useService } from '@/utilities/provider_tree';
+import { setupLocator, sharedInstances, treeProviders } from '@/utilities/setup_locator';
 
 let tables: Record<'ar' | 'en', AppLocalizations>;
 let device: ReturnType<typeof fakePlatform>;
@@ -27,10 +26,8 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   device = fakePlatform();
-  setPlatform(device);
-  Prefrence.use({ preferences: () => device.preferences });
   locator.reset();
-  setupLocator();
+  setupLocator({ platform: () => device, api: () => apiAnswering('[]') });
 });
 afterEach(cleanup);
 // The app's start-up requests are still on their way when the last test ends; they fail (nothing listens)
@@ -48,8 +45,8 @@ function openProbe(read: () => string) {
 }
 
 describe('MyApp', () => {
-  it('registers the fifteen shared instances, and hands thirteen of them to the tree, each in its order', () => {
-    expect(registrations.map(({ type }) => type.name)).toEqual([
+  it('registers the fifteen providers and stores, then what they are built from, each in its order', () => {
+    const providersAndStores = [
       'NavigationServices',
       'LocalizationProvider',
       'ConnectivityChangeNotifier',
@@ -65,8 +62,14 @@ describe('MyApp', () => {
       'OrderProvider',
       'MerchantProvider',
       'ShipmentProvider',
-    ]);
-    expect(registryBackedProviders.map((type) => type.name)).toEqual([
+    ];
+    const services = ['PlatformServices', 'Api', 'Prefrence', 'SnackBarMessenger'];
+    expect(sharedInstances.map(({ key }) => key.name)).toEqual([...providersAndStores, ...services]);
+    expect(locator.types.map((key) => key.name)).toEqual([...providersAndStores, ...services]);
+  });
+
+  it('builds the tree from the same list: fourteen providers in its own order, then the services views use', () => {
+    expect(treeProviders().map(({ type, owned }) => `${type.name}${owned ? ' (own)' : ''}`)).toEqual([
       'LocalizationProvider',
       'ProductsProvider',
       'AuthProvider',
@@ -80,21 +83,25 @@ describe('MyApp', () => {
       'SettingProvider',
       'MerchantProvider',
       'ShipmentProvider',
+      'ConnectivityChangeNotifier (own)',
+      'PlatformServices',
+      'SnackBarMessenger',
     ]);
   });
 
-  it.each(registryBackedProviders.map((type) => [type.name, type] as const))(
-    'hands out the registry instance of %s',
-    (_, type) => {
-      render(<MyApp />);
-      let fromTree: unknown;
-      openProbe(() => {
-        fromTree = useRead(type);
-        return '';
-      });
-      expect(fromTree).toBe(locator.get(type));
-    },
-  );
+  it.each(
+    treeProviders()
+      .filter(({ owned }) => !owned)
+      .map(({ type }) => [type.name, type] as const),
+  )('hands out the registry instance of %s', (_, type) => {
+    render(<MyApp />);
+    let fromTree: unknown;
+    openProbe(() => {
+      fromTree = useService(type);
+      return '';
+    });
+    expect(fromTree).toBe(locator.get(type));
+  });
 
   it('makes its own connectivity notifier and starts its first check', async () => {
     device.connectivity.current = 'none';

@@ -4,68 +4,24 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { UserData } from '@/models/user_model';
-import { WishListModel } from '@/models/wishlist_model';
-import { AddressProvider } from '@/providers/address_provider';
-import { AuthProvider } from '@/providers/auth_provider';
-import { CartProvider } from '@/providers/cart_provider';
-import { CategoriesProvider } from '@/providers/category_provider';
-import { ConnectivityChangeNotifier } from '@/providers/connectivity';
-import { MerchantProvider } from '@/providers/merchant_provider';
-import { OrderProvider } from '@/providers/order_provider';
-import { ProductsProvider } from '@/providers/products_provider';
-import { ReviewsProvider } from '@/providers/review_provider';
-import { SettingProvider } from '@/providers/setting_provider';
-import { ShipmentProvider } from '@/providers/shipment_provider';
 import { SplashScreen } from '@/screens/splash_screen';
 import { LocalizationScope } from '@/services/localization/app_localization';
 import { directionFor, resolveLocale, themeKindFor } from '@/services/localization/locale';
 import { LocalizationProvider } from '@/services/localization/localization_provider';
 import { NavigationServices, Navigator } from '@/services/navigation_services';
-import { platform } from '@/services/platform/services';
+import { createDevicePlatform } from '@/services/platform/device_platform';
+import { platformServices, usePlatform } from '@/services/platform/services';
 import { Prefrence } from '@/services/prefrence';
-import type { ChangeNotifier } from '@/utilities/change_notifier';
+import { Api } from '@/utilities/api';
+import { loadCatalogue } from '@/utilities/catalogue_loader';
 import { loadFontFaces } from '@/utilities/fonts';
-import { locator, type Type } from '@/utilities/locator';
-import { type ProviderEntry, ProviderTree, useWatch } from '@/utilities/provider_tree';
+import { locator, type ServiceLocator } from '@/utilities/locator';
+import { ProviderTree, useService, useWatch } from '@/utilities/provider_tree';
 import { generateRoute } from '@/utilities/router';
-import { setupLocator } from '@/utilities/setup_locator';
+import { type Seams, setupLocator, treeProviders } from '@/utilities/setup_locator';
 import { applyDirection, buildTheme, createEmotionCache } from '@/utilities/styles';
-import { SnackBarHost } from '@/utilities/utilities';
+import { SnackBarHost, SnackBarMessenger } from '@/utilities/utilities';
 import { CodeLoadBoundary } from '@/widgets/code_load_boundary';
-
-/** The providers the tree hands out from the registry, in the tree's order. */
-export const registryBackedProviders: readonly Type<ChangeNotifier>[] = [
-  LocalizationProvider,
-  ProductsProvider,
-  AuthProvider,
-  UserData,
-  ReviewsProvider,
-  OrderProvider,
-  CartProvider,
-  WishListModel,
-  AddressProvider,
-  CategoriesProvider,
-  SettingProvider,
-  MerchantProvider,
-  ShipmentProvider,
-];
-
-function treeProviders(): ProviderEntry[] {
-  return [
-    ...registryBackedProviders.map((type) => ({ type, create: () => locator.get(type) })),
-    {
-      // The one instance the tree makes itself; every connectivity wrapper reads this one.
-      type: ConnectivityChangeNotifier,
-      create: () => {
-        const connectivity = new ConnectivityChangeNotifier();
-        void connectivity.initialLoad();
-        return connectivity;
-      },
-      owned: true,
-    },
-  ];
-}
 
 /** The status bar colour of browsers and installed web apps: light, so the system draws dark icons on it. */
 function setSystemOverlayStyle(): void {
@@ -85,26 +41,27 @@ type LanguageRead = { done: false } | { done: true; value: string | null };
  * Reads the stored language once; until it answers, and after a failure, the app runs in Arabic. The shell is
  * made anew on each build, so that it picks up the language once the read has answered.
  */
-function LanguageGate({ navigation }: { navigation: NavigationServices }) {
+function LanguageGate({ registry }: { registry: ServiceLocator }) {
   const [read, setRead] = useState<LanguageRead>({ done: false });
+  const [prefrence] = useState(() => registry.get(Prefrence));
   useEffect(() => {
     let active = true;
-    Prefrence.getLanguageCode().then(
+    prefrence.getLanguageCode().then(
       (value) => active && setRead({ done: true, value }),
       () => active && setRead({ done: true, value: null }),
     );
     return () => {
       active = false;
     };
-  }, []);
+  }, [prefrence]);
   // The read settles the language once; a later choice made in the app (changeLanguage) is not overridden
   // when the gate draws again.
   const settled = useRef<LanguageRead | null>(null);
   if (settled.current !== read) {
     settled.current = read;
-    locator.get(LocalizationProvider).setLocal(read.done && read.value != null ? read.value : 'ar');
+    registry.get(LocalizationProvider).setLocal(read.done && read.value != null ? read.value : 'ar');
   }
-  return <AppShell navigation={navigation} />;
+  return <AppShell registry={registry} />;
 }
 
 /** A phone-width column: the whole screen on a phone, centred on a neutral surround on a wide screen. */
@@ -137,11 +94,13 @@ function PhoneFrame({ children }: { children: ReactNode }) {
 }
 
 /** The app shell in the current language: direction, theme, emotion cache and table switch together. */
-function AppShell({ navigation }: { navigation: NavigationServices }) {
+function AppShell({ registry }: { registry: ServiceLocator }) {
   const localization = useWatch(LocalizationProvider);
+  const { backButton, connectivity } = usePlatform();
+  const messages = useService(SnackBarMessenger);
   const locale = resolveLocale(localization.locale ?? 'en');
   const direction = directionFor(locale);
-  const theme = buildTheme(themeKindFor(locator.get(LocalizationProvider).locale), direction);
+  const theme = buildTheme(themeKindFor(registry.get(LocalizationProvider).locale), direction);
   useLayoutEffect(() => {
     applyDirection(locale);
   }, [locale]);
@@ -152,18 +111,19 @@ function AppShell({ navigation }: { navigation: NavigationServices }) {
     <CacheProvider value={createEmotionCache(direction)}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <LocalizationScope locale={locale}>
+        <LocalizationScope locale={locale} connectivity={connectivity}>
           <PhoneFrame>
             <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
               <CodeLoadBoundary>
                 <Navigator
                   home={<SplashScreen />}
                   onGenerateRoute={generateRoute}
-                  navigatorKey={navigation.navigatorKey}
+                  navigatorKey={registry.get(NavigationServices).navigatorKey}
+                  backButton={backButton}
                 />
               </CodeLoadBoundary>
             </Box>
-            <SnackBarHost />
+            <SnackBarHost messenger={messages} />
           </PhoneFrame>
         </LocalizationScope>
       </ThemeProvider>
@@ -172,19 +132,26 @@ function AppShell({ navigation }: { navigation: NavigationServices }) {
 }
 
 /** The app root: hands the registry's instances to the views, settles the language, draws the shell. */
-export function MyApp() {
+export function MyApp({ registry = locator }: { registry?: ServiceLocator }) {
   setSystemOverlayStyle();
-  const [providers] = useState(treeProviders);
+  const [providers] = useState(() => treeProviders(registry));
   return (
     <ProviderTree providers={providers}>
-      <LanguageGate navigation={locator.get(NavigationServices)} />
+      <LanguageGate registry={registry} />
     </ProviderTree>
   );
 }
 
+/** The device's own services, the store's client, and the catalogue fetched in a worker. */
+export const deviceSeams: Seams = {
+  platform: createDevicePlatform,
+  api: () => new Api(),
+  catalogueLoader: loadCatalogue,
+};
+
 export function main(container: HTMLElement): void {
-  setupLocator();
-  void platform().offlineCache.start();
+  setupLocator(deviceSeams);
+  void locator.get(platformServices).offlineCache.start();
   const root = createRoot(container);
   // As a transition the first render yields to the browser every few milliseconds instead of holding the
   // main thread for the whole tree, which on a slow phone is hundreds of milliseconds.

@@ -1,5 +1,4 @@
 import type { KeyValueBox, PreferenceStore } from '@/services/platform/contracts';
-import { platform } from '@/services/platform/services';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import {
   asObject,
@@ -161,19 +160,19 @@ export class UserData extends ChangeNotifier {
   couponIsActive = false;
   user: User | null = null;
 
-  readonly #deps: { box?: KeyValueBox; preferences?: PreferenceStore };
+  readonly #deps: { box: KeyValueBox; preferences: PreferenceStore };
 
-  constructor(deps: { box?: KeyValueBox; preferences?: PreferenceStore } = {}) {
+  constructor(deps: { box: KeyValueBox; preferences: PreferenceStore }) {
     super();
     this.#deps = deps;
   }
 
   get #box(): KeyValueBox {
-    return this.#deps.box ?? platform().box;
+    return this.#deps.box;
   }
 
   get #preferences(): PreferenceStore {
-    return this.#deps.preferences ?? platform().preferences;
+    return this.#deps.preferences;
   }
 
   /** Restores the stored user. Rejects when the stored record has values of the wrong kinds. */

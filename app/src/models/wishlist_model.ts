@@ -1,6 +1,5 @@
 import { Product } from '@/models/product_model';
 import type { KeyValueBox } from '@/services/platform/contracts';
-import { platform } from '@/services/platform/services';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import { asList, asObject } from '@/utilities/wire_json';
 
@@ -8,21 +7,21 @@ const WISHLIST_KEY = 'wishlist';
 
 /** The products the shopper marked with a heart, kept on the device without an account. */
 export class WishListModel extends ChangeNotifier {
-  readonly #deps: { box?: KeyValueBox };
+  readonly #deps: { box: KeyValueBox };
   #wishList: readonly Product[] = [];
   #ids: { of: readonly Product[]; value: ReadonlySet<string | null> } | undefined;
   // Each write carries the whole list of its moment; a write that overtook a later one would leave an
   // old list on the device, so they run one after another.
   #pending: Promise<void> = Promise.resolve();
 
-  constructor(deps: { box?: KeyValueBox } = {}) {
+  constructor(deps: { box: KeyValueBox }) {
     super();
     this.#deps = deps;
     void this.getLocalWishList();
   }
 
   get #box(): KeyValueBox {
-    return this.#deps.box ?? platform().box;
+    return this.#deps.box;
   }
 
   get wishList(): readonly Product[] {

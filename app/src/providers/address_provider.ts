@@ -1,6 +1,5 @@
 import { Address } from '@/models/address';
 import type { KeyValueBox } from '@/services/platform/contracts';
-import { platform } from '@/services/platform/services';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import type { JsonValue } from '@/utilities/wire_json';
 
@@ -12,18 +11,18 @@ export class AddressProvider extends ChangeNotifier {
   /** True while the list is being read from the device. */
   isLoading = false;
 
-  readonly #deps: { box?: KeyValueBox };
+  readonly #deps: { box: KeyValueBox };
   // A save reads, extends and writes the whole list; two saves that overlap would each write the list without
   // the other's entry, so saves run one after another, and a load waits for the saves asked before it.
   #pending: Promise<void> = Promise.resolve();
 
-  constructor(deps: { box?: KeyValueBox } = {}) {
+  constructor(deps: { box: KeyValueBox }) {
     super();
     this.#deps = deps;
   }
 
   get #box(): KeyValueBox {
-    return this.#deps.box ?? platform().box;
+    return this.#deps.box;
   }
 
   /**

@@ -1,5 +1,5 @@
 import { User } from '@/models/user_model';
-import { Api, JSON_HEADERS } from '@/utilities/api';
+import { type Api, JSON_HEADERS } from '@/utilities/api';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import { encodeJson, type JsonObject, type JsonValue, jsonText, withoutKey } from '@/utilities/wire_json';
 
@@ -16,15 +16,15 @@ export const EXISTING_USER_MESSAGE = 'تم التحقق وتم  تسجيل ال�
 export class AuthProvider extends ChangeNotifier {
   isLoading = false;
 
-  readonly #deps: { api?: Api };
+  readonly #deps: { api: Api };
 
-  constructor(deps: { api?: Api } = {}) {
+  constructor(deps: { api: Api }) {
     super();
     this.#deps = deps;
   }
 
   get #api(): Api {
-    return this.#deps.api ?? Api.instance;
+    return this.#deps.api;
   }
 
   /** Answers the code's identifier as text; "null" when the request failed. */

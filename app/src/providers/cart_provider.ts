@@ -7,7 +7,6 @@ import {
   readCartRecord,
 } from '@/models/cart_model';
 import type { KeyValueBox } from '@/services/platform/contracts';
-import { platform } from '@/services/platform/services';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import { isJsonObject } from '@/utilities/wire_json';
 
@@ -19,20 +18,20 @@ type Totals = { itemCount: number; totalAmount: number; totalAmountWithoutVat: n
 
 /** The shopper's cart: lines in memory, in the order they were first added, with a copy on the device. */
 export class CartProvider extends ChangeNotifier {
-  readonly #deps: { box?: KeyValueBox };
+  readonly #deps: { box: KeyValueBox };
   #items: ReadonlyMap<string, CartItem> = new Map();
   #totals: { of: ReadonlyMap<string, CartItem>; value: Totals } | undefined;
   // Quick taps start storage operations faster than the box answers; each one reads, changes and writes the
   // whole list, so run them one after another or records are lost between the read and the write.
   #pending: Promise<void> = Promise.resolve();
 
-  constructor(deps: { box?: KeyValueBox } = {}) {
+  constructor(deps: { box: KeyValueBox }) {
     super();
     this.#deps = deps;
   }
 
   get #box(): KeyValueBox {
-    return this.#deps.box ?? platform().box;
+    return this.#deps.box;
   }
 
   /** A copy: changing it leaves the cart alone. */

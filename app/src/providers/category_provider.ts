@@ -1,5 +1,5 @@
 import { Category } from '@/models/category_model';
-import { Api } from '@/utilities/api';
+import type { Api } from '@/utilities/api';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import { asList, asObject, readList } from '@/utilities/wire_json';
 
@@ -10,15 +10,15 @@ export class CategoriesProvider extends ChangeNotifier {
   // Up until the first answer too, so the home section holds its place meanwhile.
   isLoading = true;
 
-  readonly #deps: { api?: Api };
+  readonly #deps: { api: Api };
 
-  constructor(deps: { api?: Api } = {}) {
+  constructor(deps: { api: Api }) {
     super();
     this.#deps = deps;
   }
 
   get #api(): Api {
-    return this.#deps.api ?? Api.instance;
+    return this.#deps.api;
   }
 
   /**

@@ -1,5 +1,4 @@
 import type { ConnectivityMonitor, ConnectivityResult } from '@/services/platform/contracts';
-import { platform } from '@/services/platform/services';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 
 /** Whether the device has a mobile or wifi connection, following the platform's connectivity monitor. */
@@ -8,7 +7,7 @@ export class ConnectivityChangeNotifier extends ChangeNotifier {
   readonly #monitor: ConnectivityMonitor;
   readonly #unsubscribe: () => void;
 
-  constructor(monitor: ConnectivityMonitor = platform().connectivity) {
+  constructor(monitor: ConnectivityMonitor) {
     super();
     this.#monitor = monitor;
     this.#unsubscribe = monitor.onChange((result) => this.resultHandler(result));

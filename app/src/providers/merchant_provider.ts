@@ -1,13 +1,13 @@
 import { Branches } from '@/models/branches';
 import { Merchant } from '@/models/merchant_model';
 import { ShippingCompanies } from '@/models/shippingcompanies';
-import { Api } from '@/utilities/api';
+import type { Api } from '@/utilities/api';
 import { appSettings } from '@/utilities/app_settings';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import { asObject, encodeJson, type JsonValue, readList } from '@/utilities/wire_json';
 
 export interface MerchantProviderDeps {
-  api?: Api;
+  api: Api;
   merchantId?: () => string;
 }
 
@@ -24,13 +24,13 @@ export class MerchantProvider extends ChangeNotifier {
 
   readonly #deps: MerchantProviderDeps;
 
-  constructor(deps: MerchantProviderDeps = {}) {
+  constructor(deps: MerchantProviderDeps) {
     super();
     this.#deps = deps;
   }
 
   get #api(): Api {
-    return this.#deps.api ?? Api.instance;
+    return this.#deps.api;
   }
 
   #url(path: string): URL {

@@ -1,10 +1,10 @@
 import { Order } from '@/models/order_model';
-import { Api, JSON_HEADERS } from '@/utilities/api';
+import { type Api, JSON_HEADERS } from '@/utilities/api';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import { encodeJson, isJsonObject, type JsonValue, jsonText } from '@/utilities/wire_json';
 
 export interface OrderProviderDeps {
-  api?: Api;
+  api: Api;
 }
 
 /** Sends orders to the store and holds the shopper's orders as last fetched. */
@@ -15,13 +15,13 @@ export class OrderProvider extends ChangeNotifier {
 
   readonly #deps: OrderProviderDeps;
 
-  constructor(deps: OrderProviderDeps = {}) {
+  constructor(deps: OrderProviderDeps) {
     super();
     this.#deps = deps;
   }
 
   get #api(): Api {
-    return this.#deps.api ?? Api.instance;
+    return this.#deps.api;
   }
 
   /**

@@ -1,7 +1,7 @@
 import { Product } from '@/models/product_model';
 import { SlideShow } from '@/models/slide_show_model';
-import { Api } from '@/utilities/api';
-import { type CatalogueLoader, loadCatalogue, loadCatalogueHere } from '@/utilities/catalogue_loader';
+import type { Api } from '@/utilities/api';
+import { type CatalogueLoader, loadCatalogueHere } from '@/utilities/catalogue_loader';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import { foldForSearch } from '@/utilities/search_text';
 import { asList, asObject, encodeJson, type JsonValue } from '@/utilities/wire_json';
@@ -27,26 +27,17 @@ export class ProductsProvider extends ChangeNotifier {
   addedRecentlyProducts: readonly Product[] = [];
   slides: readonly SlideShow[] = [];
 
-  readonly #deps: { api?: Api; loadCatalogue?: CatalogueLoader };
-  #loadCatalogue: CatalogueLoader | undefined;
+  readonly #api: Api;
+  readonly #catalogue: CatalogueLoader;
 
-  /** Handed an `api` (the tests, the contract check), the catalogue comes through it on this thread. */
-  constructor(deps: { api?: Api; loadCatalogue?: CatalogueLoader } = {}) {
+  /**
+   * The whole catalogue comes through `loadCatalogue`: the app hands in the worker's loader, Node and the
+   * tests the one on the calling thread (`loadCatalogueHere`, the default).
+   */
+  constructor(deps: { api: Api; loadCatalogue?: CatalogueLoader }) {
     super();
-    this.#deps = deps;
-  }
-
-  get #api(): Api {
-    return this.#deps.api ?? Api.instance;
-  }
-
-  get #catalogue(): CatalogueLoader {
-    this.#loadCatalogue ??=
-      this.#deps.loadCatalogue ??
-      (this.#deps.api === undefined
-        ? loadCatalogue(Api.instance)
-        : (url, answered) => loadCatalogueHere(this.#api, url, answered));
-    return this.#loadCatalogue;
+    this.#api = deps.api;
+    this.#catalogue = deps.loadCatalogue ?? ((url, answered) => loadCatalogueHere(deps.api, url, answered));
   }
 
   async getProducts(): Promise<void> {

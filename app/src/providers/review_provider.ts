@@ -1,5 +1,5 @@
 import { Review } from '@/models/review_model';
-import { Api } from '@/utilities/api';
+import type { Api } from '@/utilities/api';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import { asList, asObject, jsonText } from '@/utilities/wire_json';
 
@@ -9,15 +9,15 @@ export class ReviewsProvider extends ChangeNotifier {
   // Up until the first answer too, so the home section holds its place meanwhile.
   isLoading = true;
 
-  readonly #deps: { api?: Api };
+  readonly #deps: { api: Api };
 
-  constructor(deps: { api?: Api } = {}) {
+  constructor(deps: { api: Api }) {
     super();
     this.#deps = deps;
   }
 
   get #api(): Api {
-    return this.#deps.api ?? Api.instance;
+    return this.#deps.api;
   }
 
   /** A null result keeps the old reviews; a bad one is printed and rethrown without notifying. */

@@ -4,13 +4,14 @@ import { SettingProvider, type SettingProviderDeps } from '@/providers/setting_p
 import { FakeAppInfo, FakeImagePicker, FakeUrlLauncher } from '@/services/platform/fakes';
 import type { PlatformName } from '@/services/platform/platform';
 import { localServerPerFile } from '@/test_support/local_server';
+import { settingDeps } from '@/test_support/setting_deps';
 import { JsonDecimal } from '@/utilities/wire_json';
 
 const server = localServerPerFile();
 
 const MERCHANT = '5b0c8f5e-7a61-4c2e-9f0a-3d2b1c4e6a10';
-const provider = (deps: SettingProviderDeps = {}) =>
-  new SettingProvider({ api: server.current.api(), merchantId: () => MERCHANT, ...deps });
+const provider = (deps: Partial<SettingProviderDeps> = {}) =>
+  new SettingProvider(settingDeps({ api: server.current.api(), merchantId: () => MERCHANT, ...deps }));
 
 const SETTINGS = `{"id":"s1","isFreeActive":true,"minOrderValue":200.0,"deliveryValue":25.0,"deliveryValue2":null,
   "showOffersSection":false,"startTime":"08:00","endTime":"23:00","iosVersion":110.0,"androidVersion":111.0,
@@ -250,7 +251,7 @@ describe('picking and uploading a picture', () => {
     expect(settings.isUploading).toBe(false);
   });
 
-  it.each<[string, () => SettingProviderDeps]>([
+  it.each<[string, () => Partial<SettingProviderDeps>]>([
     [
       'an answer that is not JSON',
       () => {

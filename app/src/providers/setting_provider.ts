@@ -9,8 +9,7 @@ import type {
   UrlLauncher,
 } from '@/services/platform/contracts';
 import { currentPlatform, type PlatformName } from '@/services/platform/platform';
-import { platform } from '@/services/platform/services';
-import { Api } from '@/utilities/api';
+import type { Api } from '@/utilities/api';
 import { appSettings } from '@/utilities/app_settings';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import {
@@ -25,27 +24,17 @@ import {
 } from '@/utilities/wire_json';
 
 export interface SettingProviderDeps {
-  api?: Api;
-  imagePicker?: ImagePicker;
-  urlLauncher?: UrlLauncher;
-  appInfo?: AppInfo;
+  api: Api;
+  imagePicker: ImagePicker;
+  urlLauncher: UrlLauncher;
+  appInfo: AppInfo;
   platformName?: () => PlatformName;
   storeLinks?: { iosStoreUrl: string; androidStoreUrl: string };
   merchantId?: () => string;
   /** The client of the multipart upload, which the JSON client does not send. */
   fetch?: typeof fetch;
-  /** Shows a failed upload's message, null for the common error; the app's message bar by default. */
-  showMessage?: (text: string | null) => void;
-}
-
-// The views this provider opens load on use: the message bar's module reads this provider (a static import
-// would be a cycle), and the provider must import in Node, where the translation tables do not load.
-function showOnMessageBar(text: string | null): void {
-  Promise.all([import('@/utilities/utilities'), import('@/services/localization/app_localization')]).then(
-    ([{ Utilities }, { currentTranslations }]) =>
-      Utilities.showSnackBar(text ?? currentTranslations().translate('snackBarError'), ''),
-    (error: unknown) => console.log(String(error)),
-  );
+  /** Shows a failed upload's message, null for the common error. */
+  showMessage: (text: string | null) => void;
 }
 
 function hasMessage(envelope: JsonObject): boolean {
@@ -81,19 +70,19 @@ export class SettingProvider extends ChangeNotifier {
 
   readonly #deps: SettingProviderDeps;
 
-  constructor(deps: SettingProviderDeps = {}) {
+  constructor(deps: SettingProviderDeps) {
     super();
     this.#deps = deps;
   }
 
   get #api(): Api {
-    return this.#deps.api ?? Api.instance;
+    return this.#deps.api;
   }
   get #merchantId(): string {
     return this.#deps.merchantId?.() ?? appSettings.merchantId;
   }
   get #imagePicker(): ImagePicker {
-    return this.#deps.imagePicker ?? platform().imagePicker;
+    return this.#deps.imagePicker;
   }
 
   async getSetting(): Promise<void> {
@@ -142,7 +131,7 @@ export class SettingProvider extends ChangeNotifier {
   /** Compares the app's version with the one published for this platform; answers `needsUpdate`. */
   async checkUpdate(): Promise<boolean> {
     try {
-      const appInfo = this.#deps.appInfo ?? platform().appInfo;
+      const appInfo = this.#deps.appInfo;
       const current = versionNumber(await appInfo.versionName());
       console.log(`currentVersion ${current}`);
       const android = this.setting.androidVersion ?? 0;
@@ -173,7 +162,7 @@ export class SettingProvider extends ChangeNotifier {
     } else {
       return;
     }
-    const launcher = this.#deps.urlLauncher ?? platform().urlLauncher;
+    const launcher = this.#deps.urlLauncher;
     if (!(await launcher.canLaunch(link)) || !(await launcher.launch(link))) {
       throw new Error(`Could not launch ${link}`);
     }
@@ -237,7 +226,7 @@ export class SettingProvider extends ChangeNotifier {
   }
 
   #showMessage(text: string | null): void {
-    (this.#deps.showMessage ?? showOnMessageBar)(text);
+    this.#deps.showMessage(text);
   }
 
   /** Uploads the file and answers the name the server stored it under. */

@@ -1,5 +1,5 @@
 import { Shipment } from '@/models/shipment';
-import { Api } from '@/utilities/api';
+import type { Api } from '@/utilities/api';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import { asObject, readList } from '@/utilities/wire_json';
 
@@ -9,15 +9,15 @@ export class ShipmentProvider extends ChangeNotifier {
   /** In the store's order. */
   shipments: readonly Shipment[] = [];
 
-  readonly #deps: { api?: Api };
+  readonly #deps: { api: Api };
 
-  constructor(deps: { api?: Api } = {}) {
+  constructor(deps: { api: Api }) {
     super();
     this.#deps = deps;
   }
 
   get #api(): Api {
-    return this.#deps.api ?? Api.instance;
+    return this.#deps.api;
   }
 
   /**

@@ -1,21 +1,19 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Address } from '@/models/address';
 import { User, UserData, type UserFields } from '@/models/user_model';
 import { AddressProvider } from '@/providers/address_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { AddressScreen } from '@/screens/address_screen';
-import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
-import { NavigationServices, Navigator } from '@/services/navigation_services';
-import { fakePlatform } from '@/services/platform/fakes';
-import { setPlatform } from '@/services/platform/services';
+import { preloadTable } from '@/services/localization/app_localization';
 import { LocalServer } from '@/test_support/local_server';
-import { locator } from '@/utilities/locator';
-import { ProviderTree } from '@/utilities/provider_tree';
+import type { FakeDevice } from '@/test_support/screen_fixture';
+import { mountScreen, replace } from '@/test_support/screen_fixture';
+import { settingDeps } from '@/test_support/setting_deps';
 
 let server: LocalServer;
-let device: ReturnType<typeof fakePlatform>;
+let device: FakeDevice;
 
 beforeAll(async () => {
   server = await LocalServer.start();
@@ -45,40 +43,25 @@ afterEach(() => {
 });
 
 async function mount(
-  options: { locale?: string; user?: UserFields | null; onSelect?: (a: Address) => void } = {},
+  options: { locale?: 'en' | 'ar'; user?: UserFields | null; onSelect?: (a: Address) => void } = {},
 ) {
-  device = fakePlatform();
-  setPlatform(device);
-  locator.reset();
-  const addresses = new AddressProvider({ box: device.box });
-  const settings = new SettingProvider({ api: server.api(), merchantId: () => 'm-1' });
-  const userData = new UserData({ box: device.box, preferences: device.preferences });
   const { user = { id: 'u-1', firstName: 'Sara', email: 'sara@example.com', mobile: '966512345678' } } =
     options;
-  if (user) {
-    userData.user = new User(user);
-    userData.isLogged = true;
-  }
-  const navigation = new NavigationServices();
-  locator.registerLazySingleton(NavigationServices, () => navigation);
-  render(
-    <LocalizationScope locale={options.locale ?? 'en'}>
-      <ProviderTree
-        providers={[
-          { type: AddressProvider, create: () => addresses },
-          { type: SettingProvider, create: () => settings },
-          { type: UserData, create: () => userData },
-        ]}
-      >
-        <Navigator
-          home={<AddressScreen withAppBar onSelect={options.onSelect ?? (() => {})} />}
-          navigatorKey={navigation.navigatorKey}
-        />
-      </ProviderTree>
-    </LocalizationScope>,
-  );
+  const settings = new SettingProvider(settingDeps({ api: server.api(), merchantId: () => 'm-1' }));
+  const app = await mountScreen(<AddressScreen withAppBar onSelect={options.onSelect ?? (() => {})} />, {
+    locale: options.locale ?? 'en',
+    api: server.api(),
+    replacements: [replace(SettingProvider, () => settings)],
+    beforeShow: (get) => {
+      if (!user) return;
+      const userData = get(UserData);
+      userData.user = new User(user);
+      userData.isLogged = true;
+    },
+  });
+  device = app.device;
   await screen.findByTestId('address-screen');
-  return { addresses, settings };
+  return { addresses: app.get(AddressProvider), settings };
 }
 
 const stored = () => device.box.texts.get('address');
@@ -100,7 +83,7 @@ describe('the add-address sheet', () => {
   it.each([
     ['en', 'Saudi Arabia'],
     ['ar', 'المملكه العربيه السعوديه'],
-  ])(
+  ] as const)(
     "in %s saves the default country, with the store's record of it, and no city when none is picked",
     async (locale, country) => {
       const { addresses } = await mount({ locale });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
   afterAll,
   afterEach,
@@ -17,16 +17,12 @@ import { type AddItemArgs, CartProvider } from '@/providers/cart_provider';
 import { ProductsProvider } from '@/providers/products_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { CartScreen } from '@/screens/cart_screen';
-import {
-  type AppLocalizations,
-  LocalizationScope,
-  preloadTable,
-} from '@/services/localization/app_localization';
-import { Navigator, type NavigatorKey } from '@/services/navigation_services';
-import { fakePlatform, MemoryBox, MemoryPreferences } from '@/services/platform/fakes';
-import { setPlatform } from '@/services/platform/services';
+import { type AppLocalizations, preloadTable } from '@/services/localization/app_localization';
+import { NavigationServices, type NavigatorKey } from '@/services/navigation_services';
+import { fakePlatform, type MemoryBox, MemoryPreferences } from '@/services/platform/fakes';
 import { LocalServer } from '@/test_support/local_server';
-import { type ProviderEntry, ProviderTree } from '@/utilities/provider_tree';
+import { type FakeDevice, mountScreen, replace } from '@/test_support/screen_fixture';
+import { settingDeps } from '@/test_support/setting_deps';
 import { Utilities } from '@/utilities/utilities';
 import { decodeJson } from '@/utilities/wire_json';
 
@@ -62,6 +58,7 @@ const honey: Omit<AddItemArgs, 'quantity'> = {
 
 let server: LocalServer;
 let en: AppLocalizations;
+let device: FakeDevice;
 let box: MemoryBox;
 let cart: CartProvider;
 let products: ProductsProvider;
@@ -71,14 +68,14 @@ let snacks: MockInstance<typeof Utilities.showSnackBar>;
 beforeAll(async () => {
   server = await LocalServer.start();
   en = (await preloadTable('en'))!;
-  setPlatform(fakePlatform());
 });
 afterAll(() => server.close());
 
 beforeEach(() => {
   server.reset();
   server.json('GetBanks', '{"bankAccounts":[]}');
-  box = new MemoryBox();
+  device = fakePlatform();
+  box = device.box;
   cart = new CartProvider({ box });
   products = new ProductsProvider({ api: server.api() });
   userData = new UserData({ box, preferences: new MemoryPreferences() });
@@ -109,25 +106,21 @@ async function settled(): Promise<void> {
 }
 
 async function openCart(): Promise<NavigatorKey> {
-  const providers: ProviderEntry[] = [
-    { type: CartProvider, create: () => cart },
-    { type: ProductsProvider, create: () => products },
-    { type: UserData, create: () => userData },
-    {
-      type: SettingProvider,
-      create: () => new SettingProvider({ api: server.api(), merchantId: () => 'm-1' }),
-    },
-  ];
-  const key: NavigatorKey = { current: null };
-  render(
-    <LocalizationScope locale="en">
-      <ProviderTree providers={providers}>
-        <Navigator home={<CartScreen />} navigatorKey={key} />
-      </ProviderTree>
-    </LocalizationScope>,
-  );
+  const app = await mountScreen(<CartScreen />, {
+    device,
+    api: server.api(),
+    replacements: [
+      replace(CartProvider, () => cart),
+      replace(ProductsProvider, () => products),
+      replace(UserData, () => userData),
+      replace(
+        SettingProvider,
+        () => new SettingProvider(settingDeps({ api: server.api(), merchantId: () => 'm-1' })),
+      ),
+    ],
+  });
   await screen.findByTestId('cart-screen');
-  return key;
+  return app.get(NavigationServices).navigatorKey;
 }
 
 function tile(title: string): HTMLElement {
@@ -138,7 +131,7 @@ function tile(title: string): HTMLElement {
 
 const qtyOf = (title: string) => within(tile(title)).getByTestId('qty').textContent;
 const tap = (title: string, testId: string) => fireEvent.click(within(tile(title)).getByTestId(testId));
-const snackTexts = () => snacks.mock.calls.map(([message, headline]) => `${headline}|${message}`);
+const snackTexts = () => snacks.mock.calls.map(([, message, headline]) => `${headline}|${message}`);
 
 describe('CartScreen lines', () => {
   it('lists the lines in cart order with unit, line total and the totals of the whole cart', async () => {

@@ -12,8 +12,8 @@ import { readCouponAnswer, wholePercent } from '@/screens/cart/coupon';
 import { CouponBox } from '@/screens/cart/coupon_box';
 import { useTranslation } from '@/services/localization/app_localization';
 import { NavigatorContext } from '@/services/navigation_services';
-import { useRead, useSelect } from '@/utilities/provider_tree';
-import { SNACK_BAR_FLOOR, Utilities } from '@/utilities/utilities';
+import { useRead, useSelect, useService } from '@/utilities/provider_tree';
+import { SNACK_BAR_FLOOR, SnackBarMessenger, Utilities } from '@/utilities/utilities';
 import type { JsonValue } from '@/utilities/wire_json';
 import { EmptySvgWidget } from '@/widgets/empty_svg_widget';
 import { EntryAnimation } from '@/widgets/entry_animation';
@@ -72,6 +72,7 @@ export function CartScreen() {
   const products = useRead(ProductsProvider);
   const userData = useRead(UserData);
   const settings = useRead(SettingProvider);
+  const messages = useService(SnackBarMessenger);
   const version = useSelect(CartProvider, (c) => c.version);
   // Lines are immutable and replaced on change, so each tile redraws only when its own line did.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the cart's version marks each change of its lines.
@@ -107,15 +108,19 @@ export function CartScreen() {
         const { discountPercentage, id, isActive } = answer.coupon;
         setCoupon({ discountPercentage, id, isActive });
         userData.setcoupon(discountPercentage, code, id, isActive);
-        Utilities.showSnackBar(`${translate('couponWithValue')} ${wholePercent(discountPercentage)}%`, '');
+        Utilities.showSnackBar(
+          messages,
+          `${translate('couponWithValue')} ${wholePercent(discountPercentage)}%`,
+          '',
+        );
         return;
       }
       case 'refused':
         // An earlier accepted coupon stays in force.
-        Utilities.showSnackBar(translate('couponNotValid'), '');
+        Utilities.showSnackBar(messages, translate('couponNotValid'), '');
         return;
       case 'message':
-        Utilities.showSnackBar(answer.message, '');
+        Utilities.showSnackBar(messages, answer.message, '');
         return;
       case 'none':
         return;
@@ -126,7 +131,7 @@ export function CartScreen() {
     proceedToCheckout(checkoutDestinations, {
       userData,
       cart,
-      showSnackBar: (key) => Utilities.showSnackBar(translate(key), ''),
+      showSnackBar: (key) => Utilities.showSnackBar(messages, translate(key), ''),
     });
 
   return (

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { mountBrowse } from '@/screens/categories/test_harness';
+import { CategoriesProvider } from '@/providers/category_provider';
 import { CategoriesScreen } from '@/screens/categories_screen';
 import { LocalServer } from '@/test_support/local_server';
+import { mountScreen } from '@/test_support/screen_fixture';
 
 let server: LocalServer;
 
@@ -53,8 +54,8 @@ describe('the categories screen', () => {
   it('shows a main category without sub-pages as its own card, and a tapped one with its sub-pages', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const categories = serveCategories();
-    const app = await mountBrowse(<div />, server.api());
-    await app.categories.getCategories();
+    const app = await mountScreen(<div />, { api: server.api() });
+    await app.get(CategoriesProvider).getCategories();
     act(() => void app.navigator().push(() => <CategoriesScreen />));
 
     await waitFor(() => expect(cards()).toEqual(['Dates']));
@@ -74,8 +75,8 @@ describe('the categories screen', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const categories = serveCategories();
     server.json('GetAllTopics', '[]');
-    const app = await mountBrowse(<div />, server.api());
-    await app.categories.getCategories();
+    const app = await mountScreen(<div />, { api: server.api() });
+    await app.get(CategoriesProvider).getCategories();
     const releaseFirst = categories.hold('c1');
     const releaseTapped = categories.hold('c2');
     act(() => void app.navigator().push(() => <CategoriesScreen />));
@@ -95,8 +96,8 @@ describe('the categories screen', () => {
   it('shows no sub-categories when opened before the categories arrive, until an entry is tapped', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     serveCategories();
-    const app = await mountBrowse(<CategoriesScreen />, server.api());
-    await act(() => app.categories.getCategories());
+    const app = await mountScreen(<CategoriesScreen />, { api: server.api() });
+    await act(() => app.get(CategoriesProvider).getCategories());
     expect(await screen.findByText('No data to show')).toBeTruthy();
     expect(server.requests.filter((r) => r.query.has('pageID'))).toEqual([]);
     fireEvent.click(screen.getByText('Dates'));

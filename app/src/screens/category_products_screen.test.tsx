@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { mountBrowse, productsJson } from '@/screens/categories/test_harness';
+import { ProductsProvider } from '@/providers/products_provider';
 import { CategoryProductsScreen } from '@/screens/category_products_screen';
+import { productsJson } from '@/test_support/catalogue';
 import { LocalServer } from '@/test_support/local_server';
+import { mountScreen } from '@/test_support/screen_fixture';
 
 let server: LocalServer;
 
@@ -61,14 +63,14 @@ describe('the category products screen', () => {
     async (_, code, first, again) => {
       vi.spyOn(console, 'log').mockImplementation(() => {});
       const topics = serveTopics(catalogue);
-      const app = await mountBrowse(<div />, server.api());
-      await app.products.getProductsAddedRecently();
+      const app = await mountScreen(<div />, { api: server.api() });
+      await app.get(ProductsProvider).getProductsAddedRecently();
       server.requests.length = 0;
 
       act(() => void app.navigator().push(() => <CategoryProductsScreen listCode={code} title="Sweets" />));
       await waitFor(() => expect(cardNames()).toEqual(['Figs', 'Dates', 'Honey']));
       expect(topicRequests()).toEqual(first);
-      for (let i = 0; i < 3; i++) act(() => app.products.notifyListeners());
+      for (let i = 0; i < 3; i++) act(() => app.get(ProductsProvider).notifyListeners());
       expect(topicRequests()).toEqual(first);
 
       // The placeholder covers the grid while the request of the new draw runs.
@@ -100,9 +102,9 @@ describe('the category products screen', () => {
       if (req.url === 'GetAllTopics') held.push(answer);
       else answer();
     });
-    const app = await mountBrowse(<div />, server.api());
-    const catalogueLoad = app.products.getProducts();
-    expect(app.products.isLoading).toBe(true);
+    const app = await mountScreen(<div />, { api: server.api() });
+    const catalogueLoad = app.get(ProductsProvider).getProducts();
+    expect(app.get(ProductsProvider).isLoading).toBe(true);
 
     act(() => void app.navigator().push(() => <CategoryProductsScreen listCode={code} title="Sweets" />));
     await waitFor(() => expect(cardNames()).toEqual(['Figs', 'Dates', 'Honey']));
@@ -115,14 +117,14 @@ describe('the category products screen', () => {
   it('shows "An error occurred!" when the request fails', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     server.json('GetAllTopics', '{"message":"no such page"}');
-    await mountBrowse(<CategoryProductsScreen listCode="c1" title="Sweets" />, server.api());
+    await mountScreen(<CategoryProductsScreen listCode="c1" title="Sweets" />, { api: server.api() });
     expect(await screen.findByText('An error occurred!')).toBeTruthy();
   });
 
   it('shows the empty text for a category without products, and its sort button does nothing', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     server.json('GetAllTopics', '[]');
-    await mountBrowse(<CategoryProductsScreen listCode="c1" title="Sweets" />, server.api());
+    await mountScreen(<CategoryProductsScreen listCode="c1" title="Sweets" />, { api: server.api() });
     expect(await screen.findByText('No data to show')).toBeTruthy();
     fireEvent.click(screen.getByTestId('sort-button'));
     expect(screen.queryByTestId('sort-sheet')).toBeNull();

@@ -2,8 +2,12 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Product } from '@/models/product_model';
+import { WishListModel } from '@/models/wishlist_model';
+import { CartProvider } from '@/providers/cart_provider';
+import { ProductsProvider } from '@/providers/products_provider';
 import { FavoriteScreen } from '@/screens/favorite_screen';
-import { lines, mountApp, product, units } from '@/screens/product_details/test_harness';
+import { lines, product, units } from '@/test_support/catalogue';
+import { mountScreen } from '@/test_support/screen_fixture';
 
 afterEach(() => {
   cleanup();
@@ -11,12 +15,12 @@ afterEach(() => {
 });
 
 async function mountFavorites(catalogue: Product[], favorites: Product[]) {
-  const app = await mountApp(<FavoriteScreen />);
+  const app = await mountScreen(<FavoriteScreen />);
   await screen.findByTestId('favorite-screen');
   act(() => {
-    app.products.products = catalogue;
-    app.products.notifyListeners();
-    for (const p of favorites) app.wishList.addToWishList(p);
+    app.get(ProductsProvider).products = catalogue;
+    app.get(ProductsProvider).notifyListeners();
+    for (const p of favorites) app.get(WishListModel).addToWishList(p);
   });
   return app;
 }
@@ -40,7 +44,7 @@ describe('the favourites screen', () => {
 
     expect(names()).toEqual(['Dates12.5 SAR', '', 'Figs7.0 SAR']);
     fireEvent.click(within(screen.getByTestId('favorite-missing')).getByTestId('favorite-delete'));
-    expect(app.wishList.wishList.map((p) => p.id)).toEqual(['a', 'b']);
+    expect(app.get(WishListModel).wishList.map((p) => p.id)).toEqual(['a', 'b']);
     expect(names()).toEqual(['Dates12.5 SAR', 'Figs7.0 SAR']);
   });
 
@@ -48,8 +52,8 @@ describe('the favourites screen', () => {
     const app = await mountFavorites([], [product()]);
     expect(names()).toEqual(['']);
     act(() => {
-      app.products.products = [product({ regularPrice: 11.0 })];
-      app.products.notifyListeners();
+      app.get(ProductsProvider).products = [product({ regularPrice: 11.0 })];
+      app.get(ProductsProvider).notifyListeners();
     });
     expect(names()).toEqual(['Dates11.0 SAR']);
   });
@@ -63,14 +67,14 @@ describe('the favourites screen', () => {
     expect(rows.map((r) => r.textContent)).toEqual(['1 kg5.0 SAR', '2 kg9.0 SAR']);
 
     fireEvent.click(rows[1]!);
-    expect(lines(app.cart)).toEqual([['p12', 1, 10.0, 9.0]]);
+    expect(lines(app.get(CartProvider))).toEqual([['p12', 1, 10.0, 9.0]]);
     expect(app.snacks).toEqual([['Added to your cart', 'Cart']]);
   });
 
   it('adds a product without units directly, at the regular price once its offer ended', async () => {
     const app = await mountFavorites([product()], [product()]);
     fireEvent.click(within(screen.getByTestId('favorite-tile')).getByTestId('add-to-cart'));
-    expect(lines(app.cart)).toEqual([['p1', 1, 10.0, null]]);
-    await waitFor(() => expect(app.services.box.texts.get('cart')).toContain('"price":10.0'));
+    expect(lines(app.get(CartProvider))).toEqual([['p1', 1, 10.0, null]]);
+    await waitFor(() => expect(app.device.box.texts.get('cart')).toContain('"price":10.0'));
   });
 });

@@ -4,9 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Category } from '@/models/category_model';
 import { Review } from '@/models/review_model';
 import { SlideShow } from '@/models/slide_show_model';
-import { mountWithStores } from '@/screens/home/test_harness';
+import { CategoriesProvider } from '@/providers/category_provider';
+import { ProductsProvider } from '@/providers/products_provider';
+import { ReviewsProvider } from '@/providers/review_provider';
 import { HomeScreen } from '@/screens/home_screen';
-import { apiAnswering, product } from '@/screens/product_details/test_harness';
+import { product } from '@/test_support/catalogue';
+import { apiAnswering, mountScreen } from '@/test_support/screen_fixture';
 import type { ChangeNotifier } from '@/utilities/change_notifier';
 
 beforeEach(() => {
@@ -40,8 +43,8 @@ describe('the home slider', () => {
     ['a link that is not a web address', 'no page', { page: null, url: 'javascript:alert(1)' }],
     ['neither', 'no page', { page: null, url: null }],
   ] as const)('on a slide with %s opens %s', async (_, opens, target) => {
-    const app = await mountWithStores(<HomeScreen />);
-    loaded(app.products, {
+    const app = await mountScreen(<HomeScreen />, { stubLayout: true });
+    loaded(app.get(ProductsProvider), {
       slides: [new SlideShow({ id: 's1', name: 'Dates week', image: null, ...target })],
     });
 
@@ -62,9 +65,9 @@ describe('the home slider', () => {
   });
 
   it('shows nothing when there are no slides, and the loading indicator while they load', async () => {
-    const app = await mountWithStores(<HomeScreen />);
+    const app = await mountScreen(<HomeScreen />, { stubLayout: true });
     expect(screen.queryByTestId('slider')).toBeNull();
-    loaded(app.products, { isLoadingSlides: true, slides: [new SlideShow({ id: 's1' })] });
+    loaded(app.get(ProductsProvider), { isLoadingSlides: true, slides: [new SlideShow({ id: 's1' })] });
     expect(screen.queryByTestId('slide')).toBeNull();
     expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
   });
@@ -73,8 +76,8 @@ describe('the home slider', () => {
 describe('the categories row', () => {
   it('opens the sub-categories page of a tile, titled with its English name in English', async () => {
     const api = apiAnswering('[{"id":"c1","subPages":[{"id":"c7","name":"تمور","enName":"Dates"}]}]');
-    const app = await mountWithStores(<HomeScreen />, { api });
-    loaded(app.categories, {
+    const app = await mountScreen(<HomeScreen />, { stubLayout: true, api });
+    loaded(app.get(CategoriesProvider), {
       categories: [new Category({ id: 'c1', name: 'حلويات', enName: 'Sweets', parent: 0 })],
     });
 
@@ -87,8 +90,13 @@ describe('the categories row', () => {
   });
 
   it('shows the error text on the sub-categories page when the answer cannot be read', async () => {
-    const app = await mountWithStores(<HomeScreen />, { api: apiAnswering('{"not":"a list"}') });
-    loaded(app.categories, { categories: [new Category({ id: 'c1', name: 'حلويات', parent: 0 })] });
+    const app = await mountScreen(<HomeScreen />, {
+      stubLayout: true,
+      api: apiAnswering('{"not":"a list"}'),
+    });
+    loaded(app.get(CategoriesProvider), {
+      categories: [new Category({ id: 'c1', name: 'حلويات', parent: 0 })],
+    });
     fireEvent.click(screen.getByTestId('main-category-card'));
     const page = await screen.findByTestId('sub-categories-screen');
     expect(await within(page).findByText('An error occurred!')).toBeTruthy();
@@ -97,8 +105,8 @@ describe('the categories row', () => {
 
 describe('the product rows', () => {
   it('keeps the best-selling row on the loading indicator while the whole catalogue loads', async () => {
-    const app = await mountWithStores(<HomeScreen />);
-    loaded(app.products, {
+    const app = await mountScreen(<HomeScreen />, { stubLayout: true });
+    loaded(app.get(ProductsProvider), {
       isLoading: true,
       mostPopularProducts: [product({ id: 'p1' })],
       addedRecentlyProducts: [product({ id: 'p2' }), product({ id: 'p3' })],
@@ -113,9 +121,9 @@ describe('the product rows', () => {
   });
 
   it('opens the whole list from a row title with its list code and title', async () => {
-    const app = await mountWithStores(<HomeScreen />);
-    loaded(app.products, { topSalesProducts: [product({ id: 'p1', name: 'Figs' })] });
-    const topSales = vi.spyOn(app.products, 'getProductsTopSales');
+    const app = await mountScreen(<HomeScreen />, { stubLayout: true });
+    loaded(app.get(ProductsProvider), { topSalesProducts: [product({ id: 'p1', name: 'Figs' })] });
+    const topSales = vi.spyOn(app.get(ProductsProvider), 'getProductsTopSales');
     fireEvent.click(within(screen.getByTestId('product-row-a3')).getByTestId('product-row-title'));
     const page = await screen.findByTestId('category-products');
     expect(within(page).getByRole('heading').textContent).toBe('Special offers');
@@ -130,8 +138,10 @@ describe('the reviews', () => {
     [0, ['outlined', 'outlined', 'outlined', 'outlined', 'outlined']],
     [5, ['filled', 'filled', 'filled', 'filled', 'filled']],
   ])('draws rate %i as %j stars', async (rate, stars) => {
-    const app = await mountWithStores(<HomeScreen />);
-    loaded(app.reviews, { reviews: [new Review({ rate, name: 'Noura', city: 'Jeddah', comment: 'Fresh' })] });
+    const app = await mountScreen(<HomeScreen />, { stubLayout: true });
+    loaded(app.get(ReviewsProvider), {
+      reviews: [new Review({ rate, name: 'Noura', city: 'Jeddah', comment: 'Fresh' })],
+    });
     const card = screen.getByTestId('review-card');
     const drawn = within(card)
       .getAllByTestId(/^star-/)
@@ -141,9 +151,9 @@ describe('the reviews', () => {
   });
 
   it('holds its place until the reviews answer, then shows the empty-data text when there are none', async () => {
-    const app = await mountWithStores(<HomeScreen />);
+    const app = await mountScreen(<HomeScreen />, { stubLayout: true });
     expect(screen.queryByText('No data to show')).toBeNull();
-    loaded(app.reviews, { reviews: [] });
+    loaded(app.get(ReviewsProvider), { reviews: [] });
     expect(screen.getByText('No data to show')).toBeTruthy();
   });
 });

@@ -2,12 +2,17 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Setting } from '@/models/setting_model';
+import { CartProvider } from '@/providers/cart_provider';
+import { CategoriesProvider } from '@/providers/category_provider';
+import { ProductsProvider } from '@/providers/products_provider';
+import { ReviewsProvider } from '@/providers/review_provider';
 import { SettingProvider } from '@/providers/setting_provider';
-import { type HomeStores, mountWithStores } from '@/screens/home/test_harness';
 import { AFTER_HOME_ROWS_MS, MainScreen } from '@/screens/main_screen';
-import { apiAnswering } from '@/screens/product_details/test_harness';
 import { FakeAppInfo } from '@/services/platform/fakes';
+import { apiAnswering, mountScreen, replace } from '@/test_support/screen_fixture';
+import { settingDeps } from '@/test_support/setting_deps';
 import { Api } from '@/utilities/api';
+import type { Key } from '@/utilities/locator';
 
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ destroy: () => undefined }) },
@@ -22,7 +27,7 @@ afterEach(() => {
 });
 
 /** Records, in order, which of the home loads are started; the loads themselves still run. */
-function recordHomeLoads(app: HomeStores): string[] {
+function recordHomeLoads(get: <T>(key: Key<T>) => T): string[] {
   const started: string[] = [];
   const watch = (target: object, name: string) => {
     const record = target as Record<string, (...args: unknown[]) => unknown>;
@@ -33,11 +38,11 @@ function recordHomeLoads(app: HomeStores): string[] {
     };
   };
   for (const name of ['getProductsTopSales', 'getProductsAddedRecently', 'getProductsMostPopular']) {
-    watch(app.products, name);
+    watch(get(ProductsProvider), name);
   }
-  watch(app.categories, 'getCategories');
-  watch(app.products, 'getSlideShow');
-  watch(app.reviews, 'getReviews');
+  watch(get(CategoriesProvider), 'getCategories');
+  watch(get(ProductsProvider), 'getSlideShow');
+  watch(get(ReviewsProvider), 'getReviews');
   return started;
 }
 
@@ -53,9 +58,10 @@ const HOME_LOADS = [
 describe('MainScreen', () => {
   it('starts the six home loads in order on first display, and again when the connection returns', async () => {
     let started: string[] = [];
-    const app = await mountWithStores(<MainScreen />, {
-      beforeShow: (stores) => {
-        started = recordHomeLoads(stores);
+    const app = await mountScreen(<MainScreen />, {
+      stubLayout: true,
+      beforeShow: (get) => {
+        started = recordHomeLoads(get);
       },
     });
     expect(started).toEqual(HOME_LOADS);
@@ -78,14 +84,15 @@ describe('MainScreen', () => {
     ['the store is in maintenance', new Setting({ isMaintenance: true }), ['The store is under maintenance']],
     ['no settings were loaded', new Setting(), []],
   ])('when %s shows the dialogs %j', async (_, setting, titles) => {
-    const settings = new SettingProvider({
-      api: apiAnswering('[]'),
-      appInfo: new FakeAppInfo(),
-      platformName: () => 'android',
-    });
+    const settings = new SettingProvider(
+      settingDeps({ api: apiAnswering('[]'), appInfo: new FakeAppInfo(), platformName: () => 'android' }),
+    );
     settings.setting = setting;
     const checked = vi.spyOn(settings, 'checkUpdate');
-    await mountWithStores(<MainScreen />, { settings });
+    await mountScreen(<MainScreen />, {
+      stubLayout: true,
+      replacements: [replace(SettingProvider, () => settings)],
+    });
 
     await waitFor(() => expect(checked).toHaveBeenCalledTimes(1));
     await act(() => checked.mock.results[0]!.value);
@@ -96,7 +103,7 @@ describe('MainScreen', () => {
   });
 
   it('shows the cart count on the badge, from 0, as the cart changes', async () => {
-    const app = await mountWithStores(<MainScreen />);
+    const app = await mountScreen(<MainScreen />, { stubLayout: true });
     const badge = () => screen.getByTestId('cart-badge').textContent;
     expect(badge()).toBe('0');
     const line = {
@@ -109,14 +116,14 @@ describe('MainScreen', () => {
       vatPercentage: 15.0,
       isVat: true,
     };
-    act(() => app.cart.addItem({ ...line, quantity: 2 }));
+    act(() => app.get(CartProvider).addItem({ ...line, quantity: 2 }));
     expect(badge()).toBe('2');
-    act(() => app.cart.addItem({ ...line, productId: 'p2', quantity: 1 }));
+    act(() => app.get(CartProvider).addItem({ ...line, productId: 'p2', quantity: 1 }));
     expect(badge()).toBe('3');
   });
 
   it('changes the page only from the bar, keeping the pages it leaves', async () => {
-    await mountWithStores(<MainScreen />);
+    await mountScreen(<MainScreen />, { stubLayout: true });
     const home = screen.getByTestId('home-screen');
     expect(screen.getByTestId('tab-page-0').hasAttribute('inert')).toBe(false);
 
@@ -141,7 +148,7 @@ describe('MainScreen', () => {
         return new Response('[]');
       },
     });
-    const app = await mountWithStores(<MainScreen />, { api });
+    const app = await mountScreen(<MainScreen />, { stubLayout: true, api });
     const cache = app.device.offlineCache;
     await act(() => new Promise((resolve) => setTimeout(resolve, AFTER_HOME_ROWS_MS * 1.5)));
     expect(cache.installed).toBe(0);

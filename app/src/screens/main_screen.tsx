@@ -17,7 +17,8 @@ import { SettingProvider } from '@/providers/setting_provider';
 import { homeProductRows } from '@/screens/home/product_row';
 import { HomeScreen } from '@/screens/home_screen';
 import { useTranslation } from '@/services/localization/app_localization';
-import { platform } from '@/services/platform/services';
+import type { OfflineCache } from '@/services/platform/contracts';
+import { usePlatform } from '@/services/platform/services';
 import { type LazyScreen, lazyScreen } from '@/utilities/lazy_screen';
 import { useRead, useSelect } from '@/utilities/provider_tree';
 import { AppColors } from '@/utilities/styles';
@@ -60,10 +61,10 @@ export const AFTER_HOME_ROWS_MS = 1000;
  * fetched again when next asked for: a tab when opened, the animation when shown, all of it when the main
  * screen is drawn again after the connection returns.
  */
-export async function loadAfterHomeRows(): Promise<void> {
+export async function loadAfterHomeRows(offlineCache: OfflineCache): Promise<void> {
   const results = await Promise.allSettled([preloadTabs(), preloadNoConnection()]);
   for (const result of results) if (result.status === 'rejected') console.log(String(result.reason));
-  await platform().offlineCache.install();
+  await offlineCache.install();
 }
 
 /** Runs `action` after `ms`, at the page's next idle moment; answers a function that cancels it. */
@@ -87,14 +88,15 @@ function useLoadAfterHomeRows(): void {
   const settled = useSelect(ProductsProvider, (products) =>
     homeProductRows.every((row) => !row.loading(products)),
   );
+  const { offlineCache } = usePlatform();
   const done = useRef(false);
   useEffect(() => {
     if (!settled || done.current) return;
     return whenIdleAfter(AFTER_HOME_ROWS_MS, () => {
       done.current = true;
-      loadAfterHomeRows().catch((error: unknown) => console.log(String(error)));
+      loadAfterHomeRows(offlineCache).catch((error: unknown) => console.log(String(error)));
     });
-  }, [settled]);
+  }, [settled, offlineCache]);
 }
 
 /** A tab that is only its title bar, also shown while a tab's code loads. */
@@ -194,7 +196,7 @@ function useStoreChecks(): void {
     settings.checkUpdate().then(
       (needsUpdate) => {
         console.log(needsUpdate);
-        if (needsUpdate) void Utilities.showUpdateDialog();
+        if (needsUpdate) void Utilities.showUpdateDialog(() => settings.updateApp());
       },
       (error: unknown) => console.log(String(error)),
     );

@@ -19,8 +19,9 @@ import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { embedAddressScreen } from '@/utilities/open_screens';
 import { screenPaymentUi } from '@/utilities/payment_ui';
-import { useRead } from '@/utilities/provider_tree';
+import { useRead, useService } from '@/utilities/provider_tree';
 import { textRoleVariant } from '@/utilities/styles';
+import { SnackBarMessenger } from '@/utilities/utilities';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
 import { type CustomStep, CustomStepper } from '@/widgets/custom_stepper';
 import { TitleBar } from '@/widgets/title_bar';
@@ -48,12 +49,16 @@ export function OrderScreen({ itemCount, totalAmount, cartItems }: OrderScreenAr
   const settings = useRead(SettingProvider);
   const orders = useRead(OrderProvider);
   const cart = useRead(CartProvider);
+  const messages = useService(SnackBarMessenger);
   const translateRef = useRef(translate);
   translateRef.current = translate;
 
   // Made once, above the connectivity guard: a lost connection redraws the steps but keeps the choices.
   const [state] = useState(() => {
-    const ui: CheckoutUi = { ...screenPaymentUi(navigator), translate: (key) => translateRef.current(key) };
+    const ui: CheckoutUi = {
+      ...screenPaymentUi(navigator, messages),
+      translate: (key) => translateRef.current(key),
+    };
     return new OrderScreenState(
       { itemCount, totalAmount, cartItems },
       { userData, merchant, settings, orders, cart, ui },

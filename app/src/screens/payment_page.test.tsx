@@ -1,14 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Webview } from '@/screens/payment_page';
-import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
-import { NavigationServices, Navigator, navigator } from '@/services/navigation_services';
+import { navigator } from '@/services/navigation_services';
 import { fakePlatform } from '@/services/platform/fakes';
-import { setPlatform } from '@/services/platform/services';
-import { locator } from '@/utilities/locator';
+import { mountScreen } from '@/test_support/screen_fixture';
 import { openPaymentPage } from '@/utilities/open_screens';
-import { snackBarMessenger } from '@/utilities/utilities';
 
 let log: string[];
 beforeEach(() => {
@@ -17,25 +14,15 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  snackBarMessenger.reset();
   vi.restoreAllMocks();
 });
 
 /** A first page that pushes the web page, so popping it has somewhere to go. */
 async function openPage(url: string, mode: 'frame' | 'native', device = fakePlatform()) {
-  await preloadTable('en');
   device.inAppBrowser.mode = mode;
-  setPlatform(device);
-  locator.reset();
-  const navigation = new NavigationServices();
-  locator.registerLazySingleton(NavigationServices, () => navigation);
-  render(
-    <LocalizationScope locale="en">
-      <Navigator home={<p>profile</p>} navigatorKey={navigation.navigatorKey} />
-    </LocalizationScope>,
-  );
+  const app = await mountScreen(<p>profile</p>, { device });
   await act(async () => {
-    void navigation.navigatorKey.current?.push(() => <Webview url={url} />);
+    void app.navigator().push(() => <Webview url={url} />);
   });
   await screen.findByTestId('webview-page');
   return device;

@@ -1,19 +1,14 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Product } from '@/models/product_model';
+import { WishListModel } from '@/models/wishlist_model';
+import { CartProvider } from '@/providers/cart_provider';
 import { ProductDescription, sanitizeDescription } from '@/screens/product_details/description';
-import {
-  apiAnswering,
-  lines,
-  mountApp,
-  offerRunning,
-  product,
-  units,
-} from '@/screens/product_details/test_harness';
 import { ProductDetailsScreen } from '@/screens/product_details_screen';
-import { LocalizationScope } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
+import { lines, offerRunning, product, units } from '@/test_support/catalogue';
+import { apiAnswering, mountScreen } from '@/test_support/screen_fixture';
 import { MediumProductCard, openProductDetails } from '@/widgets/medium_product_card';
 
 afterEach(() => {
@@ -25,7 +20,7 @@ const weighed = (fields: Partial<Product> = {}) =>
   product({ extraSizeDetails: units(['1', 5.0], ['2', 9.0]), ...fields });
 
 async function mountDetails(p: Product, similar: Product[] = [product({ id: 'other', name: 'Figs' })]) {
-  const app = await mountApp(<ProductDetailsScreen product={p} similarProducts={similar} />);
+  const app = await mountScreen(<ProductDetailsScreen product={p} similarProducts={similar} />);
   await screen.findByTestId('product-details');
   return app;
 }
@@ -51,7 +46,7 @@ describe('adding from the details page', () => {
     const app = await mountDetails(weighed());
     add();
     expect(app.snacks).toEqual([['Choose the amount', '']]);
-    expect(lines(app.cart)).toEqual([]);
+    expect(lines(app.get(CartProvider))).toEqual([]);
   });
 
   it.each([
@@ -65,7 +60,7 @@ describe('adding from the details page', () => {
     expect(price()).toBe(row);
     add();
 
-    expect(lines(app.cart)).toEqual([['p12', 1, linePrice, 9.0]]);
+    expect(lines(app.get(CartProvider))).toEqual([['p12', 1, linePrice, 9.0]]);
     expect(app.snacks).toEqual([['Added to your cart', 'Cart']]);
   });
 
@@ -74,21 +69,21 @@ describe('adding from the details page', () => {
     choose('0');
     add();
     add();
-    expect(lines(app.cart)).toEqual([['p11', 1, 10.0, 5.0]]);
+    expect(lines(app.get(CartProvider))).toEqual([['p11', 1, 10.0, 5.0]]);
     expect(app.snacks.at(-1)).toEqual(['Currently unavailable', '']);
   });
 
   it('adds a product without units at its effective price', async () => {
     const app = await mountDetails(product());
     add();
-    expect(lines(app.cart)).toEqual([['p1', 1, 10.0, null]]);
+    expect(lines(app.get(CartProvider))).toEqual([['p1', 1, 10.0, null]]);
   });
 });
 
 describe('the similar products', () => {
   it('replace the details page when opened, so back leads to the page before it', async () => {
     const figs = product({ id: 'p2', name: 'Figs' });
-    await mountApp(<OpenButton p={product()} similar={[figs]} />);
+    await mountScreen(<OpenButton p={product()} similar={[figs]} />);
     fireEvent.click(await screen.findByText('open'));
     const first = await screen.findByTestId('product-details');
     fireEvent.click(within(first).getByTestId('product-card'));
@@ -105,7 +100,7 @@ describe('the similar products', () => {
     ['a backend answer that is not a list', '7', '{}', 'An error occurred!'],
     ['an empty page', '7', '[]', 'No data to show'],
   ])('show a message for %s', async (_, pageID, body, text) => {
-    await mountApp(<ProductDetailsScreen product={product({ pageID })} similarProducts={[]} />, {
+    await mountScreen(<ProductDetailsScreen product={product({ pageID })} similarProducts={[]} />, {
       api: apiAnswering(body),
     });
     expect(await screen.findByText(text)).toBeTruthy();
@@ -113,7 +108,7 @@ describe('the similar products', () => {
 
   it("are loaded from the product's page when none were given", async () => {
     const page = '[{"id":"p5","name":"Honey","serialNo":5,"regular_price":30.0,"in_stock":true,"qty":1.0}]';
-    await mountApp(<ProductDetailsScreen product={product({ pageID: '7' })} similarProducts={[]} />, {
+    await mountScreen(<ProductDetailsScreen product={product({ pageID: '7' })} similarProducts={[]} />, {
       api: apiAnswering(page),
     });
     const row = await screen.findByTestId('similar-products');
@@ -124,7 +119,7 @@ describe('the similar products', () => {
 describe('hearts', () => {
   it('on a card and on the details page of the same product change together', async () => {
     const dates = product();
-    const app = await mountApp(
+    const app = await mountScreen(
       <>
         <MediumProductCard product={dates} replace={false} similarProducts={[]} />
         <OpenButton p={dates} similar={[]} />
@@ -135,12 +130,12 @@ describe('hearts', () => {
     const cardHeart = () => screen.getAllByTestId('heart-button')[0]!;
 
     fireEvent.click(detailsHeart);
-    expect(app.wishList.wishList.map((p) => p.id)).toEqual(['p1']);
+    expect(app.get(WishListModel).wishList.map((p) => p.id)).toEqual(['p1']);
     expect(detailsHeart.getAttribute('aria-pressed')).toBe('true');
     expect(cardHeart().getAttribute('aria-pressed')).toBe('true');
 
     fireEvent.click(cardHeart());
-    expect(app.wishList.wishList).toEqual([]);
+    expect(app.get(WishListModel).wishList).toEqual([]);
     expect(detailsHeart.getAttribute('aria-pressed')).toBe('false');
   });
 });
@@ -159,14 +154,9 @@ describe('the description', () => {
   });
 
   it('opens links outside the app instead of following them', async () => {
-    const app = await mountApp(null);
-    render(
-      <LocalizationScope locale="en">
-        <ProductDescription html='<a href="https://shop.test/about">more</a>' />
-      </LocalizationScope>,
-    );
+    const app = await mountScreen(<ProductDescription html='<a href="https://shop.test/about">more</a>' />);
     const followed = fireEvent.click(screen.getByText('more'));
     expect(followed).toBe(false);
-    await waitFor(() => expect(app.services.urlLauncher.launched).toEqual(['https://shop.test/about']));
+    await waitFor(() => expect(app.device.urlLauncher.launched).toEqual(['https://shop.test/about']));
   });
 });

@@ -16,9 +16,8 @@ import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { useDisplayName } from '@/utilities/display_name';
 import { shortestDecimal } from '@/utilities/format';
-import { locator } from '@/utilities/locator';
-import { useSelect } from '@/utilities/provider_tree';
-import { SNACK_BAR_FLOOR } from '@/utilities/utilities';
+import { useRead, useSelect, useService } from '@/utilities/provider_tree';
+import { SNACK_BAR_FLOOR, SnackBarMessenger } from '@/utilities/utilities';
 import { addOneUnit, inStockFor, showNotAvailable, snack } from '@/widgets/add_to_cart';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { HeartButton } from '@/widgets/heart_button';
@@ -102,7 +101,8 @@ export function ProductDetailsScreen({ product, similarProducts }: ProductDetail
   const { translate } = useTranslation();
   const navigator = useNavigator();
   const nameOf = useDisplayName();
-  const [cart] = useState(() => locator.get(CartProvider));
+  const cart = useRead(CartProvider);
+  const messages = useService(SnackBarMessenger);
   // Both fixed when the page is first shown.
   const [price] = useState(() => effectivePrice(product));
   const [similar] = useState(() => similarProducts);
@@ -113,13 +113,13 @@ export function ProductDetailsScreen({ product, similarProducts }: ProductDetail
 
   const addToCart = () => {
     if (price === null || !inStockFor(product, cart.items, choice.name)) {
-      showNotAvailable();
+      showNotAvailable(messages);
     } else if (hasUnits && choice.index === null) {
-      snack('chooseAmount');
+      snack(messages, 'chooseAmount');
     } else if (hasUnits) {
-      addOneUnit(cart, product, { price, unitName: choice.name, unitPrice: choice.price });
+      addOneUnit(cart, messages, product, { price, unitName: choice.name, unitPrice: choice.price });
     } else {
-      addOneUnit(cart, product, { price });
+      addOneUnit(cart, messages, product, { price });
     }
   };
 

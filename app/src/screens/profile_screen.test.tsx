@@ -1,24 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Merchant } from '@/models/merchant_model';
 import { User, UserData } from '@/models/user_model';
-import { AddressProvider } from '@/providers/address_provider';
-import { AuthProvider } from '@/providers/auth_provider';
-import { ConnectivityChangeNotifier } from '@/providers/connectivity';
 import { MerchantProvider } from '@/providers/merchant_provider';
-import { OrderProvider } from '@/providers/order_provider';
-import { SettingProvider } from '@/providers/setting_provider';
 import { ProfileScreen } from '@/screens/profile_screen';
-import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
 import { LocalizationProvider } from '@/services/localization/localization_provider';
-import { NavigationServices, Navigator } from '@/services/navigation_services';
 import { fakePlatform } from '@/services/platform/fakes';
-import { setPlatform } from '@/services/platform/services';
+import { mountScreen } from '@/test_support/screen_fixture';
 import { Api } from '@/utilities/api';
 import { appSettings } from '@/utilities/app_settings';
-import { locator } from '@/utilities/locator';
-import { type ProviderEntry, ProviderTree } from '@/utilities/provider_tree';
 import { Utilities } from '@/utilities/utilities';
 
 const SIGNED_OUT = [
@@ -55,7 +46,7 @@ let requests: string[];
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   snacks = [];
-  vi.spyOn(Utilities, 'showSnackBar').mockImplementation((message) => void snacks.push(message));
+  vi.spyOn(Utilities, 'showSnackBar').mockImplementation((_, message) => void snacks.push(message));
 });
 afterEach(() => {
   cleanup();
@@ -63,10 +54,7 @@ afterEach(() => {
 });
 
 async function mountProfile({ user = null, deleteAnswer = '{"result":true}' }: Setup = {}) {
-  await preloadTable('en');
   const device = fakePlatform();
-  setPlatform(device);
-  locator.reset();
   requests = [];
   const api = new Api({
     baseUrl: () => 'http://store.test/apiBrennixVersion/',
@@ -76,40 +64,23 @@ async function mountProfile({ user = null, deleteAnswer = '{"result":true}' }: S
       return new Response(deleteAnswer);
     },
   });
-  const userData = new UserData({ box: device.box, preferences: device.preferences });
-  if (user) {
-    await userData.saveUser(user);
-    userData.user = user;
-  } else userData.isLogged = false;
   device.box.seed('wishlist', '["p1"]');
   device.box.seed('cart', '[]');
-  const auth = new AuthProvider({ api });
-  const merchants = new MerchantProvider({ api });
-  merchants.merchant = new Merchant({ phone: '966 11 234 5678', mobile1: '+966500000001' });
-  const navigation = new NavigationServices();
-  locator.registerLazySingleton(NavigationServices, () => navigation);
-  const localization = new LocalizationProvider({ preferences: () => device.preferences });
-  localization.setLocal('en');
-  const providers: ProviderEntry[] = [
-    { type: UserData, create: () => userData },
-    { type: AuthProvider, create: () => auth },
-    { type: MerchantProvider, create: () => merchants },
-    { type: OrderProvider, create: () => new OrderProvider({ api }) },
-    { type: AddressProvider, create: () => new AddressProvider({ box: device.box }) },
-    { type: SettingProvider, create: () => new SettingProvider({ api, appInfo: device.appInfo }) },
-    { type: ConnectivityChangeNotifier, create: () => new ConnectivityChangeNotifier(device.connectivity) },
-    { type: LocalizationProvider, create: () => localization },
-  ];
-  for (const { type, create } of providers) locator.registerLazySingleton(type, create);
-  render(
-    <LocalizationScope locale="en">
-      <ProviderTree providers={providers}>
-        <Navigator home={<ProfileScreen />} navigatorKey={navigation.navigatorKey} />
-      </ProviderTree>
-    </LocalizationScope>,
-  );
+  const app = await mountScreen(<ProfileScreen />, {
+    api,
+    device,
+    beforeShow: async (get) => {
+      const userData = get(UserData);
+      if (user) {
+        await userData.saveUser(user);
+        userData.user = user;
+      } else userData.isLogged = false;
+      get(MerchantProvider).merchant = new Merchant({ phone: '966 11 234 5678', mobile1: '+966500000001' });
+      get(LocalizationProvider).setLocal('en');
+    },
+  });
   await screen.findByTestId('profile-screen');
-  return { device, userData, localization };
+  return { device, userData: app.get(UserData), localization: app.get(LocalizationProvider) };
 }
 
 const shownEntries = () =>

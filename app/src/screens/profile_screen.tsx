@@ -21,7 +21,7 @@ import { ProfileEntries, type ProfileEntry, ProfileHeader } from '@/screens/prof
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { currentPlatform } from '@/services/platform/platform';
-import { platform } from '@/services/platform/services';
+import { usePlatform } from '@/services/platform/services';
 import { appSettings } from '@/utilities/app_settings';
 import {
   openAddressScreen,
@@ -30,8 +30,8 @@ import {
   openUserOrders,
   openWebview,
 } from '@/utilities/open_screens';
-import { useRead, useSelect } from '@/utilities/provider_tree';
-import { SNACK_BAR_FLOOR, Utilities } from '@/utilities/utilities';
+import { useRead, useSelect, useService } from '@/utilities/provider_tree';
+import { SNACK_BAR_FLOOR, SnackBarMessenger, Utilities } from '@/utilities/utilities';
 import { isJsonObject } from '@/utilities/wire_json';
 import { confirmDialog } from '@/widgets/confirm_dialog';
 import { BrandProgress } from '@/widgets/data_loading_widget';
@@ -48,13 +48,15 @@ export function ProfileScreen() {
   const user = useSelect(UserData, (u) => u.user);
   const wide = useMediaQuery('(min-width: 600px)');
   const [busy, setBusy] = useState(false);
+  const messages = useService(SnackBarMessenger);
+  const device = usePlatform();
 
-  const say = (message: string) => Utilities.showSnackBar(message, '');
-  const launcher = () => platform().urlLauncher;
+  const say = (message: string) => Utilities.showSnackBar(messages, message, '');
+  const launcher = () => device.urlLauncher;
 
   const share = async () => {
     try {
-      const outcome = await platform().share.share({
+      const outcome = await device.share.share({
         text: appStoreLink(currentPlatform()),
         subject: translate('shareLabel'),
       });

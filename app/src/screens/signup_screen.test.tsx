@@ -1,54 +1,30 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { UserData } from '@/models/user_model';
-import { AuthProvider } from '@/providers/auth_provider';
-import { ConnectivityChangeNotifier } from '@/providers/connectivity';
 import { SignUpScreen } from '@/screens/signup_screen';
-import { LocalizationScope } from '@/services/localization/app_localization';
-import { Navigator, type NavigatorKey } from '@/services/navigation_services';
-import { fakePlatform, MemoryBox, MemoryPreferences } from '@/services/platform/fakes';
-import { setPlatform } from '@/services/platform/services';
 import { localServerPerFile } from '@/test_support/local_server';
-import { ProviderTree } from '@/utilities/provider_tree';
+import { mountScreen } from '@/test_support/screen_fixture';
 import { Utilities } from '@/utilities/utilities';
 
 const server = localServerPerFile();
 let snacks: MockInstance<typeof Utilities.showSnackBar>;
 let userData: UserData;
 
-beforeAll(() => {
-  setPlatform(fakePlatform());
-});
 beforeEach(() => {
   snacks = vi.spyOn(Utilities, 'showSnackBar').mockImplementation(() => {});
-  userData = new UserData({ box: new MemoryBox(), preferences: new MemoryPreferences() });
 });
 afterEach(cleanup);
 
 async function open(isPhone: boolean) {
-  const device = fakePlatform();
-  const key: NavigatorKey = { current: null };
-  render(
-    <LocalizationScope locale="en">
-      <ProviderTree
-        providers={[
-          { type: AuthProvider, create: () => new AuthProvider({ api: server.current.api() }) },
-          { type: UserData, create: () => userData },
-          {
-            type: ConnectivityChangeNotifier,
-            create: () => new ConnectivityChangeNotifier(device.connectivity),
-          },
-        ]}
-      >
-        <Navigator home={<SignUpScreen isPhone={isPhone} fromCart={false} />} navigatorKey={key} />
-      </ProviderTree>
-    </LocalizationScope>,
-  );
+  const app = await mountScreen(<SignUpScreen isPhone={isPhone} fromCart={false} />, {
+    api: server.current.api(),
+  });
+  userData = app.get(UserData);
   return screen.findByTestId(isPhone ? 'sign-in-phone' : 'sign-in-email');
 }
 
-const shown = () => snacks.mock.calls.map(([message, headline]) => `${headline} | ${message}`);
+const shown = () => snacks.mock.calls.map(([, message, headline]) => `${headline} | ${message}`);
 const onCodePage = () => screen.queryByTestId('pin-box-0') !== null;
 
 describe('the sign-in screen', () => {

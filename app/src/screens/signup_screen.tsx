@@ -9,8 +9,8 @@ import { useTranslation } from '@/services/localization/app_localization';
 import { navigator as rootNavigator, useNavigator } from '@/services/navigation_services';
 import { DEFAULT_DIAL_CODE } from '@/utilities/countries';
 import { openNewAccountProfile } from '@/utilities/open_screens';
-import { useRead } from '@/utilities/provider_tree';
-import { Utilities } from '@/utilities/utilities';
+import { useRead, useService } from '@/utilities/provider_tree';
+import { SnackBarMessenger, Utilities } from '@/utilities/utilities';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
 import { FixedPager } from '@/widgets/fixed_pager';
 import { TitleBar } from '@/widgets/title_bar';
@@ -34,6 +34,7 @@ export function SignUpScreen({ isPhone, fromCart }: SignUpScreenProps) {
   const navigator = useNavigator();
   const auth = useRead(AuthProvider);
   const userData = useRead(UserData);
+  const messages = useService(SnackBarMessenger);
   const [page, setPage] = useState<0 | 1>(0);
   const [text, setText] = useState('');
   const [dialCode, setDialCode] = useState(codeCountry);
@@ -44,7 +45,7 @@ export function SignUpScreen({ isPhone, fromCart }: SignUpScreenProps) {
   const email = sent.current && !sent.current.target.isPhone ? sent.current.target.email : null;
 
   const snack = (messageKey: string) =>
-    Utilities.showSnackBar(translate(messageKey), translate('buttonSignIn'));
+    Utilities.showSnackBar(messages, translate(messageKey), translate('buttonSignIn'));
 
   const sendCode = async (entered: string) => {
     const target: SignInTarget = isPhone
@@ -56,7 +57,7 @@ export function SignUpScreen({ isPhone, fromCart }: SignUpScreenProps) {
         snack(isPhone ? 'invalidPhoneNumber' : 'invalidEmail');
         return;
       case 'failed':
-        Utilities.showSnackBar(translate('snackBarError'), translate('buttonSignIn'));
+        Utilities.showSnackBar(messages, translate('snackBarError'), translate('buttonSignIn'));
         return;
       case 'sent':
         sent.current = { codeId: outcome.codeId, target };
@@ -77,11 +78,11 @@ export function SignUpScreen({ isPhone, fromCart }: SignUpScreenProps) {
           snack('invalidCode');
           return;
         case 'failed':
-          Utilities.showSnackBar(translate('snackBarError'), translate('buttonSignIn'));
+          Utilities.showSnackBar(messages, translate('snackBarError'), translate('buttonSignIn'));
           return;
         case 'refused':
           snack('invalidCode');
-          Utilities.showSnackBar(translate(outcome.message), '');
+          Utilities.showSnackBar(messages, translate(outcome.message), '');
           return;
         case 'newUser':
           console.log(outcome.user.toJson());

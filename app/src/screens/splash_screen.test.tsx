@@ -1,29 +1,17 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserData } from '@/models/user_model';
-import { WishListModel } from '@/models/wishlist_model';
 import { CartProvider } from '@/providers/cart_provider';
-import { CategoriesProvider } from '@/providers/category_provider';
-import { ConnectivityChangeNotifier } from '@/providers/connectivity';
 import { MerchantProvider } from '@/providers/merchant_provider';
-import { ProductsProvider } from '@/providers/products_provider';
-import { ReviewsProvider } from '@/providers/review_provider';
-import { SettingProvider } from '@/providers/setting_provider';
 import { SplashScreen } from '@/screens/splash_screen';
-import {
-  type AppLocalizations,
-  LocalizationScope,
-  preloadTable,
-} from '@/services/localization/app_localization';
-import { NavigationServices, Navigator } from '@/services/navigation_services';
-import { FakeConnectivity, fakePlatform } from '@/services/platform/fakes';
-import { setPlatform } from '@/services/platform/services';
+import { type AppLocalizations, preloadTable } from '@/services/localization/app_localization';
+import { fakePlatform } from '@/services/platform/fakes';
 import { LocalServer } from '@/test_support/local_server';
-import type { ChangeNotifier } from '@/utilities/change_notifier';
+import { mountScreen } from '@/test_support/screen_fixture';
+import type { Api } from '@/utilities/api';
 import { takeFirstFrameShownMs } from '@/utilities/first_paint';
 import { locator } from '@/utilities/locator';
-import { ProviderTree } from '@/utilities/provider_tree';
 
 vi.mock('@/utilities/first_paint', () => ({ takeFirstFrameShownMs: vi.fn(() => 0) }));
 
@@ -41,9 +29,8 @@ async function until(check: () => boolean): Promise<void> {
 
 let en: AppLocalizations;
 let server: LocalServer;
-let connectivity: FakeConnectivity;
 let device: ReturnType<typeof fakePlatform>;
-let services: NavigationServices;
+let api: Api;
 
 beforeAll(async () => {
   en = (await preloadTable('en'))!;
@@ -61,21 +48,7 @@ beforeEach(async () => {
   server.json('GetBranches', '{"branchesList":[{"id":"b1","name":"Olaya","isActive":true}]}');
   server.json('GetShippingCompanies', '{"shippingCompanies":[]}');
   device = fakePlatform();
-  setPlatform(device);
-  connectivity = new FakeConnectivity();
-  services = new NavigationServices();
-  const api = server.api(60_000);
-  const { box, preferences } = device;
-  locator.reset();
-  locator.registerLazySingleton(NavigationServices, () => services);
-  locator.registerLazySingleton(SettingProvider, () => new SettingProvider({ api }));
-  locator.registerLazySingleton(ProductsProvider, () => new ProductsProvider({ api }));
-  locator.registerLazySingleton(UserData, () => new UserData({ box, preferences }));
-  locator.registerLazySingleton(WishListModel, () => new WishListModel({ box }));
-  locator.registerLazySingleton(CartProvider, () => new CartProvider({ box }));
-  locator.registerLazySingleton(CategoriesProvider, () => new CategoriesProvider({ api }));
-  locator.registerLazySingleton(ReviewsProvider, () => new ReviewsProvider({ api }));
-  locator.registerLazySingleton(MerchantProvider, () => new MerchantProvider({ api }));
+  api = server.api(60_000);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   // Only the splash waits are driven by hand; requests and history run on real time.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -90,29 +63,9 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-// The main screen that follows reads these from the tree.
-const shared = [
-  SettingProvider,
-  ProductsProvider,
-  CategoriesProvider,
-  ReviewsProvider,
-  CartProvider,
-  WishListModel,
-];
-
-function showSplash() {
-  render(
-    <ProviderTree
-      providers={[
-        ...shared.map((type) => ({ type, create: () => locator.get<ChangeNotifier>(type) })),
-        { type: ConnectivityChangeNotifier, create: () => new ConnectivityChangeNotifier(connectivity) },
-      ]}
-    >
-      <LocalizationScope locale="en">
-        <Navigator home={<SplashScreen />} navigatorKey={services.navigatorKey} />
-      </LocalizationScope>
-    </ProviderTree>,
-  );
+/** The splash as the app's first page, under the tree built from the registry. */
+async function showSplash() {
+  await mountScreen(<SplashScreen />, { api, device });
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -122,7 +75,7 @@ const settingsRequests = () => paths().filter((p) => p === 'GetSettings').length
 
 describe('SplashScreen', () => {
   it('replaces itself by the main screen 3.5 s after it is first shown', async () => {
-    showSplash();
+    await showSplash();
     expect(screen.getByTestId('splash')).toBeTruthy();
     advance(3499);
     expect(onMainScreen()).toBe(false);
@@ -140,7 +93,7 @@ describe('SplashScreen', () => {
     'counts the 3.5 s from the first frame the page drew itself, on screen for %i ms: %i ms left',
     async (shown, left) => {
       vi.mocked(takeFirstFrameShownMs).mockReturnValueOnce(shown);
-      showSplash();
+      await showSplash();
       if (left > 0) {
         advance(left - 1);
         expect(onMainScreen()).toBe(false);
@@ -151,7 +104,7 @@ describe('SplashScreen', () => {
   );
 
   it('loads the settings then the countries, with the merchant and the whole catalogue beside them', async () => {
-    showSplash();
+    await showSplash();
     await until(() => paths().includes('GetCountries') && paths().length >= 4);
     const alone = paths().filter((p) => p === 'GetAllTopics' || p === 'GetMerchant');
     const settings = paths().filter((p) => p === 'GetSettings' || p === 'GetCountries');
@@ -164,7 +117,7 @@ describe('SplashScreen', () => {
   });
 
   it('asks for the branches once the login state is read, and then for the shipping companies', async () => {
-    showSplash();
+    await showSplash();
     const merchant = locator.get(MerchantProvider);
     await until(() => {
       vi.advanceTimersByTime(1);
@@ -180,7 +133,7 @@ describe('SplashScreen', () => {
     device.box.seed('userInfo', '"not a user"');
     device.box.seed('cart', '[{"productId":"p1","title":"Dates","serialNo":1,"quantity":1,"price":10.0}]');
     device.preferences.values.set('loggedIn', true);
-    showSplash();
+    await showSplash();
     const user = locator.get(UserData);
     const cart = locator.get(CartProvider);
     // The device store answers on timers, which this test drives by hand.
@@ -192,14 +145,14 @@ describe('SplashScreen', () => {
   });
 
   it('lets the waits of content replaced by the no-connection page pass without effect, and starts anew', async () => {
-    showSplash();
+    await showSplash();
     advance(1000);
-    act(() => connectivity.emit('none'));
+    act(() => device.connectivity.emit('none'));
     expect(screen.queryByTestId('splash')).toBeNull();
     advance(3000);
     expect(onMainScreen()).toBe(false);
 
-    act(() => connectivity.emit('wifi'));
+    act(() => device.connectivity.emit('wifi'));
     expect(screen.getByTestId('splash')).toBeTruthy();
     await until(() => settingsRequests() === 2);
     advance(3499);

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import splashArt from '@/assets/images/splash_art.svg?inline';
 import { UserData } from '@/models/user_model';
 import { WishListModel } from '@/models/wishlist_model';
@@ -9,7 +9,7 @@ import { ProductsProvider } from '@/providers/products_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { useNavigator } from '@/services/navigation_services';
 import { takeFirstFrameShownMs } from '@/utilities/first_paint';
-import { locator } from '@/utilities/locator';
+import { useRead } from '@/utilities/provider_tree';
 import { MainScreen, preloadMainScreen } from '@/utilities/router';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
 import { BrandProgress } from '@/widgets/data_loading_widget';
@@ -25,39 +25,67 @@ function start(steps: () => Promise<unknown>): void {
   (async () => steps())().catch((error: unknown) => console.log(String(error)));
 }
 
+/** The stores the start-up loads fill. */
+export interface StartupStores {
+  settings: SettingProvider;
+  merchant: MerchantProvider;
+  products: ProductsProvider;
+  user: UserData;
+  wishList: WishListModel;
+  cart: CartProvider;
+}
+
 /**
  * Starts, without waiting for them, the loads that the later screens take for granted. Each chain waits for
  * its own steps; the chains are independent of one another. Numbered in start order.
  */
-export function startLoadingChains(): void {
+export function startLoadingChains({
+  settings,
+  merchant,
+  products,
+  user,
+  wishList,
+  cart,
+}: StartupStores): void {
   // 1. settings, then countries
   start(async () => {
-    const settings = locator.get(SettingProvider);
     await settings.getSetting();
     await settings.getCountries();
   });
   // 2. the merchant
-  start(() => locator.get(MerchantProvider).getMerchant());
+  start(() => merchant.getMerchant());
   // 3. the whole catalogue
-  start(() => locator.get(ProductsProvider).getProducts());
+  start(() => products.getProducts());
   // 4. the signed-in user: the stored record loads alongside the stored flag; then the delivery places
   start(async () => {
-    const user = locator.get(UserData);
     start(() => user.getUser());
     await user.getLogged();
-    const merchant = locator.get(MerchantProvider);
     await merchant.getBranches();
     await merchant.getShippingCompanies();
   });
   // 5. the wishlist
-  start(() => locator.get(WishListModel).getLocalWishList());
+  start(() => wishList.getLocalWishList());
   // 6. the cart
-  start(() => locator.get(CartProvider).getCartInLocal());
+  start(() => cart.getCartInLocal());
+}
+
+/** The stores the start-up loads fill, from the provider tree. */
+function useStartupStores(): StartupStores {
+  return {
+    settings: useRead(SettingProvider),
+    merchant: useRead(MerchantProvider),
+    products: useRead(ProductsProvider),
+    user: useRead(UserData),
+    wishList: useRead(WishListModel),
+    cart: useRead(CartProvider),
+  };
 }
 
 /** The splash content: starts the loads, then after a fixed time hands over to the main screen. */
 export function AppLogoWidget() {
   const navigator = useNavigator();
+  const stores = useStartupStores();
+  const storesRef = useRef(stores);
 
   useEffect(() => {
     // Content that has been replaced meanwhile (by the no-connection page) must not move on.
@@ -67,7 +95,7 @@ export function AppLogoWidget() {
     const shown = takeFirstFrameShownMs();
     const firstWait = Math.max(0, SPLASH_FIRST_WAIT_MS - shown);
     const secondWait = Math.max(0, SPLASH_SECOND_WAIT_MS - Math.max(0, shown - SPLASH_FIRST_WAIT_MS));
-    startLoadingChains();
+    startLoadingChains(storesRef.current);
     // The main screen's code, with its home tab, arrives meanwhile, so the hand-over draws at once. The rest
     // (the other tabs, the no-connection animation) waits for the home rows: see the main screen.
     preloadMainScreen().catch((error: unknown) => console.log(String(error)));

@@ -16,13 +16,13 @@ import { OrderLineCard } from '@/screens/orders/order_line_card';
 import { ORDER_DELIVERING } from '@/screens/orders/order_status';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
-import { platform } from '@/services/platform/services';
+import { usePlatform } from '@/services/platform/services';
 import { centsText, orderTimeText } from '@/utilities/format';
 import { openShipmentTracking } from '@/utilities/open_screens';
 import { payForOrder } from '@/utilities/order_completion';
 import { screenPaymentUi } from '@/utilities/payment_ui';
-import { useRead } from '@/utilities/provider_tree';
-import { SNACK_BAR_FLOOR, Utilities } from '@/utilities/utilities';
+import { useRead, useService } from '@/utilities/provider_tree';
+import { SNACK_BAR_FLOOR, SnackBarMessenger, Utilities } from '@/utilities/utilities';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
 import { TitleBar } from '@/widgets/title_bar';
 
@@ -68,30 +68,35 @@ function OrderDetailsBody({ order }: { order: Order }) {
   const navigator = useNavigator();
   const products = useRead(ProductsProvider);
   const place = useDeliveryPlace(order);
+  const messages = useService(SnackBarMessenger);
+  const device = usePlatform();
   const wayKey = deliveryWayKey(order);
   const mapLink = place?.mapLink ?? '';
   const number = String(order.id ?? '');
 
   const copyNumber = async () => {
     try {
-      await platform().clipboard.writeText(number);
-      Utilities.showSnackBar(translate('textCopied'), '');
+      await device.clipboard.writeText(number);
+      Utilities.showSnackBar(messages, translate('textCopied'), '');
     } catch (error) {
       console.log(String(error));
-      Utilities.showSnackBar(translate('snackBarError'), '');
+      Utilities.showSnackBar(messages, translate('snackBarError'), '');
     }
   };
 
   const cart = useRead(CartProvider);
   const userData = useRead(UserData);
   const pay = () =>
-    payForOrder({ cart, userData }, screenPaymentUi(navigator), order.id ?? 0, order.paymentUrl ?? '');
+    payForOrder(
+      { cart, userData },
+      screenPaymentUi(navigator, messages),
+      order.id ?? 0,
+      order.paymentUrl ?? '',
+    );
 
   const openMap = async () => {
-    const opened = await platform()
-      .urlLauncher.launch(mapLink)
-      .catch(() => false);
-    if (!opened) Utilities.showSnackBar(translate('snackBarError'), '');
+    const opened = await device.urlLauncher.launch(mapLink).catch(() => false);
+    if (!opened) Utilities.showSnackBar(messages, translate('snackBarError'), '');
   };
 
   return (

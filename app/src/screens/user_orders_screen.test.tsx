@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Branches } from '@/models/branches';
@@ -8,21 +8,14 @@ import { Product } from '@/models/product_model';
 import { ShippingCompanies } from '@/models/shippingcompanies';
 import { User, UserData } from '@/models/user_model';
 import { CartProvider } from '@/providers/cart_provider';
-import { ConnectivityChangeNotifier } from '@/providers/connectivity';
 import { MerchantProvider } from '@/providers/merchant_provider';
 import { OrderProvider } from '@/providers/order_provider';
 import { ProductsProvider } from '@/providers/products_provider';
-import { ShipmentProvider } from '@/providers/shipment_provider';
 import { ShipmentTrackingScreen } from '@/screens/shipment_tracking_screen';
 import { UserOrderProductsWidget } from '@/screens/user_order_products';
 import { UserOrdersWidget } from '@/screens/user_orders_screen';
-import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
-import { NavigationServices, Navigator } from '@/services/navigation_services';
-import { fakePlatform } from '@/services/platform/fakes';
-import { setPlatform } from '@/services/platform/services';
+import { mountScreen } from '@/test_support/screen_fixture';
 import { Api } from '@/utilities/api';
-import { locator } from '@/utilities/locator';
-import { ProviderTree } from '@/utilities/provider_tree';
 import { Utilities } from '@/utilities/utilities';
 import { decodeJson } from '@/utilities/wire_json';
 
@@ -47,46 +40,26 @@ function storeAnswering(bodies: Record<string, string>) {
 }
 
 async function mount(home: ReactNode, bodies: Record<string, string> = {}) {
-  await preloadTable('en');
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const services = fakePlatform();
-  setPlatform(services);
-  locator.reset();
   const { api, asked } = storeAnswering(bodies);
-  const userData = new UserData({ box: services.box, preferences: services.preferences });
-  userData.user = new User({ id: 'u-7', userName: 'Sara' });
-  const orders = new OrderProvider({ api });
-  const merchant = new MerchantProvider({ api });
-  const products = new ProductsProvider({ api });
-  const tracking = new ShipmentProvider({ api });
-  const connectivity = new ConnectivityChangeNotifier(services.connectivity);
-  const cart = new CartProvider({ box: services.box });
-  const navigation = new NavigationServices();
-  locator.registerLazySingleton(NavigationServices, () => navigation);
-  locator.registerLazySingleton(CartProvider, () => cart);
   const snacks: string[] = [];
-  vi.spyOn(Utilities, 'showSnackBar').mockImplementation((message) => void snacks.push(message));
-  const entries = [userData, orders, merchant, products, tracking, connectivity, cart].map((instance) => ({
-    type: instance.constructor as never,
-    create: () => instance,
-  }));
-  render(
-    <LocalizationScope locale="en">
-      <ProviderTree providers={entries}>
-        <Navigator home={home} navigatorKey={navigation.navigatorKey} />
-      </ProviderTree>
-    </LocalizationScope>,
-  );
+  vi.spyOn(Utilities, 'showSnackBar').mockImplementation((_, message) => void snacks.push(message));
+  const app = await mountScreen(home, {
+    api,
+    beforeShow: (get) => {
+      get(UserData).user = new User({ id: 'u-7', userName: 'Sara' });
+    },
+  });
   return {
     asked,
-    orders,
-    merchant,
-    products,
-    services,
+    orders: app.get(OrderProvider),
+    merchant: app.get(MerchantProvider),
+    products: app.get(ProductsProvider),
+    services: app.device,
     snacks,
-    cart,
-    userData,
-    navigator: () => navigation.navigatorKey.current!,
+    cart: app.get(CartProvider),
+    userData: app.get(UserData),
+    navigator: app.navigator,
   };
 }
 

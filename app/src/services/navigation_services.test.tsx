@@ -11,7 +11,6 @@ import {
 } from '@/services/navigation_services';
 import type { RouteFactory } from '@/services/navigation_types';
 import { type FakeBackButton, fakePlatform } from '@/services/platform/fakes';
-import { setPlatform } from '@/services/platform/services';
 import { locator } from '@/utilities/locator';
 
 let backButton: FakeBackButton;
@@ -22,7 +21,14 @@ function mount() {
   const services = new NavigationServices();
   locator.reset();
   locator.registerLazySingleton(NavigationServices, () => services);
-  render(<Navigator home={<p>home</p>} onGenerateRoute={namedRoutes} navigatorKey={services.navigatorKey} />);
+  render(
+    <Navigator
+      home={<p>home</p>}
+      onGenerateRoute={namedRoutes}
+      navigatorKey={services.navigatorKey}
+      backButton={backButton}
+    />,
+  );
   return navigator();
 }
 
@@ -51,9 +57,7 @@ const topText = () => {
 };
 
 beforeEach(() => {
-  const services = fakePlatform();
-  backButton = services.backButton;
-  setPlatform(services);
+  backButton = fakePlatform().backButton;
 });
 afterEach(cleanup);
 

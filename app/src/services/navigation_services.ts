@@ -23,7 +23,7 @@ import type {
   RouteTransition,
   SheetOptions,
 } from '@/services/navigation_types';
-import { platform } from '@/services/platform/services';
+import type { BackButton } from '@/services/platform/contracts';
 import { locator } from '@/utilities/locator';
 
 export interface NavigatorKey {
@@ -283,7 +283,8 @@ export class NavigatorController implements NavigatorState {
 
   // ---- history and the hardware back key
 
-  attach(win: Window): () => void {
+  /** Mirrors the stack in `win`'s history; the device's back key, when handed in, pops like the browser's. */
+  attach(win: Window, backButton?: BackButton): () => void {
     if (this.#window === win) return () => this.detach();
     this.detach();
     this.#window = win;
@@ -291,7 +292,7 @@ export class NavigatorController implements NavigatorState {
     this.#goPending = false;
     win.history.replaceState(this.#mark(0), '');
     win.addEventListener('popstate', this.#onPopState);
-    this.#detachBack = platform().backButton.onBack(() => {
+    this.#detachBack = backButton?.onBack(() => {
       if (this.#back() === 'root') leaveApp();
     });
     this.#syncHistory();
@@ -643,10 +644,12 @@ export interface NavigatorProps {
   onGenerateRoute?: RouteFactory;
   /** Receives the navigator's state while it is mounted. */
   navigatorKey?: NavigatorKey;
+  /** The device's back key (the app's navigator only). */
+  backButton?: BackButton;
 }
 
 /** Draws the stack. Covered routes stay mounted, keeping their state, but are inert and hidden from assistive technology. */
-export function Navigator({ home, onGenerateRoute, navigatorKey }: NavigatorProps) {
+export function Navigator({ home, onGenerateRoute, navigatorKey, backButton }: NavigatorProps) {
   const [controller] = useState(() => new NavigatorController(home, onGenerateRoute));
   controller.routeFactory = onGenerateRoute;
   // Set during render so that the first page's own effects can already reach the navigator.
@@ -659,12 +662,12 @@ export function Navigator({ home, onGenerateRoute, navigatorKey }: NavigatorProp
 
   useEffect(() => {
     if (navigatorKey) navigatorKey.current = controller;
-    const detach = controller.attach(window);
+    const detach = controller.attach(window, backButton);
     return () => {
       detach();
       if (navigatorKey?.current === controller) navigatorKey.current = null;
     };
-  }, [controller, navigatorKey]);
+  }, [controller, navigatorKey, backButton]);
 
   // After every commit: a pop has just made the route under it interactive again.
   useEffect(() => {

@@ -9,13 +9,14 @@ describe('Prefrence.getLanguageCode', () => {
   let preferences: MemoryPreferences;
   let localization: LocalizationProvider;
   let obtained: number;
+  let prefrence: Prefrence;
   let log: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     preferences = new MemoryPreferences();
-    localization = new LocalizationProvider();
+    localization = new LocalizationProvider({ preferences: () => preferences });
     obtained = 0;
-    Prefrence.use({
+    prefrence = new Prefrence({
       preferences: () => {
         obtained++;
         return preferences;
@@ -28,7 +29,7 @@ describe('Prefrence.getLanguageCode', () => {
   afterEach(() => log.mockRestore());
 
   it('prints a missing value as null and answers null without setting a locale', async () => {
-    await expect(Prefrence.getLanguageCode()).resolves.toBeNull();
+    await expect(prefrence.getLanguageCode()).resolves.toBeNull();
     expect(log.mock.calls).toEqual([[stars], ['Lang from pref null'], [stars]]);
     expect(localization.locale).toBeUndefined();
   });
@@ -38,8 +39,8 @@ describe('Prefrence.getLanguageCode', () => {
     const notified = vi.fn();
     localization.addListener(notified);
 
-    await expect(Prefrence.getLanguageCode()).resolves.toBe('en');
-    await Prefrence.getLanguageCode();
+    await expect(prefrence.getLanguageCode()).resolves.toBe('en');
+    await prefrence.getLanguageCode();
 
     expect(log.mock.calls.slice(0, 3)).toEqual([[stars], ['Lang from pref en'], [stars]]);
     expect(localization.locale).toBe('en');
@@ -49,13 +50,13 @@ describe('Prefrence.getLanguageCode', () => {
 
   it('treats an empty stored text as no value', async () => {
     await preferences.setString('lang_code', '');
-    await expect(Prefrence.getLanguageCode()).resolves.toBeNull();
+    await expect(prefrence.getLanguageCode()).resolves.toBeNull();
     expect(localization.locale).toBeUndefined();
   });
 
   it('prints a failing read and answers null', async () => {
     preferences.failing = true;
-    await expect(Prefrence.getLanguageCode()).resolves.toBeNull();
+    await expect(prefrence.getLanguageCode()).resolves.toBeNull();
     expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: 'preference store unavailable' }));
     expect(localization.locale).toBeUndefined();
   });

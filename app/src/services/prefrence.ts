@@ -1,41 +1,37 @@
-import { LocalizationProvider, languageKey } from '@/services/localization/localization_provider';
+import { type LocalizationProvider, languageKey } from '@/services/localization/localization_provider';
 import type { PreferenceStore } from '@/services/platform/contracts';
-import { platform } from '@/services/platform/services';
-import { locator } from '@/utilities/locator';
 
 const stars = '*'.repeat(39);
 
 /** The stored language preference, read once per start by the app root. */
-// biome-ignore lint/complexity/noStaticOnlyClass: one shared store, reached as Prefrence.getLanguageCode() without an instance.
 export class Prefrence {
-  static #obtainStore: () => PreferenceStore = () => platform().preferences;
-  static #localization: () => LocalizationProvider = () => locator.get(LocalizationProvider);
-  static #store: PreferenceStore | undefined;
+  readonly #obtainStore: () => PreferenceStore;
+  readonly #localization: () => LocalizationProvider;
+  #store: PreferenceStore | undefined;
 
-  /** Replaces where the store and the localization provider come from; for tests. */
-  static use(deps: { preferences?: () => PreferenceStore; localization?: () => LocalizationProvider }): void {
-    if (deps.preferences) Prefrence.#obtainStore = deps.preferences;
-    if (deps.localization) Prefrence.#localization = deps.localization;
-    Prefrence.#store = undefined;
+  /** The store is obtained on the first read; the localization provider is told the language read. */
+  constructor(deps: { preferences: () => PreferenceStore; localization: () => LocalizationProvider }) {
+    this.#obtainStore = deps.preferences;
+    this.#localization = deps.localization;
   }
 
-  static async init(): Promise<void> {
-    Prefrence.#store ??= Prefrence.#obtainStore();
+  async init(): Promise<void> {
+    this.#store ??= this.#obtainStore();
   }
 
   /**
    * Answers the stored language code, or null when there is none (an empty text counts as none) or the read
    * fails; the root then runs the app in Arabic.
    */
-  static async getLanguageCode(): Promise<string | null> {
+  async getLanguageCode(): Promise<string | null> {
     try {
-      await Prefrence.init();
-      const code = await Prefrence.#store!.getString(languageKey);
+      await this.init();
+      const code = await this.#store!.getString(languageKey);
       console.log(stars);
       console.log(`Lang from pref ${code}`);
       console.log(stars);
       if (code == null || code === '') return null;
-      Prefrence.#localization().setLocal(code);
+      this.#localization().setLocal(code);
       return code;
     } catch (error) {
       console.log(error);

@@ -9,6 +9,7 @@ import { CategoriesProvider } from '@/providers/category_provider';
 import { ProductsProvider } from '@/providers/products_provider';
 import { ReviewsProvider } from '@/providers/review_provider';
 import { SettingProvider } from '@/providers/setting_provider';
+import { settingDeps } from '@/test_support/setting_deps';
 import { Api } from '@/utilities/api';
 import { isJsonObject, readText } from '@/utilities/wire_json';
 
@@ -130,7 +131,7 @@ describe('the reference store speaks the app contract', () => {
   });
 
   it('serves settings, countries, cities and bank accounts', async () => {
-    const settings = new SettingProvider({ api });
+    const settings = new SettingProvider(settingDeps({ api }));
     await settings.getSetting();
     expect(settings.setting.vatPercentage).toBe(15);
     expect(settings.setting.isMaintenance).toBe(false);

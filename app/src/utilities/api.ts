@@ -31,13 +31,6 @@ export interface ApiOptions {
  * nothing is thrown to the caller.
  */
 export class Api {
-  static #instance: Api | undefined;
-
-  static get instance(): Api {
-    Api.#instance ??= new Api();
-    return Api.#instance;
-  }
-
   readonly #baseUrl: () => string;
   readonly #timeoutMs: number;
   readonly #fetch: typeof fetch;

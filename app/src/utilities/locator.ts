@@ -1,6 +1,14 @@
 // biome-ignore lint/suspicious/noExplicitAny: a registry key is any class, whatever its constructor takes.
 export type Type<T> = abstract new (...args: any[]) => T;
 
+/** The key of a shared instance that has no class of its own, such as the platform services. */
+export class Token<T> {
+  declare readonly __value?: T;
+  constructor(readonly name: string) {}
+}
+
+export type Key<T> = Type<T> | Token<T>;
+
 interface Registration<T> {
   factory: () => T;
   instance?: T;
@@ -8,18 +16,18 @@ interface Registration<T> {
 
 /** Process-wide registry of lazily created shared instances, keyed by type. */
 export class ServiceLocator {
-  #registrations = new Map<Type<unknown>, Registration<unknown>>();
+  #registrations = new Map<Key<unknown>, Registration<unknown>>();
 
-  registerLazySingleton<T>(type: Type<T>, factory: () => T): void {
+  registerLazySingleton<T>(type: Key<T>, factory: () => T): void {
     if (this.#registrations.has(type)) throw new Error(`${type.name} is already registered`);
     this.#registrations.set(type, { factory });
   }
 
-  isRegistered(type: Type<unknown>): boolean {
+  isRegistered(type: Key<unknown>): boolean {
     return this.#registrations.has(type);
   }
 
-  get<T>(type: Type<T>): T {
+  get<T>(type: Key<T>): T {
     const registration = this.#registrations.get(type) as Registration<T> | undefined;
     if (!registration) throw new Error(`${type.name} is not registered`);
     if (!('instance' in registration)) registration.instance = registration.factory();
@@ -27,7 +35,7 @@ export class ServiceLocator {
   }
 
   /** Registered types in registration order. */
-  get types(): Type<unknown>[] {
+  get types(): Key<unknown>[] {
     return [...this.#registrations.keys()];
   }
 

@@ -1,13 +1,13 @@
 import type { NavigatorState } from '@/services/navigation_types';
 import { openOrderConfirmation, openPaymentPage } from '@/utilities/open_screens';
 import type { PaymentUi } from '@/utilities/order_completion';
-import { Utilities } from '@/utilities/utilities';
+import { type SnackBarMessenger, Utilities } from '@/utilities/utilities';
 
 /** How a screen pays for an order: the payment page and the confirmation on its navigator, the app's messages. */
-export function screenPaymentUi(navigator: NavigatorState): PaymentUi {
+export function screenPaymentUi(navigator: NavigatorState, messages: SnackBarMessenger): PaymentUi {
   return {
-    showSnackBar: (message, options) => Utilities.showSnackBar(message, '', options),
-    removeCurrentSnackBar: () => Utilities.removeCurrentSnackBar(),
+    showSnackBar: (message, options) => Utilities.showSnackBar(messages, message, '', options),
+    removeCurrentSnackBar: () => Utilities.removeCurrentSnackBar(messages),
     openPayment: (url) => openPaymentPage(navigator, url),
     openConfirmation: (orderNumber) => void openOrderConfirmation(navigator, orderNumber),
   };

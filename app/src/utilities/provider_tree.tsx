@@ -8,10 +8,11 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { ChangeNotifier } from '@/utilities/change_notifier';
-import type { Type } from '@/utilities/locator';
+import type { Key, Type } from '@/utilities/locator';
 
-export interface ProviderEntry<T extends ChangeNotifier = ChangeNotifier> {
-  type: Type<T>;
+/** A provider (a change notifier), or a service the views use without following it (no notifications). */
+export interface ProviderEntry<T = unknown> {
+  type: Key<T>;
   /** Runs on the first look-up in the tree. */
   create: () => T;
   /** True when the tree made the instance itself and so disposes it with the tree. */
@@ -19,16 +20,16 @@ export interface ProviderEntry<T extends ChangeNotifier = ChangeNotifier> {
 }
 
 class TreeScope {
-  #instances = new Map<Type<unknown>, ChangeNotifier>();
-  #entries: Map<Type<unknown>, ProviderEntry>;
+  #instances = new Map<Key<unknown>, unknown>();
+  #entries: Map<Key<unknown>, ProviderEntry>;
 
   constructor(entries: ProviderEntry[]) {
     this.#entries = new Map(entries.map((e) => [e.type, e]));
   }
 
-  lookup<T extends ChangeNotifier>(type: Type<T>): T {
+  lookup<T>(type: Key<T>): T {
     let instance = this.#instances.get(type);
-    if (!instance) {
+    if (instance === undefined) {
       const entry = this.#entries.get(type);
       if (!entry) throw new Error(`No provider of ${type.name} above this view`);
       instance = entry.create();
@@ -39,7 +40,7 @@ class TreeScope {
 
   dispose(): void {
     for (const [type, instance] of this.#instances) {
-      if (this.#entries.get(type)?.owned) instance.dispose();
+      if (this.#entries.get(type)?.owned) (instance as ChangeNotifier).dispose();
     }
     this.#instances.clear();
   }
@@ -58,6 +59,11 @@ function useScope(): TreeScope {
   const scope = useContext(TreeContext);
   if (!scope) throw new Error('No ProviderTree above this view');
   return scope;
+}
+
+/** A service the tree hands to views (the platform services, the message queue). */
+export function useService<T>(key: Key<T>): T {
+  return useScope().lookup(key);
 }
 
 /** The provider, without redrawing when it notifies. */

@@ -1,11 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
-import { NavigationServices, Navigator, navigator } from '@/services/navigation_services';
-import { fakePlatform } from '@/services/platform/fakes';
-import { setPlatform } from '@/services/platform/services';
-import { locator } from '@/utilities/locator';
+import { preloadTable } from '@/services/localization/app_localization';
+import { mountScreen } from '@/test_support/screen_fixture';
 import { generateRoute, preloadMainScreen } from '@/utilities/router';
 
 // Stand-ins: the routes are under test here, not what the screens draw.
@@ -23,17 +20,9 @@ beforeAll(async () => {
 });
 afterEach(cleanup);
 
-function mount() {
-  setPlatform(fakePlatform());
-  const services = new NavigationServices();
-  locator.reset();
-  locator.registerLazySingleton(NavigationServices, () => services);
-  render(
-    <LocalizationScope locale="en">
-      <Navigator home={<p>home</p>} onGenerateRoute={generateRoute} navigatorKey={services.navigatorKey} />
-    </LocalizationScope>,
-  );
-  return navigator();
+async function mount() {
+  const app = await mountScreen(<p>home</p>, { onGenerateRoute: generateRoute });
+  return app.navigator();
 }
 
 describe('generateRoute', () => {
@@ -43,7 +32,7 @@ describe('generateRoute', () => {
     ['/main_screen', 'main screen'],
     ['/main_screen/', 'No path for /main_screen/'],
   ])('"%s" opens a page showing its text', async (name, text) => {
-    const nav = mount();
+    const nav = await mount();
     act(() => void nav.pushNamed(name));
     const pages = screen.getAllByTestId('route-page');
     expect(pages).toHaveLength(2);
@@ -55,7 +44,7 @@ describe('the main screen after the splash', () => {
   it('draws in the very moment it is pushed once the splash has fetched its code, which leaves the tabs for later', async () => {
     await preloadMainScreen();
     expect(tabs.preloaded).toBe(0);
-    const nav = mount();
+    const nav = await mount();
     act(() => void nav.pushNamed('/main_screen'));
     // No await: a screen that suspended would show only after React's pause for fallbacks.
     expect(screen.getByText('main screen')).toBeTruthy();

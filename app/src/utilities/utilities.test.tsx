@@ -2,20 +2,16 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingProvider } from '@/providers/setting_provider';
-import {
-  type AppLocalizations,
-  LocalizationScope,
-  preloadTable,
-} from '@/services/localization/app_localization';
-import { NavigationServices, Navigator, navigator } from '@/services/navigation_services';
-import { type FakeBackButton, FakeUrlLauncher, fakePlatform } from '@/services/platform/fakes';
-import { setPlatform } from '@/services/platform/services';
-import { locator } from '@/utilities/locator';
+import { type AppLocalizations, preloadTable } from '@/services/localization/app_localization';
+import { navigator } from '@/services/navigation_services';
+import { type FakeBackButton, FakeUrlLauncher } from '@/services/platform/fakes';
+import { mountScreen, replace } from '@/test_support/screen_fixture';
+import { settingDeps } from '@/test_support/setting_deps';
 import {
   SNACK_BAR_VEIL,
   SnackBarHost,
+  SnackBarMessenger,
   showFixDialog,
-  snackBarMessenger,
   Utilities,
 } from '@/utilities/utilities';
 
@@ -28,15 +24,15 @@ let backButton: FakeBackButton;
 beforeAll(async () => {
   en = (await preloadTable('en'))!;
 });
+let messages: SnackBarMessenger;
+
 beforeEach(() => {
-  const services = fakePlatform();
-  backButton = services.backButton;
-  setPlatform(services);
+  messages = new SnackBarMessenger();
   device.name = 'android';
 });
 afterEach(() => {
   cleanup();
-  snackBarMessenger.reset();
+  messages.reset();
   vi.useRealTimers();
 });
 
@@ -45,10 +41,10 @@ describe('snack bars', () => {
 
   it('shows two quick messages one after the other, each for 1.5 s', () => {
     vi.useFakeTimers();
-    render(<SnackBarHost />);
+    render(<SnackBarHost messenger={messages} />);
     act(() => {
-      Utilities.showSnackBar('added to cart', 'Cart');
-      Utilities.showSnackBar('not available', '');
+      Utilities.showSnackBar(messages, 'added to cart', 'Cart');
+      Utilities.showSnackBar(messages, 'not available', '');
     });
     expect(shown()).toBe('Cartadded to cart');
     act(() => vi.advanceTimersByTime(1499));
@@ -63,12 +59,12 @@ describe('snack bars', () => {
 
   it('removing the current message brings the next at once, for its own duration', () => {
     vi.useFakeTimers();
-    render(<SnackBarHost />);
+    render(<SnackBarHost messenger={messages} />);
     act(() => {
-      Utilities.showSnackBar('first', '');
-      Utilities.showSnackBar('payment not completed', '', { duration: 4000 });
+      Utilities.showSnackBar(messages, 'first', '');
+      Utilities.showSnackBar(messages, 'payment not completed', '', { duration: 4000 });
     });
-    act(() => Utilities.removeCurrentSnackBar());
+    act(() => Utilities.removeCurrentSnackBar(messages));
     expect(shown()).toBe('payment not completed');
     act(() => vi.advanceTimersByTime(3999));
     expect(shown()).toBe('payment not completed');
@@ -78,18 +74,18 @@ describe('snack bars', () => {
 
   it('restarts a message asked for again while it is shown, instead of queueing the repeats', () => {
     vi.useFakeTimers();
-    render(<SnackBarHost />);
-    act(() => Utilities.showSnackBar('added to cart', 'Cart'));
+    render(<SnackBarHost messenger={messages} />);
+    act(() => Utilities.showSnackBar(messages, 'added to cart', 'Cart'));
     for (let tap = 0; tap < 30; tap++) {
       act(() => vi.advanceTimersByTime(1000));
-      act(() => Utilities.showSnackBar('added to cart', 'Cart'));
+      act(() => Utilities.showSnackBar(messages, 'added to cart', 'Cart'));
     }
-    expect(snackBarMessenger.pending).toBe(0);
+    expect(messages.pending).toBe(0);
     act(() => {
-      Utilities.showSnackBar('not available', '');
-      Utilities.showSnackBar('not available', '');
+      Utilities.showSnackBar(messages, 'not available', '');
+      Utilities.showSnackBar(messages, 'not available', '');
     });
-    expect(snackBarMessenger.pending).toBe(1);
+    expect(messages.pending).toBe(1);
     act(() => vi.advanceTimersByTime(1499));
     expect(shown()).toBe('Cartadded to cart');
     act(() => vi.advanceTimersByTime(1));
@@ -110,8 +106,8 @@ describe('snack bars', () => {
     ['down', 5, 'swipe me'],
     ['none', 40, 'swipe me'],
   ] as const)('a message dismissible %s, swiped %i px down', (dismissDirection, distance, left) => {
-    render(<SnackBarHost />);
-    act(() => Utilities.showSnackBar('swipe me', '', { dismissDirection }));
+    render(<SnackBarHost messenger={messages} />);
+    act(() => Utilities.showSnackBar(messages, 'swipe me', '', { dismissDirection }));
     const bar = screen.getByTestId('snack-bar');
     act(() => {
       fireEvent.pointerDown(bar, { clientY: 100 });
@@ -124,26 +120,22 @@ describe('snack bars', () => {
 describe('blocking dialogs', () => {
   let launcher: FakeUrlLauncher;
 
-  function mount() {
-    const services = new NavigationServices();
+  let settings: SettingProvider;
+
+  async function mount() {
     launcher = new FakeUrlLauncher();
-    locator.reset();
-    locator.registerLazySingleton(NavigationServices, () => services);
-    locator.registerLazySingleton(
-      SettingProvider,
-      () =>
-        new SettingProvider({
-          urlLauncher: launcher,
-          platformName: () => 'android',
-          storeLinks: { iosStoreUrl: 'https://ios.example/app', androidStoreUrl: 'https://play.example/app' },
-        }),
+    settings = new SettingProvider(
+      settingDeps({
+        urlLauncher: launcher,
+        platformName: () => 'android',
+        storeLinks: { iosStoreUrl: 'https://ios.example/app', androidStoreUrl: 'https://play.example/app' },
+      }),
     );
-    render(
-      <LocalizationScope locale="en">
-        <Navigator home={<p>home</p>} navigatorKey={services.navigatorKey} />
-      </LocalizationScope>,
-    );
+    const app = await mountScreen(<p>home</p>, { replacements: [replace(SettingProvider, () => settings)] });
+    backButton = app.device.backButton;
   }
+
+  const showUpdateDialog = () => Utilities.showUpdateDialog(() => settings.updateApp());
 
   /** Tries every way out: a tap outside, maybePop, the phone back and the browser back. */
   async function tryToClose() {
@@ -156,8 +148,8 @@ describe('blocking dialogs', () => {
   }
 
   it('the update dialog stays whatever is tried, and its button opens the store page on every press', async () => {
-    mount();
-    act(() => void Utilities.showUpdateDialog());
+    await mount();
+    act(() => void showUpdateDialog());
     await tryToClose();
     const dialog = screen.getByTestId('route-dialog');
     expect(within(dialog).getByText(en.translate('newVersion'))).toBeTruthy();
@@ -170,10 +162,10 @@ describe('blocking dialogs', () => {
   });
 
   it('the update dialog stays open when the store page cannot be opened', async () => {
-    mount();
+    await mount();
     launcher.launchable = false;
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    act(() => void Utilities.showUpdateDialog());
+    act(() => void showUpdateDialog());
     fireEvent.click(screen.getByRole('button', { name: en.translate('updateNow') }));
     await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('Could not launch')));
     expect(screen.getByTestId('route-dialog')).toBeTruthy();
@@ -181,7 +173,7 @@ describe('blocking dialogs', () => {
   });
 
   it('the maintenance dialog has no button and cannot be closed', async () => {
-    mount();
+    await mount();
     act(() => void showFixDialog('Under maintenance', 'Try later'));
     await tryToClose();
     const dialog = screen.getByTestId('route-dialog');
@@ -193,11 +185,11 @@ describe('blocking dialogs', () => {
     ['ios', 'alert-ios'],
     ['android', 'alert-material'],
     ['web', 'alert-material'],
-  ] as const)('on %s the dialogs have the %s look', (name, look) => {
+  ] as const)('on %s the dialogs have the %s look', async (name, look) => {
     device.name = name;
-    mount();
+    await mount();
     act(() => void showFixDialog('title', 'message'));
-    act(() => void Utilities.showUpdateDialog());
+    act(() => void showUpdateDialog());
     expect(screen.getAllByTestId(look)).toHaveLength(2);
   });
 });

@@ -4,10 +4,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { SettingProvider } from '@/providers/setting_provider';
 import { useTranslation } from '@/services/localization/app_localization';
 import { motionAllowed, showDialog } from '@/services/navigation_services';
-import { locator } from '@/utilities/locator';
 import { textRoleVariant } from '@/utilities/styles';
 import { PlatformAlertDialog } from '@/widgets/dialog_widget';
 
@@ -144,8 +142,6 @@ export class SnackBarMessenger {
   }
 }
 
-export const snackBarMessenger = new SnackBarMessenger();
-
 const snackIn = keyframes`from { opacity: 0; transform: translateY(12px); } to { opacity: 1; transform: none; }`;
 const snackOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
 
@@ -207,7 +203,7 @@ function floorClearance(host: HTMLElement, height: number): number {
  * Draws the current message floating at the bottom of the screen, above every route and above the bottom
  * bars, so it never takes the taps meant for the tab bar or a page's buttons.
  */
-export function SnackBarHost({ messenger = snackBarMessenger }: { messenger?: SnackBarMessenger }) {
+export function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }) {
   const shown = useSyncExternalStore(
     messenger.subscribe,
     () => messenger.current,
@@ -312,14 +308,11 @@ export function SnackBarHost({ messenger = snackBarMessenger }: { messenger?: Sn
   );
 }
 
-function UpdateDialog() {
+function UpdateDialog({ updateApp }: { updateApp: () => Promise<void> }) {
   const { translate } = useTranslation();
   const update = () => {
     // The dialog stays open, so a store page that cannot be opened may be tried again.
-    locator
-      .get(SettingProvider)
-      .updateApp()
-      .catch((error: unknown) => console.log(String(error)));
+    updateApp().catch((error: unknown) => console.log(String(error)));
   };
   return (
     <PlatformAlertDialog
@@ -340,18 +333,26 @@ function UpdateDialog() {
 
 /** The shared pieces of interface that screens and services call without holding a view. */
 export const Utilities = {
-  /** Callers pass texts already translated; most pass an empty headline. */
-  showSnackBar(message: string, headline: string, options?: SnackBarOptions): void {
-    snackBarMessenger.show(message, headline, options);
+  /** On the app's message queue; callers pass texts already translated, most an empty headline. */
+  showSnackBar(
+    messages: SnackBarMessenger,
+    message: string,
+    headline: string,
+    options?: SnackBarOptions,
+  ): void {
+    messages.show(message, headline, options);
   },
 
-  removeCurrentSnackBar(): void {
-    snackBarMessenger.removeCurrent();
+  removeCurrentSnackBar(messages: SnackBarMessenger): void {
+    messages.removeCurrent();
   },
 
-  /** Blocks the app until it is updated: no outside tap or back action closes it. */
-  showUpdateDialog(): Promise<void> {
-    return showDialog<void>(() => <UpdateDialog />, { barrierDismissible: false, canPop: false });
+  /** Blocks the app until it is updated (`updateApp` opens the store page): nothing but an update closes it. */
+  showUpdateDialog(updateApp: () => Promise<void>): Promise<void> {
+    return showDialog<void>(() => <UpdateDialog updateApp={updateApp} />, {
+      barrierDismissible: false,
+      canPop: false,
+    });
   },
 };
 

@@ -3,7 +3,7 @@ import { lineKey } from '@/models/cart_model';
 import type { Product } from '@/models/product_model';
 import type { CartProvider } from '@/providers/cart_provider';
 import { currentTranslations } from '@/services/localization/app_localization';
-import { Utilities } from '@/utilities/utilities';
+import { type SnackBarMessenger, Utilities } from '@/utilities/utilities';
 
 /** Stock still free for one cart line: the product's `qty` less what the line of that unit holds. */
 export function available(
@@ -32,20 +32,25 @@ export interface UnitChoice {
 }
 
 /** The common message, by translation keys; most messages have no headline. */
-export function snack(messageKey: string, headlineKey?: string): void {
+export function snack(messages: SnackBarMessenger, messageKey: string, headlineKey?: string): void {
   const { translate } = currentTranslations();
-  Utilities.showSnackBar(translate(messageKey), headlineKey ? translate(headlineKey) : '');
+  Utilities.showSnackBar(messages, translate(messageKey), headlineKey ? translate(headlineKey) : '');
 }
 
-export function showNotAvailable(): void {
-  snack('productNotAvailable');
+export function showNotAvailable(messages: SnackBarMessenger): void {
+  snack(messages, 'productNotAvailable');
 }
 
 /**
  * Puts one unit in the cart: the line first, so badges follow at once, then the message, then the device
  * record with the very same values, so the restored cart matches what was shown.
  */
-export function addOneUnit(cart: CartProvider, product: Product, choice: UnitChoice): void {
+export function addOneUnit(
+  cart: CartProvider,
+  messages: SnackBarMessenger,
+  product: Product,
+  choice: UnitChoice,
+): void {
   const record = {
     isVat: product.isVat,
     maxQuantity: product.qty,
@@ -59,7 +64,7 @@ export function addOneUnit(cart: CartProvider, product: Product, choice: UnitCho
     unitPrice: choice.unitPrice ?? null,
   };
   cart.addItem({ ...record, quantity: 1 });
-  snack('addedToCart', 'bottomCart');
+  snack(messages, 'addedToCart', 'bottomCart');
   void cart.addCartToLocal(record);
 }
 
@@ -70,17 +75,18 @@ export function addOneUnit(cart: CartProvider, product: Product, choice: UnitCho
  */
 export function addFromButton(
   cart: CartProvider,
+  messages: SnackBarMessenger,
   product: Product,
   price: number | null,
   openUnitSheet: () => void,
 ): void {
   if (price === null || !inStockFor(product, cart.items)) {
-    showNotAvailable();
+    showNotAvailable(messages);
     return;
   }
   if (product.extraSizeDetails.length > 0) {
     openUnitSheet();
     return;
   }
-  addOneUnit(cart, product, { price });
+  addOneUnit(cart, messages, product, { price });
 }

@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import animation from '@/assets/icons/no_connection.json';
-import { ConnectivityChangeNotifier } from '@/providers/connectivity';
-import { LocalizationScope } from '@/services/localization/app_localization';
-import { FakeConnectivity } from '@/services/platform/fakes';
-import { ProviderTree } from '@/utilities/provider_tree';
+import { mountScreen } from '@/test_support/screen_fixture';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
 
 const lottie = vi.hoisted(() => ({
@@ -43,20 +40,13 @@ function Screen({ mounts }: { mounts: { count: number } }) {
 }
 
 async function renderWrapped() {
-  const monitor = new FakeConnectivity();
   const mounts = { count: 0 };
-  const providers = [
-    { type: ConnectivityChangeNotifier, create: () => new ConnectivityChangeNotifier(monitor) },
-  ];
-  render(
-    <LocalizationScope locale="en">
-      <ProviderTree providers={providers}>
-        <BaseConnectivityWidget>
-          <Screen mounts={mounts} />
-        </BaseConnectivityWidget>
-      </ProviderTree>
-    </LocalizationScope>,
+  const app = await mountScreen(
+    <BaseConnectivityWidget>
+      <Screen mounts={mounts} />
+    </BaseConnectivityWidget>,
   );
+  const monitor = app.device.connectivity;
   await screen.findByText('home screen');
   // The content counts its mount in an effect, which runs after the first draw.
   await vi.waitFor(() => expect(mounts.count).toBe(1), SLOW);

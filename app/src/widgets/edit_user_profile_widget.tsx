@@ -10,9 +10,9 @@ import { AuthProvider } from '@/providers/auth_provider';
 import { useTranslation } from '@/services/localization/app_localization';
 import { navigator as rootNavigator, useNavigator } from '@/services/navigation_services';
 import { DEFAULT_DIAL_CODE, nationalHint } from '@/utilities/countries';
-import { useRead } from '@/utilities/provider_tree';
+import { useRead, useService } from '@/utilities/provider_tree';
 import { textRoleVariant } from '@/utilities/styles';
-import { SNACK_BAR_FLOOR, Utilities } from '@/utilities/utilities';
+import { SNACK_BAR_FLOOR, SnackBarMessenger, Utilities } from '@/utilities/utilities';
 import { encodeJson } from '@/utilities/wire_json';
 import { BrandProgress } from '@/widgets/data_loading_widget';
 import {
@@ -41,6 +41,7 @@ export function EditUserProfileWidget({ user, email, phone }: EditUserProfileWid
   const navigator = useNavigator();
   const auth = useRead(AuthProvider);
   const userData = useRead(UserData);
+  const messages = useService(SnackBarMessenger);
   const [form] = useState(() => initialProfileForm(user, { email, phone }));
   const [fields, setFields] = useState<ProfileFields>(form.fields);
   const [errors, setErrors] = useState<ProfileErrors>(NO_ERRORS);
@@ -65,14 +66,14 @@ export function EditUserProfileWidget({ user, email, phone }: EditUserProfileWid
     setBusy(false);
     switch (outcome.kind) {
       case 'saved':
-        Utilities.showSnackBar(translate('infoUpdated'), '');
+        Utilities.showSnackBar(messages, translate('infoUpdated'), '');
         void rootNavigator().pushNamedAndRemoveUntil('/main_screen', () => false);
         return;
       case 'refused':
-        Utilities.showSnackBar(translate(outcome.message), '');
+        Utilities.showSnackBar(messages, translate(outcome.message), '');
         return;
       case 'failed':
-        Utilities.showSnackBar(translate('snackBarError'), '');
+        Utilities.showSnackBar(messages, translate('snackBarError'), '');
         return;
     }
   };

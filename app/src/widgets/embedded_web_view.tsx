@@ -7,10 +7,11 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from '@/services/localization/app_localization';
-import type { WebPageEvents } from '@/services/platform/contracts';
-import { platform } from '@/services/platform/services';
+import type { UrlLauncher, WebPageEvents } from '@/services/platform/contracts';
+import { usePlatform } from '@/services/platform/services';
+import { useService } from '@/utilities/provider_tree';
 import { textRoleVariant } from '@/utilities/styles';
-import { Utilities } from '@/utilities/utilities';
+import { SnackBarMessenger, Utilities } from '@/utilities/utilities';
 import { webAddress } from '@/utilities/web_address';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 
@@ -65,24 +66,31 @@ function readFrame(frame: HTMLIFrameElement): { url: string; blank: boolean } | 
   }
 }
 
-async function openOutside(url: string, failed: string): Promise<void> {
+async function openOutside(
+  launcher: UrlLauncher,
+  messages: SnackBarMessenger,
+  url: string,
+  failed: string,
+): Promise<void> {
   try {
-    if (await platform().urlLauncher.launch(url)) return;
+    if (await launcher.launch(url)) return;
   } catch (error) {
     console.log(String(error));
   }
-  Utilities.showSnackBar(failed, '');
+  Utilities.showSnackBar(messages, failed, '');
 }
 
 function OutsideButton({ url, variant }: { url: string; variant: 'contained' | 'outlined' }) {
   const { translate } = useTranslation();
+  const { urlLauncher } = usePlatform();
+  const messages = useService(SnackBarMessenger);
   return (
     <Button
       data-testid="open-outside"
       variant={variant}
       color="primary"
       startIcon={<OpenInNew />}
-      onClick={() => void openOutside(url, translate('snackBarError'))}
+      onClick={() => void openOutside(urlLauncher, messages, url, translate('snackBarError'))}
       sx={{ flexShrink: 0, borderRadius: 20, fontWeight: 700 }}
     >
       {translate('openInBrowser')}
@@ -241,14 +249,15 @@ function FrameView({ url, events, offerOutside }: ViewProps) {
 function NativeView({ url, events, offerOutside }: ViewProps) {
   const { translate } = useTranslation();
   const rightToLeft = useTheme().direction === 'rtl';
+  const { inAppBrowser } = usePlatform();
   const [failed, setFailed] = useState(false);
   const eventsRef = useRef(events);
   eventsRef.current = events;
 
   useEffect(() => {
     let left = false;
-    const session = platform()
-      .inAppBrowser.open(
+    const session = inAppBrowser
+      .open(
         url,
         {
           onPageStarted: (u) => eventsRef.current.onPageStarted(u),
@@ -269,7 +278,7 @@ function NativeView({ url, events, offerOutside }: ViewProps) {
       left = true;
       void session.then((s) => s?.close());
     };
-  }, [url, translate, rightToLeft]);
+  }, [url, translate, rightToLeft, inAppBrowser]);
 
   return (
     <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative', display: 'flex' }}>
@@ -292,6 +301,7 @@ export function EmbeddedWebView({
   onClosed,
   offerOutside = true,
 }: EmbeddedWebViewProps) {
+  const { inAppBrowser } = usePlatform();
   const address = webAddress(url);
   const events = logged({ onPageFinished, onClosed });
   if (address === null) {
@@ -301,7 +311,7 @@ export function EmbeddedWebView({
       </Box>
     );
   }
-  return platform().inAppBrowser.mode === 'native' ? (
+  return inAppBrowser.mode === 'native' ? (
     <NativeView url={address} events={events} offerOutside={offerOutside} />
   ) : (
     <FrameView url={address} events={events} offerOutside={offerOutside} />

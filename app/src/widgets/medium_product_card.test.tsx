@@ -3,14 +3,9 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readCartRecord } from '@/models/cart_model';
 import { Product } from '@/models/product_model';
-import {
-  lines,
-  mountApp,
-  offerEnded,
-  offerRunning,
-  product,
-  units,
-} from '@/screens/product_details/test_harness';
+import { CartProvider } from '@/providers/cart_provider';
+import { lines, offerEnded, offerRunning, product, units } from '@/test_support/catalogue';
+import { mountScreen } from '@/test_support/screen_fixture';
 import { asList, asObject, decodeJson } from '@/utilities/wire_json';
 import { MediumProductCard } from '@/widgets/medium_product_card';
 
@@ -23,7 +18,7 @@ const NOT_AVAILABLE: [string, string] = ['Currently unavailable', ''];
 const ADDED: [string, string] = ['Added to your cart', 'Cart'];
 
 async function mountCard(p: Product) {
-  const app = await mountApp(<MediumProductCard product={p} replace={false} similarProducts={[]} />);
+  const app = await mountScreen(<MediumProductCard product={p} replace={false} similarProducts={[]} />);
   await screen.findByTestId('product-card');
   return app;
 }
@@ -38,12 +33,12 @@ describe('the card add button', () => {
     const app = await mountCard(p);
     for (let i = 0; i < held; i++) fireEvent.click(screen.getByTestId('add-to-cart'));
     app.snacks.length = 0;
-    const before = lines(app.cart);
+    const before = lines(app.get(CartProvider));
 
     fireEvent.click(screen.getByTestId('add-to-cart'));
 
     expect(app.snacks).toEqual([NOT_AVAILABLE]);
-    expect(lines(app.cart)).toEqual(before);
+    expect(lines(app.get(CartProvider))).toEqual(before);
     expect(screen.queryByTestId('unit-sheet')).toBeNull();
   });
 
@@ -55,10 +50,10 @@ describe('the card add button', () => {
 
     fireEvent.click(screen.getByTestId('add-to-cart'));
 
-    expect(lines(app.cart)).toEqual([['p1', 1, price, null]]);
+    expect(lines(app.get(CartProvider))).toEqual([['p1', 1, price, null]]);
     expect(app.snacks).toEqual([ADDED]);
-    await waitFor(() => expect(app.services.box.texts.get('cart')).toBeDefined());
-    const stored = asList(decodeJson(app.services.box.texts.get('cart')!)).map(readCartRecord);
+    await waitFor(() => expect(app.device.box.texts.get('cart')).toBeDefined());
+    const stored = asList(decodeJson(app.device.box.texts.get('cart')!)).map(readCartRecord);
     expect(stored.map((r) => [r.productId, r.quantity, r.price])).toEqual([['p1', 1, price]]);
   });
 
@@ -76,7 +71,7 @@ describe('the card add button', () => {
     expect(screen.getByTestId('product-prices').textContent).toBe('10.0 SAR');
     expect(screen.queryByTestId('discount-badge')).toBeNull();
     fireEvent.click(screen.getByTestId('add-to-cart'));
-    expect(lines(app.cart)).toEqual([['p9', 1, 10.0, null]]);
+    expect(lines(app.get(CartProvider))).toEqual([['p9', 1, 10.0, null]]);
   });
 });
 
@@ -100,7 +95,7 @@ describe('the unit sheet of a card', () => {
 
   it('opens even when units of the product are in the cart, and each row adds one unit of its own', async () => {
     const app = await mountCard(weighed);
-    app.cart.addItem({
+    app.get(CartProvider).addItem({
       productId: 'p1',
       serialNo: 1,
       title: 'Dates',
@@ -121,7 +116,7 @@ describe('the unit sheet of a card', () => {
     expect(rows.map((r) => r.textContent)).toEqual(['1 kg15.0 SAR', '2 kg19.0 SAR', '3 kg10.0 SAR']);
 
     fireEvent.click(rows[1]!);
-    expect(lines(app.cart)).toEqual([
+    expect(lines(app.get(CartProvider))).toEqual([
       ['p11', 3, 10.0, 5.0],
       ['p12', 1, 10.0, 9.0],
     ]);

@@ -2,7 +2,7 @@ import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { lazy, memo, Suspense, useState } from 'react';
+import { lazy, memo, Suspense } from 'react';
 import { effectivePrice, offerRuns, type Product } from '@/models/product_model';
 import { CartProvider } from '@/providers/cart_provider';
 import { useTranslation } from '@/services/localization/app_localization';
@@ -10,8 +10,9 @@ import { useNavigator } from '@/services/navigation_services';
 import type { NavigatorState, RouteTransition } from '@/services/navigation_types';
 import { useDisplayName } from '@/utilities/display_name';
 import { shortestDecimal } from '@/utilities/format';
-import { locator } from '@/utilities/locator';
+import { useRead, useService } from '@/utilities/provider_tree';
 import { tapArea } from '@/utilities/styles';
+import { SnackBarMessenger } from '@/utilities/utilities';
 import { addFromButton } from '@/widgets/add_to_cart';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { HeartButton } from '@/widgets/heart_button';
@@ -65,7 +66,8 @@ export const MediumProductCard = memo(function MediumProductCard({
   const { translate } = useTranslation();
   const navigator = useNavigator();
   // The cart is only read when the add button is tapped, so the card never redraws for the cart.
-  const [cart] = useState(() => locator.get(CartProvider));
+  const cart = useRead(CartProvider);
+  const messages = useService(SnackBarMessenger);
   // Derived on every draw, never kept: grids reuse a card for another product as they scroll, and the add
   // button and the unit sheet must sell at the price this draw shows.
   const price = effectivePrice(product);
@@ -75,7 +77,7 @@ export const MediumProductCard = memo(function MediumProductCard({
   const navToDetails = () => void openProductDetails(navigator, product, similarProducts, { replace });
 
   const onAdd = () =>
-    addFromButton(cart, product, price, () => {
+    addFromButton(cart, messages, product, price, () => {
       if (price !== null) void showCartOptions(cart, product, price, (unit) => unitPriceOf(unit) + price);
     });
 

@@ -2,8 +2,9 @@
 import { cleanup, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, product } from '@/screens/product_details/test_harness';
 import { ProductDetailsScreen } from '@/screens/product_details_screen';
+import { product } from '@/test_support/catalogue';
+import { mountScreen } from '@/test_support/screen_fixture';
 import { MediumProductCard } from '@/widgets/medium_product_card';
 import { ProductsListTile } from '@/widgets/product_tile';
 
@@ -34,7 +35,7 @@ describe('product names and free texts in the English layout', () => {
       [arabic.name!, arabic.shortDesc!],
     ],
   ])('take their own direction in %s', async (_, view, texts) => {
-    await mountApp(view);
+    await mountScreen(view);
     for (const text of texts) {
       expect((await screen.findByText(text)).getAttribute('dir')).toBe('auto');
     }

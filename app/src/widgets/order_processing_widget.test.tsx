@@ -1,40 +1,27 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
-import { NavigationServices, Navigator, navigator } from '@/services/navigation_services';
-import { fakePlatform } from '@/services/platform/fakes';
-import { setPlatform } from '@/services/platform/services';
-import { locator } from '@/utilities/locator';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { preloadTable } from '@/services/localization/app_localization';
+import { mountScreen } from '@/test_support/screen_fixture';
 import { openOrderConfirmation } from '@/utilities/open_screens';
 
 beforeAll(async () => {
   await preloadTable('en');
 });
-beforeEach(() => setPlatform(fakePlatform()));
 afterEach(cleanup);
 
-function mount() {
-  const services = new NavigationServices();
-  locator.reset();
-  locator.registerLazySingleton(NavigationServices, () => services);
-  render(
-    <LocalizationScope locale="en">
-      <Navigator
-        home={<p>cart</p>}
-        onGenerateRoute={({ name }) => ({ build: () => <p>{name}</p> })}
-        navigatorKey={services.navigatorKey}
-      />
-    </LocalizationScope>,
-  );
-  return navigator();
+async function mount() {
+  const app = await mountScreen(<p>cart</p>, {
+    onGenerateRoute: ({ name }) => ({ build: () => <p>{name}</p> }),
+  });
+  return app.navigator();
 }
 
 const pageTexts = () => screen.getAllByTestId('route-page').map((p) => p.textContent);
 
 describe('OrderProcessingWidget', () => {
   it('stands alone on the stack and leads home by replacing the stack again', async () => {
-    const nav = mount();
+    const nav = await mount();
     act(() => void nav.push(() => <p>checkout</p>));
     act(() => void openOrderConfirmation(nav, 1042));
     expect(await screen.findByTestId('order-number')).toHaveProperty('textContent', '1042');

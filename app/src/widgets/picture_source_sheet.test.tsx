@@ -8,6 +8,7 @@ import type { SheetOptions } from '@/services/navigation_types';
 import { FakeImagePicker } from '@/services/platform/fakes';
 // Loaded up front, as the app has it by the time a shopper can ask for a picture.
 import '@/widgets/picture_source_sheet';
+import { settingDeps } from '@/test_support/setting_deps';
 
 const sheets = vi.hoisted(() => [] as { build: (close: () => void) => ReactNode; options?: SheetOptions }[]);
 vi.mock('@/services/navigation_services', () => ({
@@ -28,7 +29,7 @@ describe('the picture-source sheet', () => {
     ['Camera', 'camera'],
   ] as const)('tapping "%s" starts a %s pick and closes the sheet', async (label, source) => {
     const imagePicker = new FakeImagePicker();
-    const settings = new SettingProvider({ imagePicker });
+    const settings = new SettingProvider(settingDeps({ imagePicker }));
     settings.showPicker();
     // The sheet's view loads on use.
     await vi.waitFor(() => expect(sheets).toHaveLength(1));

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mountApp, product } from '@/screens/product_details/test_harness';
+import { product } from '@/test_support/catalogue';
+import { mountScreen } from '@/test_support/screen_fixture';
 import { ProductStrip } from '@/widgets/product_strip';
 
 afterEach(cleanup);
@@ -13,7 +14,7 @@ const category = Array.from({ length: 1_000 }, (_, i) =>
 describe('the product strip', () => {
   it('holds a screenful of a long category and follows the scroll', async () => {
     // jsdom lays nothing out, so the strip takes the screen's width: 1024 px.
-    await mountApp(<ProductStrip testId="strip" products={category} replace similarProducts={[]} />);
+    await mountScreen(<ProductStrip testId="strip" products={category} replace similarProducts={[]} />);
     const strip = screen.getByTestId('strip');
     const shown = () => within(strip).getAllByRole('listitem');
     expect(shown().length).toBeGreaterThanOrEqual(7);

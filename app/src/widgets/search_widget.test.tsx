@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mountBrowse, product } from '@/screens/categories/test_harness';
+import { ProductsProvider } from '@/providers/products_provider';
+import { shelfProduct as product } from '@/test_support/catalogue';
+import { mountScreen } from '@/test_support/screen_fixture';
 import { Api } from '@/utilities/api';
 import { PRODUCT_TILE_HEIGHT } from '@/widgets/product_tile';
 import { SearchWidget } from '@/widgets/search_widget';
@@ -18,10 +20,12 @@ afterEach(() => {
 });
 
 async function mountSearch(names: (string | null)[]) {
-  const app = await mountBrowse(<SearchWidget />, offline);
+  const app = await mountScreen(<SearchWidget />, { api: offline });
   act(() => {
-    app.products.products = names.map((name, i) => product({ id: `p${i}`, serialNo: i + 1, name }));
-    app.products.notifyListeners();
+    app.get(ProductsProvider).products = names.map((name, i) =>
+      product({ id: `p${i}`, serialNo: i + 1, name }),
+    );
+    app.get(ProductsProvider).notifyListeners();
   });
   return app;
 }
@@ -33,7 +37,7 @@ const field = () => screen.getByTestId('search-field') as HTMLInputElement;
 describe('the search screen', () => {
   it('sets the query once, 500 ms after the last of several quick changes', async () => {
     const app = await mountSearch(['Dates']);
-    const change = vi.spyOn(app.products, 'changeQuerySearch');
+    const change = vi.spyOn(app.get(ProductsProvider), 'changeQuerySearch');
     vi.useFakeTimers();
     for (const text of ['h', 'ho', 'hon']) {
       fireEvent.change(field(), { target: { value: text } });
@@ -53,7 +57,7 @@ describe('the search screen', () => {
     ['no match', 'figs', 'empty'],
   ])('with %s lists the matching names in catalogue order', async (_, query, expected) => {
     const app = await mountSearch(catalogue);
-    if (query !== null) act(() => app.products.changeQuerySearch(query));
+    if (query !== null) act(() => app.get(ProductsProvider).changeQuerySearch(query));
     if (expected === 'empty') {
       expect(screen.getByText('No data to show')).toBeTruthy();
       expect(tileNames()).toEqual([]);
@@ -63,10 +67,12 @@ describe('the search screen', () => {
   });
 
   it('shows the last results under an empty field when opened again', async () => {
-    const app = await mountBrowse(<div />, offline);
+    const app = await mountScreen(<div />, { api: offline });
     act(() => {
-      app.products.products = catalogue.map((name, i) => product({ id: `p${i}`, serialNo: i + 1, name }));
-      app.products.changeQuerySearch('date');
+      app.get(ProductsProvider).products = catalogue.map((name, i) =>
+        product({ id: `p${i}`, serialNo: i + 1, name }),
+      );
+      app.get(ProductsProvider).changeQuerySearch('date');
     });
     act(() => void app.navigator().push(() => <SearchWidget />));
     expect(field().value).toBe('');

@@ -9,6 +9,8 @@ import type { CartProvider } from '@/providers/cart_provider';
 import { useTranslation } from '@/services/localization/app_localization';
 import { showModalBottomSheet } from '@/services/navigation_services';
 import { priceText } from '@/utilities/format';
+import { useService } from '@/utilities/provider_tree';
+import { SnackBarMessenger } from '@/utilities/utilities';
 import { addOneUnit } from '@/widgets/add_to_cart';
 
 /** What a unit row shows as its price. */
@@ -29,6 +31,7 @@ export interface UnitSheetProps {
 /** The product's units, one row each; a tap adds one unit of that row's unit and closes the sheet. */
 export function UnitSheet({ cart, product, price, figure, onClose }: UnitSheetProps) {
   const { translate } = useTranslation();
+  const messages = useService(SnackBarMessenger);
   const kg = translate('forKgLabel');
   const currency = translate('currency');
   return (
@@ -47,7 +50,11 @@ export function UnitSheet({ cart, product, price, figure, onClose }: UnitSheetPr
                 data-testid="unit-option"
                 sx={{ px: 2.5, py: 1.25 }}
                 onClick={() => {
-                  addOneUnit(cart, product, { price, unitName: unit.name, unitPrice: unitPriceOf(unit) });
+                  addOneUnit(cart, messages, product, {
+                    price,
+                    unitName: unit.name,
+                    unitPrice: unitPriceOf(unit),
+                  });
                   onClose();
                 }}
               >

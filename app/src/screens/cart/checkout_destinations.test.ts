@@ -6,7 +6,7 @@ import {
   type CheckoutOrder,
   proceedToCheckout,
 } from '@/screens/cart/checkout_destinations';
-import { MemoryBox } from '@/services/platform/fakes';
+import { MemoryBox, MemoryPreferences } from '@/services/platform/fakes';
 
 function fakeTable() {
   return {
@@ -17,7 +17,7 @@ function fakeTable() {
 }
 
 function session(user: User | null) {
-  const userData = new UserData({ box: new MemoryBox() });
+  const userData = new UserData({ box: new MemoryBox(), preferences: new MemoryPreferences() });
   userData.user = user;
   const cart = new CartProvider({ box: new MemoryBox() });
   const line = { serialNo: 1, maxQuantity: 9, urlImage: null, vatPercentage: 15, isVat: true, quantity: 1 };

@@ -11,7 +11,8 @@ import { CartProvider } from '@/providers/cart_provider';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { useDisplayName } from '@/utilities/display_name';
-import { useRead } from '@/utilities/provider_tree';
+import { useRead, useService } from '@/utilities/provider_tree';
+import { SnackBarMessenger } from '@/utilities/utilities';
 import { addFromButton } from '@/widgets/add_to_cart';
 import { openProductDetails } from '@/widgets/medium_product_card';
 import { NetworkImage } from '@/widgets/network_image';
@@ -38,13 +39,14 @@ export const FavoriteTile = memo(function FavoriteTile({ product }: { product: P
   const navigator = useNavigator();
   const cart = useRead(CartProvider);
   const wishList = useRead(WishListModel);
+  const messages = useService(SnackBarMessenger);
   const name = useDisplayName()(product);
   const onDeleteClicked = () => wishList.removeToWishList(product);
 
   const onAdd = () => {
     const price = effectivePrice(product);
     // The sheet shows each unit's own price; every unit is added at the price fixed here.
-    addFromButton(cart, product, price, () => {
+    addFromButton(cart, messages, product, price, () => {
       if (price !== null) void showCartOptions(cart, product, price, unitPriceOf);
     });
   };

@@ -15,23 +15,28 @@ import type { DeliveryWay } from '@/screens/order/checkout_rules';
 import type { OrderScreenState } from '@/screens/order/order_screen_state';
 import { Money, SectionHeading, useCheckout } from '@/screens/order/step_parts';
 import { useTranslation } from '@/services/localization/app_localization';
-import { platform } from '@/services/platform/services';
+import type { UrlLauncher } from '@/services/platform/contracts';
+import { usePlatform } from '@/services/platform/services';
 import { useAssetUrl } from '@/utilities/assets';
 import { shortestDecimal } from '@/utilities/format';
-import { useRead } from '@/utilities/provider_tree';
+import { useRead, useService } from '@/utilities/provider_tree';
 import { AppColors, textRoleVariant } from '@/utilities/styles';
-import { Utilities } from '@/utilities/utilities';
+import { SnackBarMessenger, Utilities } from '@/utilities/utilities';
 import { AssetPicture } from '@/widgets/asset_picture';
 
 /** Opens a branch's map link outside the app; one that cannot be opened says so. */
-export async function launchURL(link: string | null, failed: string): Promise<void> {
-  const launcher = platform().urlLauncher;
+export async function launchURL(
+  launcher: UrlLauncher,
+  messages: SnackBarMessenger,
+  link: string | null,
+  failed: string,
+): Promise<void> {
   try {
     if (link && (await launcher.canLaunch(link)) && (await launcher.launch(link))) return;
   } catch (error) {
     console.log(String(error));
   }
-  Utilities.showSnackBar(failed, '');
+  Utilities.showSnackBar(messages, failed, '');
 }
 
 function WayChoice(props: {
@@ -149,6 +154,8 @@ function BranchCard({
 }) {
   const { translate } = useTranslation();
   const theme = useTheme();
+  const { urlLauncher } = usePlatform();
+  const messages = useService(SnackBarMessenger);
   const name = branch.name ?? '';
   return (
     <Paper
@@ -194,7 +201,9 @@ function BranchCard({
           type="button"
           data-testid="branch-map-link"
           underline="always"
-          onClick={() => void launchURL(branch.locationDetails, translate('snackBarError'))}
+          onClick={() =>
+            void launchURL(urlLauncher, messages, branch.locationDetails, translate('snackBarError'))
+          }
           sx={{ pointerEvents: 'auto', color: '#1565C0', mt: 0.5, typography: 'caption', fontWeight: 600 }}
         >
           <bdi>عرض الموقع على الخريطة</bdi>

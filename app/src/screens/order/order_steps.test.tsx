@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Address } from '@/models/address';
 import { Branches } from '@/models/branches';
@@ -13,11 +13,11 @@ import { DeliveryWayStep } from '@/screens/order/delivery_way_step';
 import { OrderScreenState } from '@/screens/order/order_screen_state';
 import { PaymentStep } from '@/screens/order/payment_step';
 import { ReviewStep } from '@/screens/order/review_step';
-import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
+import { preloadTable } from '@/services/localization/app_localization';
 import { fakePlatform } from '@/services/platform/fakes';
-import { setPlatform } from '@/services/platform/services';
-import { ProviderTree } from '@/utilities/provider_tree';
-import { snackBarMessenger } from '@/utilities/utilities';
+import { apiAnswering, mountScreen, replace } from '@/test_support/screen_fixture';
+import { settingDeps } from '@/test_support/setting_deps';
+import type { SnackBarMessenger } from '@/utilities/utilities';
 
 const riyadh = new Address({
   address: 'Olaya street 12',
@@ -53,35 +53,34 @@ let device: ReturnType<typeof fakePlatform>;
 let merchant: MerchantProvider;
 let settings: SettingProvider;
 let userData: UserData;
+let messages: SnackBarMessenger;
 
 beforeAll(async () => {
   await preloadTable('en');
 });
 beforeEach(() => {
   device = fakePlatform();
-  setPlatform(device);
-  merchant = new MerchantProvider();
+  merchant = new MerchantProvider({ api: apiAnswering('[]') });
   merchant.merchant = new Merchant({ activeBankTransfer: true });
   merchant.shippingCompanies = [company('Oasis'), company('Closed', { isActive: false }), company('North')];
   merchant.branches = [branch('Olaya'), branch('Narjis', { pic: null })];
-  settings = new SettingProvider();
-  userData = new UserData();
+  settings = new SettingProvider(
+    settingDeps({ imagePicker: device.imagePicker, urlLauncher: device.urlLauncher }),
+  );
+  userData = new UserData({ box: device.box, preferences: device.preferences });
   userData.user = new User({ id: 'u1', userName: 'Sara' });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  cleanup();
-  snackBarMessenger.reset();
-});
+afterEach(cleanup);
 
-function mount(Step: typeof DeliveryWayStep) {
+async function mount(Step: typeof DeliveryWayStep) {
   const state = new OrderScreenState(
     { itemCount: 2, totalAmount: 115.5, cartItems: [] },
     {
       userData,
       merchant,
       settings,
-      orders: new OrderProvider(),
+      orders: new OrderProvider({ api: apiAnswering('[]') }),
       cart: {
         totalAmountWithoutVat: 100.43478260869566,
         vatAmount: 15.065217391304344,
@@ -97,26 +96,21 @@ function mount(Step: typeof DeliveryWayStep) {
     },
   );
   state.selectAddress(riyadh);
-  render(
-    <LocalizationScope locale="en">
-      <ProviderTree
-        providers={[
-          { type: MerchantProvider, create: () => merchant },
-          { type: SettingProvider, create: () => settings },
-          { type: UserData, create: () => userData },
-          { type: OrderProvider, create: () => new OrderProvider() },
-        ]}
-      >
-        <Step state={state} />
-      </ProviderTree>
-    </LocalizationScope>,
-  );
+  const app = await mountScreen(<Step state={state} />, {
+    device,
+    replacements: [
+      replace(MerchantProvider, () => merchant),
+      replace(SettingProvider, () => settings),
+      replace(UserData, () => userData),
+    ],
+  });
+  messages = app.messages;
   return state;
 }
 
 describe('the delivery way step', () => {
-  it('lists each open company that serves the address, and choosing one offers its cash fee', () => {
-    const state = mount(DeliveryWayStep);
+  it('lists each open company that serves the address, and choosing one offers its cash fee', async () => {
+    const state = await mount(DeliveryWayStep);
     const cards = screen.getAllByTestId('company-card');
     expect(cards.map((c) => c.textContent)).toEqual(['Oasis25.0 SAR', 'North25.0 SAR']);
     fireEvent.click(within(cards[0]!).getByRole('radio'));
@@ -125,7 +119,7 @@ describe('the delivery way step', () => {
   });
 
   it('shows branch cards with the location icon for one without a picture, and says when a map link cannot open', async () => {
-    const state = mount(DeliveryWayStep);
+    const state = await mount(DeliveryWayStep);
     fireEvent.click(screen.getByRole('radio', { name: 'Pick-up from a branch' }));
     expect(screen.queryByTestId('company-card')).toBeNull();
     const cards = screen.getAllByTestId('branch-card');
@@ -140,24 +134,22 @@ describe('the delivery way step', () => {
     device.urlLauncher.launchable = false;
     fireEvent.click(within(cards[0]!).getByTestId('branch-map-link'));
     await waitFor(() =>
-      expect(snackBarMessenger.current?.request.message).toBe(
-        'Something went wrong. Please try again later.',
-      ),
+      expect(messages.current?.request.message).toBe('Something went wrong. Please try again later.'),
     );
   });
 
-  it('says so when nothing serves the address', () => {
+  it('says so when nothing serves the address', async () => {
     merchant.branches = [];
     merchant.shippingCompanies = [];
-    mount(DeliveryWayStep);
+    await mount(DeliveryWayStep);
     expect(screen.getByText('No delivery or pick-up is available for this address')).toBeTruthy();
     expect(screen.queryAllByRole('radio')).toEqual([]);
   });
 });
 
 describe('the payment step', () => {
-  it('offers cash only where the chosen way takes it, with its fee', () => {
-    const state = mount(PaymentStep);
+  it('offers cash only where the chosen way takes it, with its fee', async () => {
+    const state = await mount(PaymentStep);
     expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-label'))).toEqual([
       'Online payment',
       'Bank transfer',
@@ -168,8 +160,8 @@ describe('the payment step', () => {
 });
 
 describe('the review step', () => {
-  it('shows the amounts with two decimals, the shipping row only for delivery and the cash fee for cash', () => {
-    const state = mount(ReviewStep);
+  it('shows the amounts with two decimals, the shipping row only for delivery and the cash fee for cash', async () => {
+    const state = await mount(ReviewStep);
     act(() => {
       state.chooseCompany(merchant.shippingCompanies[0]!);
       state.onPaymentMethodChanged('OnDelivery');
@@ -194,27 +186,27 @@ describe('the review step', () => {
     expect(value('review-net')).toBe('125.50 SAR');
   });
 
-  it('shows the coupon discount in red while a coupon is active', () => {
+  it('shows the coupon discount in red while a coupon is active', async () => {
     userData.setcoupon(10.0, 'SAVE10', 2, true);
-    mount(ReviewStep);
+    await mount(ReviewStep);
     expect(screen.getByTestId('review-discount-value').textContent).toBe('11.55');
   });
 
   it('shows the bank section for a transfer only when the store has accounts, and the upload as it goes', async () => {
-    const state = mount(ReviewStep);
+    const state = await mount(ReviewStep);
     act(() => state.onPaymentMethodChanged('TransferPayment'));
     expect(screen.queryByTestId('bank-transfer')).toBeNull();
     cleanup();
 
     let answer!: (value: Response) => void;
     const fetch = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
-    settings = new SettingProvider({ fetch, imagePicker: device.imagePicker });
+    settings = new SettingProvider(settingDeps({ fetch, imagePicker: device.imagePicker }));
     settings.bankAccounts = [
       { name: 'Al Rajhi', account: '1234', iban: 'SA03 8000' },
       { name: null, iban: 'SA44' },
     ];
     device.imagePicker.next = { name: 'r.png', bytes: new Uint8Array([1]), mimeType: 'image/png' };
-    const transfer = mount(ReviewStep);
+    const transfer = await mount(ReviewStep);
     act(() => transfer.onPaymentMethodChanged('TransferPayment'));
     expect(screen.getAllByTestId('bank-card').map((c) => c.textContent)).toEqual([
       'Al Rajhi1234IBAN: SA03 8000',

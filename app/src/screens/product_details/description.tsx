@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo } from 'react';
-import { platform } from '@/services/platform/services';
+import { usePlatform } from '@/services/platform/services';
 
 // The description is shop-entered HTML shown inside the app: keep text formatting, lists, tables, links
 // and pictures; drop scripts, styles, forms, frames and every event attribute.
@@ -51,6 +51,7 @@ export function sanitizeDescription(html: string): string {
 /** The product's long description, right to left; links open outside the app. */
 export function ProductDescription({ html }: { html: string | null }) {
   const clean = useMemo(() => sanitizeDescription(html ?? ''), [html]);
+  const { urlLauncher } = usePlatform();
 
   const onClick = (event: MouseEvent<HTMLElement>) => {
     const anchor = (event.target as Element).closest('a');
@@ -59,9 +60,7 @@ export function ProductDescription({ html }: { html: string | null }) {
     event.preventDefault();
     const href = anchor.getAttribute('href');
     if (href) {
-      void platform()
-        .urlLauncher.launch(href)
-        .catch((error: unknown) => console.log(String(error)));
+      void urlLauncher.launch(href).catch((error: unknown) => console.log(String(error)));
     }
   };
 

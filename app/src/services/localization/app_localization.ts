@@ -9,7 +9,7 @@ import {
 } from 'react';
 import arabicTableText from '@/assets/lang/ar.json?raw';
 import { canonicalLanguage, supportedLocales } from '@/services/localization/locale';
-import { platform } from '@/services/platform/services';
+import type { ConnectivityMonitor } from '@/services/platform/contracts';
 
 /** Answers the text of the table "assets/lang/<code>.json". */
 export type TableReader = (languageCode: string) => Promise<string>;
@@ -175,7 +175,16 @@ const LAST_RETRY_MS = 60_000;
  * language nothing is drawn until its first table has loaded, and after that the previous table stays on screen while the next one loads, so a language switch has no
  * blank frame.
  */
-export function LocalizationScope({ locale, children }: { locale: string; children?: ReactNode }): ReactNode {
+export function LocalizationScope({
+  locale,
+  connectivity,
+  children,
+}: {
+  locale: string;
+  /** Tells when the connection returns; without it a failed table is only asked for again in time. */
+  connectivity?: ConnectivityMonitor;
+  children?: ReactNode;
+}): ReactNode {
   const ready = loadedTables.get(locale);
   const [previous, setPrevious] = useState<AppLocalizations | null>(null);
   const table = ready ?? previous;
@@ -205,9 +214,10 @@ export function LocalizationScope({ locale, children }: { locale: string; childr
       });
     };
     try {
-      unsubscribe = platform().connectivity.onChange((result) => {
-        if (result === 'mobile' || result === 'wifi') load();
-      });
+      unsubscribe =
+        connectivity?.onChange((result) => {
+          if (result === 'mobile' || result === 'wifi') load();
+        }) ?? unsubscribe;
     } catch (error) {
       console.log(String(error));
     }
@@ -217,7 +227,7 @@ export function LocalizationScope({ locale, children }: { locale: string; childr
       clearTimeout(retryTimer);
       unsubscribe();
     };
-  }, [locale, ready]);
+  }, [locale, ready, connectivity]);
 
   useLayoutEffect(() => {
     if (table) shownTable = table;

@@ -1,5 +1,4 @@
 import type { PreferenceStore } from '@/services/platform/contracts';
-import { platform } from '@/services/platform/services';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 
 /** The preference key of the chosen language. */
@@ -11,9 +10,9 @@ export class LocalizationProvider extends ChangeNotifier {
 
   readonly #preferences: () => PreferenceStore;
 
-  constructor(deps: { preferences?: () => PreferenceStore } = {}) {
+  constructor(deps: { preferences: () => PreferenceStore }) {
     super();
-    this.#preferences = deps.preferences ?? (() => platform().preferences);
+    this.#preferences = deps.preferences;
   }
 
   /** Does not notify: the root rebuilds itself once the stored language has been read. */

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeConnectivity, fakePlatform } from '@/services/platform/fakes';
-import { setPlatform } from '@/services/platform/services';
+import { FakeConnectivity } from '@/services/platform/fakes';
 import en from '../../assets/lang/en.json?raw';
 import { LocalizationScope, setTableReader, useTranslation } from './app_localization';
 
@@ -15,19 +14,18 @@ describe('a table that failed to load', () => {
   it('is loaded again when the connection returns, and then shown', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const connectivity = new FakeConnectivity();
-    setPlatform({ ...fakePlatform(), connectivity });
     let online = false;
     setTableReader(async () => {
       if (!online) throw new TypeError('Failed to fetch dynamically imported module: /assets/en-x.js');
       return en;
     });
     const { container, rerender } = render(
-      <LocalizationScope locale="ar">
+      <LocalizationScope locale="ar" connectivity={connectivity}>
         <HomeLabel />
       </LocalizationScope>,
     );
     rerender(
-      <LocalizationScope locale="en">
+      <LocalizationScope locale="en" connectivity={connectivity}>
         <HomeLabel />
       </LocalizationScope>,
     );

@@ -1,15 +1,14 @@
 import type { PlatformServices } from '@/services/platform/contracts';
-import { createDevicePlatform } from '@/services/platform/device_platform';
+import { Token } from '@/utilities/locator';
+import { useService } from '@/utilities/provider_tree';
 
-let current: PlatformServices | undefined;
+/**
+ * The registry's key of the platform services (Capacitor plugins, whose web implementations run in the
+ * browser; fakes in tests). The composition root chooses the implementation.
+ */
+export const platformServices = new Token<PlatformServices>('PlatformServices');
 
-/** The shared platform services: Capacitor plugins, whose web implementations run in the browser. */
-export function platform(): PlatformServices {
-  current ??= createDevicePlatform();
-  return current;
-}
-
-/** Installs other implementations (tests install fakes). */
-export function setPlatform(services: PlatformServices): void {
-  current = services;
+/** The platform services, as the provider tree hands them to views. */
+export function usePlatform(): PlatformServices {
+  return useService(platformServices);
 }
