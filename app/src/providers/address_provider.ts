@@ -2,6 +2,7 @@ import { Address } from '@/models/address';
 import type { KeyValueBox } from '@/services/platform/contracts';
 import { platform } from '@/services/platform/services';
 import { ChangeNotifier } from '@/utilities/change_notifier';
+import { logger } from '@/utilities/logger';
 import type { JsonValue } from '@/utilities/wire_json';
 
 const ADDRESS_KEY = 'address';
@@ -42,7 +43,7 @@ export class AddressProvider extends ChangeNotifier {
       const stored = await box.get(ADDRESS_KEY);
       this.addresses = Array.isArray(stored) ? stored.map((entry) => Address.fromStored(entry)) : [];
     } catch (error) {
-      console.log(String(error));
+      logger.info(String(error));
     }
     if (!started) return;
     this.isLoading = false;
@@ -69,7 +70,7 @@ export class AddressProvider extends ChangeNotifier {
           Array.isArray(stored) && stored.length > 0 ? [...stored, entry.toStored()] : [entry.toStored()];
         await box.put(ADDRESS_KEY, list);
       } catch (error) {
-        console.log(String(error));
+        logger.info(String(error));
       }
     };
     const next = this.#pending.then(run);

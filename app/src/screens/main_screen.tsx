@@ -19,6 +19,7 @@ import { HomeScreen } from '@/screens/home_screen';
 import { useTranslation } from '@/services/localization/app_localization';
 import { platform } from '@/services/platform/services';
 import { type LazyScreen, lazyScreen } from '@/utilities/lazy_screen';
+import { logger } from '@/utilities/logger';
 import { useRead, useSelect } from '@/utilities/provider_tree';
 import { AppColors } from '@/utilities/styles';
 import { SNACK_BAR_FLOOR, showFixDialog, Utilities } from '@/utilities/utilities';
@@ -62,7 +63,7 @@ export const AFTER_HOME_ROWS_MS = 1000;
  */
 export async function loadAfterHomeRows(): Promise<void> {
   const results = await Promise.allSettled([preloadTabs(), preloadNoConnection()]);
-  for (const result of results) if (result.status === 'rejected') console.log(String(result.reason));
+  for (const result of results) if (result.status === 'rejected') logger.debug(String(result.reason));
   await platform().offlineCache.install();
 }
 
@@ -92,7 +93,7 @@ function useLoadAfterHomeRows(): void {
     if (!settled || done.current) return;
     return whenIdleAfter(AFTER_HOME_ROWS_MS, () => {
       done.current = true;
-      loadAfterHomeRows().catch((error: unknown) => console.log(String(error)));
+      loadAfterHomeRows().catch((error: unknown) => logger.debug(String(error)));
     });
   }, [settled]);
 }
@@ -178,7 +179,7 @@ function useHomeLoads(): void {
       () => reviews.getReviews(),
     ];
     // Each provider has printed its own failure; nothing is shown for it here.
-    for (const load of loads) load().catch((error: unknown) => console.log(String(error)));
+    for (const load of loads) load().catch((error: unknown) => logger.debug(String(error)));
   }, [products, categories, reviews]);
 }
 
@@ -193,10 +194,10 @@ function useStoreChecks(): void {
   useEffect(() => {
     settings.checkUpdate().then(
       (needsUpdate) => {
-        console.log(needsUpdate);
+        logger.info(needsUpdate);
         if (needsUpdate) void Utilities.showUpdateDialog();
       },
-      (error: unknown) => console.log(String(error)),
+      (error: unknown) => logger.debug(String(error)),
     );
     if (settings.setting.isMaintenance === true) {
       void showFixDialog(translate('maintenanceMode'), translate('snackBarError'));

@@ -23,6 +23,7 @@ import { useNavigator } from '@/services/navigation_services';
 import { currentPlatform } from '@/services/platform/platform';
 import { platform } from '@/services/platform/services';
 import { appSettings } from '@/utilities/app_settings';
+import { logger } from '@/utilities/logger';
 import {
   openAddressScreen,
   openEditProfile,
@@ -60,7 +61,7 @@ export function ProfileScreen() {
       });
       if (outcome === 'copied') say(translate('shareLinkCopied'));
     } catch (error) {
-      console.log(String(error));
+      logger.debug(String(error));
       say(translate('snackBarError'));
     }
   };
@@ -88,7 +89,7 @@ export function ProfileScreen() {
       await userData.logout();
       say(translate('SignOutSuccess'));
     } catch (error) {
-      console.log(String(error));
+      logger.debug(String(error));
       say(translate('snackBarError'));
     } finally {
       setBusy(false);
@@ -112,7 +113,7 @@ export function ProfileScreen() {
         say(ACCOUNT_DELETED);
       } else say(ACCOUNT_NOT_DELETED);
     } catch (error) {
-      console.log(String(error));
+      logger.debug(String(error));
       say(translate('snackBarError'));
     } finally {
       setBusy(false);

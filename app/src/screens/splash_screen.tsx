@@ -10,6 +10,7 @@ import { SettingProvider } from '@/providers/setting_provider';
 import { useNavigator } from '@/services/navigation_services';
 import { takeFirstFrameShownMs } from '@/utilities/first_paint';
 import { locator } from '@/utilities/locator';
+import { logger } from '@/utilities/logger';
 import { MainScreen, preloadMainScreen } from '@/utilities/router';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
 import { BrandProgress } from '@/widgets/data_loading_widget';
@@ -22,7 +23,7 @@ export const SPLASH_SECOND_WAIT_MS = 2000;
  * (its provider has printed the details), so the later chains still run and nothing goes unhandled.
  */
 function start(steps: () => Promise<unknown>): void {
-  (async () => steps())().catch((error: unknown) => console.log(String(error)));
+  (async () => steps())().catch((error: unknown) => logger.debug(String(error)));
 }
 
 /**
@@ -70,7 +71,7 @@ export function AppLogoWidget() {
     startLoadingChains();
     // The main screen's code, with its home tab, arrives meanwhile, so the hand-over draws at once. The rest
     // (the other tabs, the no-connection animation) waits for the home rows: see the main screen.
-    preloadMainScreen().catch((error: unknown) => console.log(String(error)));
+    preloadMainScreen().catch((error: unknown) => logger.debug(String(error)));
     let timer = setTimeout(() => {
       if (!mounted) return;
       timer = setTimeout(() => {

@@ -2,6 +2,7 @@ import { LocalizationProvider, languageKey } from '@/services/localization/local
 import type { PreferenceStore } from '@/services/platform/contracts';
 import { platform } from '@/services/platform/services';
 import { locator } from '@/utilities/locator';
+import { logger } from '@/utilities/logger';
 
 const stars = '*'.repeat(39);
 
@@ -31,14 +32,14 @@ export class Prefrence {
     try {
       await Prefrence.init();
       const code = await Prefrence.#store!.getString(languageKey);
-      console.log(stars);
-      console.log(`Lang from pref ${code}`);
-      console.log(stars);
+      logger.info(stars);
+      logger.info(`Lang from pref ${code}`);
+      logger.info(stars);
       if (code == null || code === '') return null;
       Prefrence.#localization().setLocal(code);
       return code;
     } catch (error) {
-      console.log(error);
+      logger.info(error);
       return null;
     }
   }

@@ -8,6 +8,7 @@ import { SettingProvider } from '@/providers/setting_provider';
 import { useTranslation } from '@/services/localization/app_localization';
 import { motionAllowed, showDialog } from '@/services/navigation_services';
 import { locator } from '@/utilities/locator';
+import { logger } from '@/utilities/logger';
 import { textRoleVariant } from '@/utilities/styles';
 import { PlatformAlertDialog } from '@/widgets/dialog_widget';
 
@@ -319,7 +320,7 @@ function UpdateDialog() {
     locator
       .get(SettingProvider)
       .updateApp()
-      .catch((error: unknown) => console.log(String(error)));
+      .catch((error: unknown) => logger.debug(String(error)));
   };
   return (
     <PlatformAlertDialog

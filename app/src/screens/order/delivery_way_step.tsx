@@ -18,6 +18,7 @@ import { useTranslation } from '@/services/localization/app_localization';
 import { platform } from '@/services/platform/services';
 import { useAssetUrl } from '@/utilities/assets';
 import { shortestDecimal } from '@/utilities/format';
+import { logger } from '@/utilities/logger';
 import { useRead } from '@/utilities/provider_tree';
 import { AppColors, textRoleVariant } from '@/utilities/styles';
 import { Utilities } from '@/utilities/utilities';
@@ -29,7 +30,7 @@ export async function launchURL(link: string | null, failed: string): Promise<vo
   try {
     if (link && (await launcher.canLaunch(link)) && (await launcher.launch(link))) return;
   } catch (error) {
-    console.log(String(error));
+    logger.debug(String(error));
   }
   Utilities.showSnackBar(failed, '');
 }

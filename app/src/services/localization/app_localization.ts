@@ -10,6 +10,7 @@ import {
 import arabicTableText from '@/assets/lang/ar.json?raw';
 import { canonicalLanguage, supportedLocales } from '@/services/localization/locale';
 import { platform } from '@/services/platform/services';
+import { logger } from '@/utilities/logger';
 
 /** Answers the text of the table "assets/lang/<code>.json". */
 export type TableReader = (languageCode: string) => Promise<string>;
@@ -149,7 +150,7 @@ export function preloadTable(locale: string): Promise<AppLocalizations | null> {
         return table;
       },
       (error: unknown) => {
-        console.log(error);
+        logger.debug(error);
         pendingTables.delete(locale);
         return null;
       },
@@ -209,7 +210,7 @@ export function LocalizationScope({ locale, children }: { locale: string; childr
         if (result === 'mobile' || result === 'wifi') load();
       });
     } catch (error) {
-      console.log(String(error));
+      logger.debug(String(error));
     }
     load();
     return () => {

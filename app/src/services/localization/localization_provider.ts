@@ -1,6 +1,7 @@
 import type { PreferenceStore } from '@/services/platform/contracts';
 import { platform } from '@/services/platform/services';
 import { ChangeNotifier } from '@/utilities/change_notifier';
+import { logger } from '@/utilities/logger';
 
 /** The preference key of the chosen language. */
 export const languageKey = 'lang_code';
@@ -32,7 +33,7 @@ export class LocalizationProvider extends ChangeNotifier {
     try {
       await this.#preferences().setString(languageKey, code);
     } catch (error) {
-      console.log(error);
+      logger.debug(error);
     }
   }
 }
