@@ -13,16 +13,19 @@ import { navigator } from '@/services/navigation_services';
 import { fakePlatform } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
 import { Prefrence } from '@/services/prefrence';
+import { followRequests } from '@/test_support/requests_in_flight';
 import { locator } from '@/utilities/locator';
 import { useRead } from '@/utilities/provider_tree';
 import { registrations, setupLocator } from '@/utilities/setup_locator';
 
 let tables: Record<'ar' | 'en', AppLocalizations>;
 let device: ReturnType<typeof fakePlatform>;
+let requests: ReturnType<typeof followRequests>;
 
 beforeAll(async () => {
   // The app's own start-up requests fail here and print, also after a test has ended.
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  requests = followRequests();
   tables = { ar: (await preloadTable('ar'))!, en: (await preloadTable('en'))! };
 });
 beforeEach(() => {
@@ -34,8 +37,8 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 // The app's start-up requests are still on their way when the last test ends; they fail (nothing listens)
-// within moments, and must print into the silenced console before the file's worker closes.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 500)));
+// and must print into the silenced console before the file's worker closes.
+afterAll(() => requests.settled());
 
 function Probe({ read }: { read: () => string }) {
   return <output data-testid="probe">{read()}</output>;

@@ -20,6 +20,7 @@ import { NavigationServices, Navigator } from '@/services/navigation_services';
 import { FakeConnectivity, fakePlatform } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
 import { LocalServer } from '@/test_support/local_server';
+import { followRequests } from '@/test_support/requests_in_flight';
 import type { ChangeNotifier } from '@/utilities/change_notifier';
 import { takeFirstFrameShownMs } from '@/utilities/first_paint';
 import { locator } from '@/utilities/locator';
@@ -44,6 +45,7 @@ let server: LocalServer;
 let connectivity: FakeConnectivity;
 let device: ReturnType<typeof fakePlatform>;
 let services: NavigationServices;
+let requests: ReturnType<typeof followRequests>;
 
 beforeAll(async () => {
   en = (await preloadTable('en'))!;
@@ -77,6 +79,7 @@ beforeEach(async () => {
   locator.registerLazySingleton(ReviewsProvider, () => new ReviewsProvider({ api }));
   locator.registerLazySingleton(MerchantProvider, () => new MerchantProvider({ api }));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  requests = followRequests();
   // Only the splash waits are driven by hand; requests and history run on real time.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
@@ -86,7 +89,7 @@ afterEach(async () => {
   await server.close();
   // Start-up requests still in flight fail against the closed server and print their error lines; let them
   // do so into the silenced console, not into a test file that has already ended.
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await requests.settled();
   vi.restoreAllMocks();
 });
 
