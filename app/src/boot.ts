@@ -2,6 +2,7 @@
 // asked for only once that frame is on screen: asked for sooner, the app's script and stylesheet share the
 // first round trips with the page and hold back its first paint on a slow connection.
 import { afterFirstPaint } from '@/utilities/first_paint';
+import { logger } from '@/utilities/logger';
 
 afterFirstPaint(() => {
   // The React runtime first, then the app in a task of its own: a module graph evaluates in one task, and
@@ -14,6 +15,6 @@ afterFirstPaint(() => {
         const root = document.getElementById('root');
         if (root) main(root);
       },
-      (error: unknown) => console.error(error),
+      (error: unknown) => logger.error(error),
     );
 });

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+
 import { useTheme } from '@mui/material/styles';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,6 +12,7 @@ import {
 } from '@/services/localization/app_localization';
 import { navigator } from '@/services/navigation_services';
 import { fakePlatform } from '@/services/platform/fakes';
+import { followRequests } from '@/test_support/requests_in_flight';
 import { apiAnswering } from '@/test_support/screen_fixture';
 import { locator } from '@/utilities/locator';
 import { useRead, useService } from '@/utilities/provider_tree';
@@ -18,10 +20,12 @@ import { setupLocator, sharedInstances, treeProviders } from '@/utilities/setup_
 
 let tables: Record<'ar' | 'en', AppLocalizations>;
 let device: ReturnType<typeof fakePlatform>;
+let requests: ReturnType<typeof followRequests>;
 
 beforeAll(async () => {
   // The app's own start-up requests fail here and print, also after a test has ended.
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  requests = followRequests();
   tables = { ar: (await preloadTable('ar'))!, en: (await preloadTable('en'))! };
 });
 beforeEach(() => {
@@ -31,8 +35,8 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 // The app's start-up requests are still on their way when the last test ends; they fail (nothing listens)
-// within moments, and must print into the silenced console before the file's worker closes.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 500)));
+// and must print into the silenced console before the file's worker closes.
+afterAll(() => requests.settled());
 
 function Probe({ read }: { read: () => string }) {
   return <output data-testid="probe">{read()}</output>;

@@ -1,6 +1,7 @@
 import type { Address } from '@/models/address';
 import type { CartItem } from '@/models/cart_model';
 import type { User } from '@/models/user_model';
+import { logger } from '@/utilities/logger';
 import {
   asObject,
   dec,
@@ -150,7 +151,7 @@ export class Order {
       order.deliveryId = readText(map, 'deliveryId');
       order.deliveryCost = readText(map, 'deliveryCost');
     } catch (error) {
-      console.log(String(error));
+      logger.info(String(error));
     }
     return order;
   }

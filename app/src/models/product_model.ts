@@ -1,3 +1,4 @@
+import { logger } from '@/utilities/logger';
 import {
   asObject,
   dec,
@@ -109,8 +110,8 @@ export class Product {
       p.pageID = readText(json, 'pageID');
       p.type = readText(json, 'type');
     } catch (error) {
-      console.log(String(error));
-      console.log(error instanceof Error ? (error.stack ?? '') : '');
+      logger.info(String(error));
+      logger.info(error instanceof Error ? (error.stack ?? '') : '');
     }
     return p;
   }

@@ -1,14 +1,13 @@
 import type { KeyValueBox, PreferenceStore } from '@/services/platform/contracts';
 import { ChangeNotifier } from '@/utilities/change_notifier';
+import { logger } from '@/utilities/logger';
 import {
   asObject,
-  encodeJson,
   type JsonObject,
   type JsonValue,
   readBool,
   readInt,
   readText,
-  withoutKey,
 } from '@/utilities/wire_json';
 
 export type UserFields = {
@@ -181,7 +180,7 @@ export class UserData extends ChangeNotifier {
     if (!(await box.ready())) return;
     const stored = await box.get(USER_KEY);
     // A copy written by some other build could still hold the password; it must not reach the console.
-    console.log(encodeJson(withoutKey(stored ?? null, 'pass')));
+    logger.info(stored ?? null);
     if (stored === undefined || stored === null) return;
     this.user = User.fromJson(stored);
     this.isLogged = true;

@@ -1,6 +1,7 @@
 import { Address } from '@/models/address';
 import type { KeyValueBox } from '@/services/platform/contracts';
 import { ChangeNotifier } from '@/utilities/change_notifier';
+import { logger } from '@/utilities/logger';
 import type { JsonValue } from '@/utilities/wire_json';
 
 const ADDRESS_KEY = 'address';
@@ -41,7 +42,7 @@ export class AddressProvider extends ChangeNotifier {
       const stored = await box.get(ADDRESS_KEY);
       this.addresses = Array.isArray(stored) ? stored.map((entry) => Address.fromStored(entry)) : [];
     } catch (error) {
-      console.log(String(error));
+      logger.info(String(error));
     }
     if (!started) return;
     this.isLoading = false;
@@ -68,7 +69,7 @@ export class AddressProvider extends ChangeNotifier {
           Array.isArray(stored) && stored.length > 0 ? [...stored, entry.toStored()] : [entry.toStored()];
         await box.put(ADDRESS_KEY, list);
       } catch (error) {
-        console.log(String(error));
+        logger.info(String(error));
       }
     };
     const next = this.#pending.then(run);

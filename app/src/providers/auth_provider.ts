@@ -1,7 +1,8 @@
 import { User } from '@/models/user_model';
 import { type Api, JSON_HEADERS } from '@/utilities/api';
 import { ChangeNotifier } from '@/utilities/change_notifier';
-import { encodeJson, type JsonObject, type JsonValue, jsonText, withoutKey } from '@/utilities/wire_json';
+import { logger } from '@/utilities/logger';
+import { type JsonObject, type JsonValue, jsonText } from '@/utilities/wire_json';
 
 /** The answer of `VerifyCode` when a new account was opened and signed in (two spaces, as the store sends it). */
 export const NEW_USER_MESSAGE = 'تم التحقق وتم  تسجيل الدخول لمستخدم جديد';
@@ -36,7 +37,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async sendEmailCode(email: string): Promise<string> {
-    console.log(email);
+    logger.info(email);
     const result = await this.#request(() => this.#api.endpoint('SendVerficationCode', { Email: email }));
     return jsonText(result);
   }
@@ -65,8 +66,8 @@ export class AuthProvider extends ChangeNotifier {
     const api = this.#api;
     const result = await api.apiRequest('get', api.endpoint('GetUser', { UserID: userId, Token: '' }));
     const user = User.fromJson(result);
-    console.log('userinfo');
-    console.log(encodeJson(user.toJson()));
+    logger.info('userinfo');
+    logger.info(user.toJson());
     return user;
   }
 
@@ -111,7 +112,7 @@ export class AuthProvider extends ChangeNotifier {
       uri = address();
       result = await this.#api.apiRequest(method, uri, body, body ? JSON_HEADERS : null);
     } catch (error) {
-      console.log(String(error));
+      logger.info(String(error));
       // A request that never went out must not leave the sign-in screens spinning.
       this.isLoading = false;
       this.notifyListeners();
@@ -120,8 +121,8 @@ export class AuthProvider extends ChangeNotifier {
     this.isLoading = false;
     if (notifyAtEnd) this.notifyListeners();
     if (print) {
-      console.log(uri.href);
-      console.log(encodeJson(withoutKey(result, 'pass')));
+      logger.info(uri.href);
+      logger.info(result);
     }
     return result;
   }

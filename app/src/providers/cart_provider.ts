@@ -8,6 +8,7 @@ import {
 } from '@/models/cart_model';
 import type { KeyValueBox } from '@/services/platform/contracts';
 import { ChangeNotifier } from '@/utilities/change_notifier';
+import { logger } from '@/utilities/logger';
 import { isJsonObject } from '@/utilities/wire_json';
 
 const CART_KEY = 'cart';
@@ -164,7 +165,7 @@ export class CartProvider extends ChangeNotifier {
         if (!(await box.ready())) return;
         await operation(box);
       } catch (error) {
-        console.log(error instanceof Error ? error.message : String(error));
+        logger.info(error instanceof Error ? error.message : String(error));
       }
     };
     const next = this.#pending.then(run);

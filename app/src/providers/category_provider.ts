@@ -1,6 +1,7 @@
 import { Category } from '@/models/category_model';
 import type { Api } from '@/utilities/api';
 import { ChangeNotifier } from '@/utilities/change_notifier';
+import { logger } from '@/utilities/logger';
 import { asList, asObject, readList } from '@/utilities/wire_json';
 
 /** The top-level categories and the sub-categories of the one last asked for. */
@@ -41,7 +42,7 @@ export class CategoriesProvider extends ChangeNotifier {
       this.notifyListeners();
       return this.categories;
     } catch (error) {
-      console.log(String(error));
+      logger.info(String(error));
       return null;
     }
   }
@@ -53,7 +54,7 @@ export class CategoriesProvider extends ChangeNotifier {
   async getSubCategories(pageId: string | null | undefined): Promise<readonly Category[] | null> {
     try {
       const url = this.#api.endpoint('GetAllPages', { pageID: pageId, state: 1 });
-      console.log(url.href);
+      logger.info(url.href);
       const result = await this.#api.apiRequest('get', url);
       if (result === null) {
         this.subCategories = [];
@@ -71,7 +72,7 @@ export class CategoriesProvider extends ChangeNotifier {
             : [];
       return this.categories;
     } catch (error) {
-      console.log(String(error));
+      logger.info(String(error));
       return null;
     }
   }

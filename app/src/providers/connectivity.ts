@@ -1,5 +1,6 @@
 import type { ConnectivityMonitor, ConnectivityResult } from '@/services/platform/contracts';
 import { ChangeNotifier } from '@/utilities/change_notifier';
+import { logger } from '@/utilities/logger';
 
 /** Whether the device has a mobile or wifi connection, following the platform's connectivity monitor. */
 export class ConnectivityChangeNotifier extends ChangeNotifier {
@@ -17,7 +18,7 @@ export class ConnectivityChangeNotifier extends ChangeNotifier {
     try {
       this.resultHandler(await this.#monitor.check());
     } catch (error) {
-      console.log(error);
+      logger.info(error);
     }
   }
 

@@ -4,6 +4,7 @@ import { ShippingCompanies } from '@/models/shippingcompanies';
 import type { Api } from '@/utilities/api';
 import { appSettings } from '@/utilities/app_settings';
 import { ChangeNotifier } from '@/utilities/change_notifier';
+import { logger } from '@/utilities/logger';
 import { asObject, encodeJson, type JsonValue, readList } from '@/utilities/wire_json';
 
 export interface MerchantProviderDeps {
@@ -39,7 +40,7 @@ export class MerchantProvider extends ChangeNotifier {
 
   async getMerchant(): Promise<void> {
     const url = this.#url('GetMerchant');
-    console.log(url.href);
+    logger.info(url.href);
     const result = await this.#api.apiRequest('get', url);
     this.merchant = logged(() => Merchant.fromJson(result));
     // The loads finish after the first screens have drawn; those that follow the provider draw again.
@@ -49,7 +50,7 @@ export class MerchantProvider extends ChangeNotifier {
   async getBranches(): Promise<void> {
     this.branches = [];
     const url = this.#url('GetBranches');
-    console.log(url.href);
+    logger.info(url.href);
     const result = await this.#api.apiRequest('get', url);
     const branches = fill(
       result,
@@ -59,27 +60,27 @@ export class MerchantProvider extends ChangeNotifier {
         this.branches = list;
       },
     );
-    console.log(`getBranches 00000000000000 ${encodeJson(branches.map((b) => b.toJson()))}`);
+    logger.info(`getBranches 00000000000000 ${encodeJson(branches.map((b) => b.toJson()))}`);
     this.notifyListeners();
   }
 
   async getShippingCompanies(): Promise<void> {
     this.shippingCompanies = [];
     const url = this.#url('GetShippingCompanies');
-    console.log(url.href);
+    logger.info(url.href);
     const result = await this.#api.apiRequest('get', url);
     const companies = fill(
       result,
       'shippingCompanies',
       (element) => {
-        console.log(encodeJson(element));
+        logger.info(element);
         return ShippingCompanies.fromJson(element);
       },
       (list) => {
         this.shippingCompanies = list;
       },
     );
-    console.log(`getShippingCompanies 00000000000000 ${encodeJson(companies.map((c) => c.toJson()))}`);
+    logger.info(`getShippingCompanies 00000000000000 ${encodeJson(companies.map((c) => c.toJson()))}`);
     this.notifyListeners();
   }
 }
@@ -89,7 +90,7 @@ function logged<T>(decode: () => T): T {
   try {
     return decode();
   } catch (error) {
-    console.log(String(error));
+    logger.info(String(error));
     throw error;
   }
 }

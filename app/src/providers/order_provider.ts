@@ -1,7 +1,8 @@
 import { Order } from '@/models/order_model';
 import { type Api, JSON_HEADERS } from '@/utilities/api';
 import { ChangeNotifier } from '@/utilities/change_notifier';
-import { encodeJson, isJsonObject, type JsonValue, jsonText } from '@/utilities/wire_json';
+import { logger } from '@/utilities/logger';
+import { isJsonObject, type JsonValue, jsonText } from '@/utilities/wire_json';
 
 export interface OrderProviderDeps {
   api: Api;
@@ -33,9 +34,9 @@ export class OrderProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const body = Order.toJson(order);
-      console.log('body ::::::');
-      console.log(encodeJson(body));
-      console.log('end body ::::::::::');
+      logger.info('body ::::::');
+      logger.info(body);
+      logger.info('end body ::::::::::');
       const user = order.user;
       // A guest has no account, so the store learns who ordered from the query.
       const url =
@@ -44,13 +45,13 @@ export class OrderProvider extends ChangeNotifier {
           : this.#api.endpoint('SaveCart');
       const response = await this.#api.apiRequest('post', url, body, { ...JSON_HEADERS });
       if (!isJsonObject(response)) throw new TypeError(`no order in the answer: ${jsonText(response)}`);
-      console.log(encodeJson(response));
-      console.log(jsonText(response.message));
+      logger.info(response);
+      logger.info(response.message ?? null);
       const hasMessage = response.message !== undefined && response.message !== null;
       return hasMessage ? response : (response.order ?? null);
     } catch (error) {
-      console.log('response 1111111111111111');
-      console.log(String(error));
+      logger.info('response 1111111111111111');
+      logger.info(String(error));
       return null;
     } finally {
       this.isLoading = false;
@@ -64,7 +65,7 @@ export class OrderProvider extends ChangeNotifier {
    */
   async getMyOrders(userId: string): Promise<void> {
     const url = this.#api.endpoint('MyOrders', { UserID: userId });
-    console.log(url.href);
+    logger.info(url.href);
     const response = await this.#api.apiRequest('get', url);
     if (isJsonObject(response) && response.message !== undefined && response.message !== null) {
       throw new Error(`MyOrders: ${jsonText(response.message)}`);

@@ -3,8 +3,9 @@ import { SlideShow } from '@/models/slide_show_model';
 import type { Api } from '@/utilities/api';
 import { type CatalogueLoader, loadCatalogueHere } from '@/utilities/catalogue_loader';
 import { ChangeNotifier } from '@/utilities/change_notifier';
+import { logger } from '@/utilities/logger';
 import { foldForSearch } from '@/utilities/search_text';
-import { asList, asObject, encodeJson, type JsonValue } from '@/utilities/wire_json';
+import { asList, asObject, type JsonValue } from '@/utilities/wire_json';
 
 const FIRST_PAGE = { page: 1, per_page: 15 } as const;
 
@@ -47,10 +48,10 @@ export class ProductsProvider extends ChangeNotifier {
     try {
       list = await this.#catalogue(url, (bytes, length) => {
         // What came, not the value: the console would keep a second copy of the whole catalogue alive.
-        console.log(`${url.href}: ${bytes} bytes, ${length === null ? 'no list' : `${length} products`}`);
+        logger.info(`${url.href}: ${bytes} bytes, ${length === null ? 'no list' : `${length} products`}`);
       });
     } catch (error) {
-      console.log(String(error));
+      logger.info(String(error));
       this.isLoading = false;
       throw error;
     }
@@ -73,9 +74,9 @@ export class ProductsProvider extends ChangeNotifier {
   async getProductsMostPopular(): Promise<void> {
     this.isLoadingMostPopular = true;
     const url = this.#topics(2);
-    console.log(url.href);
+    logger.info(url.href);
     const result = await this.#api.apiRequest('get', url);
-    console.log(result);
+    logger.info(result);
     const list = this.#decodeOrRethrow(result, decodeProducts, () => {
       this.isLoadingMostPopular = false;
     });
@@ -87,7 +88,7 @@ export class ProductsProvider extends ChangeNotifier {
   async getProductsAddedRecently(): Promise<void> {
     this.isLoadingAddedRecently = true;
     const result = await this.#api.apiRequest('get', this.#topics(1));
-    console.log(result);
+    logger.info(result);
     const list = this.#decodeOrRethrow(result, decodeProducts, () => {
       this.isLoadingAddedRecently = false;
     });
@@ -114,7 +115,7 @@ export class ProductsProvider extends ChangeNotifier {
   async getProductsById(pageID: string | null | undefined): Promise<readonly Product[] | undefined> {
     this.isLoading = true;
     const url = this.#api.endpoint('GetAllTopics', { pageID });
-    console.log(url.href);
+    logger.info(url.href);
     if (pageID === null || pageID === undefined || pageID === '') {
       this.categoryProducts = [];
       this.isLoading = false;
@@ -134,7 +135,7 @@ export class ProductsProvider extends ChangeNotifier {
   /** The first catalogue product with this serial number. */
   findById(serialNo: number | null | undefined): Product | undefined {
     const found = this.products.find((p) => p.serialNo === serialNo);
-    if (found) console.log(encodeJson(found.toJson()));
+    if (found) logger.info(found.toJson());
     return found;
   }
 
@@ -167,7 +168,7 @@ export class ProductsProvider extends ChangeNotifier {
       this.notifyListeners();
       return result;
     } catch (error) {
-      console.log(String(error));
+      logger.info(String(error));
       throw error;
     }
   }
@@ -189,7 +190,7 @@ export class ProductsProvider extends ChangeNotifier {
     try {
       return decode(asList(result));
     } catch (error) {
-      console.log(String(error));
+      logger.info(String(error));
       onError();
       throw error;
     }

@@ -1,7 +1,8 @@
 import { Review } from '@/models/review_model';
 import type { Api } from '@/utilities/api';
 import { ChangeNotifier } from '@/utilities/change_notifier';
-import { asList, asObject, jsonText } from '@/utilities/wire_json';
+import { logger } from '@/utilities/logger';
+import { asList, asObject } from '@/utilities/wire_json';
 
 /** The customer reviews of the home screen. */
 export class ReviewsProvider extends ChangeNotifier {
@@ -29,14 +30,14 @@ export class ReviewsProvider extends ChangeNotifier {
       try {
         list = asList(result).map((e, i) => Review.fromJson(asObject(e, `[${i}]`)));
       } catch (error) {
-        console.log(String(error));
+        logger.info(String(error));
         this.isLoading = false;
         throw error;
       }
-      console.log(jsonText(result));
+      logger.info(result);
       this.reviews = list;
     } else {
-      console.log(jsonText(result));
+      logger.info(result);
     }
     this.isLoading = false;
     this.notifyListeners();

@@ -12,13 +12,13 @@ import { currentPlatform, type PlatformName } from '@/services/platform/platform
 import type { Api } from '@/utilities/api';
 import { appSettings } from '@/utilities/app_settings';
 import { ChangeNotifier } from '@/utilities/change_notifier';
+import { logger } from '@/utilities/logger';
 import {
   asObject,
   decimalText,
   decodeJson,
   type JsonObject,
   type JsonValue,
-  jsonText,
   readList,
   readText,
 } from '@/utilities/wire_json';
@@ -87,7 +87,7 @@ export class SettingProvider extends ChangeNotifier {
 
   async getSetting(): Promise<void> {
     const url = this.#api.endpoint('GetSettings');
-    console.log(url.href);
+    logger.info(url.href);
     const result = await this.#api.apiRequest('get', url);
     if (result === null) return;
     this.setting = this.#decoded(() => Setting.fromJson(asObject(result, 'GetSettings')));
@@ -96,36 +96,36 @@ export class SettingProvider extends ChangeNotifier {
   async getCountries(): Promise<void> {
     this.allCountries = [];
     const url = this.#api.endpoint('GetCountries', { MerchantID: this.#merchantId });
-    console.log(url.href);
+    logger.info(url.href);
     const result = await this.#api.apiRequest('get', url);
     if (result !== null) {
       const envelope = this.#decoded(() => asObject(result, 'GetCountries'));
       if (!hasMessage(envelope))
         this.allCountries = this.#decoded(() => objectList(envelope, 'allCountries'));
     }
-    console.log(jsonText([...this.allCountries]));
+    logger.info([...this.allCountries]);
   }
 
   async getCities(countryId: string | number | null | undefined): Promise<void> {
     const url = this.#api.endpoint('GetCities', { CountryID: countryId });
-    console.log(url.href);
+    logger.info(url.href);
     const result = await this.#api.apiRequest('get', url);
     this.cities = [];
     if (result !== null) {
       const envelope = this.#decoded(() => asObject(result, 'GetCities'));
       if (!hasMessage(envelope)) this.cities = this.#decoded(() => objectList(envelope, 'cities'));
     }
-    console.log(jsonText([...this.cities]));
+    logger.info([...this.cities]);
   }
 
   async getBank(): Promise<void> {
     const url = this.#api.endpoint('GetBanks', { MerchantID: this.#merchantId });
-    console.log(url.href);
+    logger.info(url.href);
     const result = await this.#api.apiRequest('get', url);
     if (result !== null) {
       this.bankAccounts = this.#decoded(() => objectList(asObject(result, 'GetBanks'), 'bankAccounts'));
     }
-    console.log(jsonText([...this.bankAccounts]));
+    logger.info([...this.bankAccounts]);
   }
 
   /** Compares the app's version with the one published for this platform; answers `needsUpdate`. */
@@ -133,16 +133,16 @@ export class SettingProvider extends ChangeNotifier {
     try {
       const appInfo = this.#deps.appInfo;
       const current = versionNumber(await appInfo.versionName());
-      console.log(`currentVersion ${current}`);
+      logger.info(`currentVersion ${current}`);
       const android = this.setting.androidVersion ?? 0;
       const ios = this.setting.iosVersion ?? 0;
-      console.log(`currentVersion ${decimalText(android)}//${decimalText(ios)}`);
+      logger.info(`currentVersion ${decimalText(android)}//${decimalText(ios)}`);
       const name = (this.#deps.platformName ?? currentPlatform)();
       this.needsUpdate = name === 'ios' ? ios > current : name === 'android' ? android > current : false;
       return this.needsUpdate;
     } catch (error) {
-      console.log('error');
-      console.log(String(error));
+      logger.info('error');
+      logger.info(String(error));
       return this.needsUpdate;
     }
   }
@@ -182,7 +182,7 @@ export class SettingProvider extends ChangeNotifier {
             }),
           { backgroundColor: '#FFFFFF' },
         ),
-      (error: unknown) => console.log(String(error)),
+      (error: unknown) => logger.debug(String(error)),
     );
   }
 
@@ -198,7 +198,7 @@ export class SettingProvider extends ChangeNotifier {
     try {
       file = await this.#imagePicker.pickImage({ source, quality: 50, preferRearCamera: true });
     } catch (error) {
-      console.log(String(error));
+      logger.info(String(error));
       return;
     }
     if (file === null) return;
@@ -215,9 +215,9 @@ export class SettingProvider extends ChangeNotifier {
         return;
       }
       this.uploadedImageName = name;
-      if (source === 'gallery') console.log(name);
+      if (source === 'gallery') logger.info(name);
     } catch (error) {
-      console.log(String(error));
+      logger.info(String(error));
       this.#showMessage(null);
     } finally {
       this.isUploading = false;
@@ -238,7 +238,7 @@ export class SettingProvider extends ChangeNotifier {
   /** The multipart upload itself. No time-out and no status test: the body is parsed whatever the status. */
   async postAsyncImage(file: PickedImage): Promise<JsonValue> {
     const url = this.#api.endpoint('AddFile');
-    console.log(`${new Date().toTimeString().slice(0, 8)} AddFile ${url.href}`);
+    logger.info(`${new Date().toTimeString().slice(0, 8)} AddFile ${url.href}`);
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(file.bytes)], { type: file.mimeType }), file.name);
     const send = this.#deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
@@ -249,7 +249,7 @@ export class SettingProvider extends ChangeNotifier {
       credentials: 'omit',
     });
     const text = await response.text();
-    console.log(text);
+    logger.info(text);
     return decodeJson(text);
   }
 
@@ -263,7 +263,7 @@ export class SettingProvider extends ChangeNotifier {
     try {
       return decode();
     } catch (error) {
-      console.log(String(error));
+      logger.info(String(error));
       throw error;
     }
   }

@@ -1,6 +1,7 @@
 import { Shipment } from '@/models/shipment';
 import type { Api } from '@/utilities/api';
 import { ChangeNotifier } from '@/utilities/change_notifier';
+import { logger } from '@/utilities/logger';
 import { asObject, readList } from '@/utilities/wire_json';
 
 /** The tracking events of the last order asked for. */
@@ -40,7 +41,7 @@ export class ShipmentProvider extends ChangeNotifier {
       this.notifyListeners();
       return events;
     } catch (error) {
-      console.log(String(error));
+      logger.info(String(error));
       this.isLoading = false;
       return null;
     }

@@ -12,6 +12,7 @@ import { readCouponAnswer, wholePercent } from '@/screens/cart/coupon';
 import { CouponBox } from '@/screens/cart/coupon_box';
 import { useTranslation } from '@/services/localization/app_localization';
 import { NavigatorContext } from '@/services/navigation_services';
+import { logger } from '@/utilities/logger';
 import { useRead, useSelect, useService } from '@/utilities/provider_tree';
 import { SNACK_BAR_FLOOR, SnackBarMessenger, Utilities } from '@/utilities/utilities';
 import type { JsonValue } from '@/utilities/wire_json';
@@ -91,7 +92,7 @@ export function CartScreen() {
   useEffect(() => {
     if (!hasLines || banksRequested.current) return;
     banksRequested.current = true;
-    settings.getBank().catch((error: unknown) => console.log(String(error)));
+    settings.getBank().catch((error: unknown) => logger.debug(String(error)));
   }, [hasLines, settings]);
 
   const checkCoupon = async (code: string) => {

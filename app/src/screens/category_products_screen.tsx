@@ -11,6 +11,7 @@ import { type ProductSort, sortProducts } from '@/screens/categories/product_sor
 import { SortSheet } from '@/screens/categories/sort_sheet';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
+import { logger } from '@/utilities/logger';
 import { useRead, useSelect } from '@/utilities/provider_tree';
 import { textRoleVariant } from '@/utilities/styles';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
@@ -95,7 +96,7 @@ export function CategoryProductsScreen({ listCode, title }: CategoryProductsScre
         setArrived(list);
         setShown(list);
       },
-      (error: unknown) => console.log(String(error)),
+      (error: unknown) => logger.debug(String(error)),
     );
     return () => {
       active = false;
@@ -115,7 +116,7 @@ export function CategoryProductsScreen({ listCode, title }: CategoryProductsScre
         setShown((earlier) => (earlier.length > 0 ? earlier : list));
       },
       (error: unknown) => {
-        console.log(String(error));
+        logger.debug(String(error));
         if (active) setRequest('failed');
       },
     );

@@ -20,6 +20,7 @@ import { useTranslation } from '@/services/localization/app_localization';
 import type { OfflineCache } from '@/services/platform/contracts';
 import { usePlatform } from '@/services/platform/services';
 import { type LazyScreen, lazyScreen } from '@/utilities/lazy_screen';
+import { logger } from '@/utilities/logger';
 import { useRead, useSelect } from '@/utilities/provider_tree';
 import { AppColors } from '@/utilities/styles';
 import { SNACK_BAR_FLOOR, showFixDialog, Utilities } from '@/utilities/utilities';
@@ -63,7 +64,7 @@ export const AFTER_HOME_ROWS_MS = 1000;
  */
 export async function loadAfterHomeRows(offlineCache: OfflineCache): Promise<void> {
   const results = await Promise.allSettled([preloadTabs(), preloadNoConnection()]);
-  for (const result of results) if (result.status === 'rejected') console.log(String(result.reason));
+  for (const result of results) if (result.status === 'rejected') logger.debug(String(result.reason));
   await offlineCache.install();
 }
 
@@ -94,7 +95,7 @@ function useLoadAfterHomeRows(): void {
     if (!settled || done.current) return;
     return whenIdleAfter(AFTER_HOME_ROWS_MS, () => {
       done.current = true;
-      loadAfterHomeRows(offlineCache).catch((error: unknown) => console.log(String(error)));
+      loadAfterHomeRows(offlineCache).catch((error: unknown) => logger.debug(String(error)));
     });
   }, [settled, offlineCache]);
 }
@@ -180,7 +181,7 @@ function useHomeLoads(): void {
       () => reviews.getReviews(),
     ];
     // Each provider has printed its own failure; nothing is shown for it here.
-    for (const load of loads) load().catch((error: unknown) => console.log(String(error)));
+    for (const load of loads) load().catch((error: unknown) => logger.debug(String(error)));
   }, [products, categories, reviews]);
 }
 
@@ -195,10 +196,10 @@ function useStoreChecks(): void {
   useEffect(() => {
     settings.checkUpdate().then(
       (needsUpdate) => {
-        console.log(needsUpdate);
+        logger.info(needsUpdate);
         if (needsUpdate) void Utilities.showUpdateDialog(() => settings.updateApp());
       },
-      (error: unknown) => console.log(String(error)),
+      (error: unknown) => logger.debug(String(error)),
     );
     if (settings.setting.isMaintenance === true) {
       void showFixDialog(translate('maintenanceMode'), translate('snackBarError'));

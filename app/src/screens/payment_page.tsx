@@ -7,6 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import { useRef, useState } from 'react';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
+import { logger } from '@/utilities/logger';
 import { EmbeddedWebView } from '@/widgets/embedded_web_view';
 import { TitleBar } from '@/widgets/title_bar';
 
@@ -45,7 +46,7 @@ export function Mada({ checkoutUrl: url }: { checkoutUrl: string }) {
   const { translate } = useTranslation();
   const theme = useTheme();
   const [checkoutUrl] = useState(() => {
-    console.log(url);
+    logger.info(url);
     return url;
   });
   const closed = useRef(false);
@@ -56,8 +57,8 @@ export function Mada({ checkoutUrl: url }: { checkoutUrl: string }) {
     navigator.pop(result);
   };
   const finished = (address: string) => {
-    console.log('payment url ::::::::::::::::::::::');
-    console.log(address);
+    logger.info('payment url ::::::::::::::::::::::');
+    logger.info(address);
     const outcome = paymentOutcome(address);
     if (outcome !== null) close(outcome);
   };

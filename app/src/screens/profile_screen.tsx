@@ -23,6 +23,7 @@ import { useNavigator } from '@/services/navigation_services';
 import { currentPlatform } from '@/services/platform/platform';
 import { usePlatform } from '@/services/platform/services';
 import { appSettings } from '@/utilities/app_settings';
+import { logger } from '@/utilities/logger';
 import {
   openAddressScreen,
   openEditProfile,
@@ -62,7 +63,7 @@ export function ProfileScreen() {
       });
       if (outcome === 'copied') say(translate('shareLinkCopied'));
     } catch (error) {
-      console.log(String(error));
+      logger.debug(String(error));
       say(translate('snackBarError'));
     }
   };
@@ -90,7 +91,7 @@ export function ProfileScreen() {
       await userData.logout();
       say(translate('SignOutSuccess'));
     } catch (error) {
-      console.log(String(error));
+      logger.debug(String(error));
       say(translate('snackBarError'));
     } finally {
       setBusy(false);
@@ -114,7 +115,7 @@ export function ProfileScreen() {
         say(ACCOUNT_DELETED);
       } else say(ACCOUNT_NOT_DELETED);
     } catch (error) {
-      console.log(String(error));
+      logger.debug(String(error));
       say(translate('snackBarError'));
     } finally {
       setBusy(false);

@@ -8,6 +8,7 @@ import { requestCode, type SignInTarget, verifyCode } from '@/screens/signup/sig
 import { useTranslation } from '@/services/localization/app_localization';
 import { navigator as rootNavigator, useNavigator } from '@/services/navigation_services';
 import { DEFAULT_DIAL_CODE } from '@/utilities/countries';
+import { logger } from '@/utilities/logger';
 import { openNewAccountProfile } from '@/utilities/open_screens';
 import { useRead, useService } from '@/utilities/provider_tree';
 import { SnackBarMessenger, Utilities } from '@/utilities/utilities';
@@ -85,7 +86,7 @@ export function SignUpScreen({ isPhone, fromCart }: SignUpScreenProps) {
           Utilities.showSnackBar(messages, translate(outcome.message), '');
           return;
         case 'newUser':
-          console.log(outcome.user.toJson());
+          logger.info(outcome.user.toJson());
           // Signed in on the device only once the profile is saved.
           void openNewAccountProfile(navigator, outcome.user, { email, phone });
           return;
@@ -114,7 +115,7 @@ export function SignUpScreen({ isPhone, fromCart }: SignUpScreenProps) {
             dialCode={dialCode}
             onCountry={(country) => {
               codeCountry = country.dialCode;
-              console.log(`Select country: ${country.name}`);
+              logger.info(`Select country: ${country.name}`);
               setDialCode(country.dialCode);
             }}
           />

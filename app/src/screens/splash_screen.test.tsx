@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserData } from '@/models/user_model';
@@ -8,6 +9,7 @@ import { SplashScreen } from '@/screens/splash_screen';
 import { type AppLocalizations, preloadTable } from '@/services/localization/app_localization';
 import { fakePlatform } from '@/services/platform/fakes';
 import { LocalServer } from '@/test_support/local_server';
+import { followRequests } from '@/test_support/requests_in_flight';
 import { mountScreen } from '@/test_support/screen_fixture';
 import type { Api } from '@/utilities/api';
 import { takeFirstFrameShownMs } from '@/utilities/first_paint';
@@ -31,6 +33,7 @@ let en: AppLocalizations;
 let server: LocalServer;
 let device: ReturnType<typeof fakePlatform>;
 let api: Api;
+let requests: ReturnType<typeof followRequests>;
 
 beforeAll(async () => {
   en = (await preloadTable('en'))!;
@@ -50,6 +53,7 @@ beforeEach(async () => {
   device = fakePlatform();
   api = server.api(60_000);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  requests = followRequests();
   // Only the splash waits are driven by hand; requests and history run on real time.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
@@ -59,7 +63,7 @@ afterEach(async () => {
   await server.close();
   // Start-up requests still in flight fail against the closed server and print their error lines; let them
   // do so into the silenced console, not into a test file that has already ended.
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await requests.settled();
   vi.restoreAllMocks();
 });
 

@@ -9,6 +9,7 @@ import { ProductsProvider } from '@/providers/products_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { useNavigator } from '@/services/navigation_services';
 import { takeFirstFrameShownMs } from '@/utilities/first_paint';
+import { logger } from '@/utilities/logger';
 import { useRead } from '@/utilities/provider_tree';
 import { MainScreen, preloadMainScreen } from '@/utilities/router';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
@@ -22,7 +23,7 @@ export const SPLASH_SECOND_WAIT_MS = 2000;
  * (its provider has printed the details), so the later chains still run and nothing goes unhandled.
  */
 function start(steps: () => Promise<unknown>): void {
-  (async () => steps())().catch((error: unknown) => console.log(String(error)));
+  (async () => steps())().catch((error: unknown) => logger.debug(String(error)));
 }
 
 /** The stores the start-up loads fill. */
@@ -98,7 +99,7 @@ export function AppLogoWidget() {
     startLoadingChains(storesRef.current);
     // The main screen's code, with its home tab, arrives meanwhile, so the hand-over draws at once. The rest
     // (the other tabs, the no-connection animation) waits for the home rows: see the main screen.
-    preloadMainScreen().catch((error: unknown) => console.log(String(error)));
+    preloadMainScreen().catch((error: unknown) => logger.debug(String(error)));
     let timer = setTimeout(() => {
       if (!mounted) return;
       timer = setTimeout(() => {

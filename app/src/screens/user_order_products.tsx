@@ -18,6 +18,7 @@ import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { usePlatform } from '@/services/platform/services';
 import { centsText, orderTimeText } from '@/utilities/format';
+import { logger } from '@/utilities/logger';
 import { openShipmentTracking } from '@/utilities/open_screens';
 import { payForOrder } from '@/utilities/order_completion';
 import { screenPaymentUi } from '@/utilities/payment_ui';
@@ -79,7 +80,7 @@ function OrderDetailsBody({ order }: { order: Order }) {
       await device.clipboard.writeText(number);
       Utilities.showSnackBar(messages, translate('textCopied'), '');
     } catch (error) {
-      console.log(String(error));
+      logger.debug(String(error));
       Utilities.showSnackBar(messages, translate('snackBarError'), '');
     }
   };

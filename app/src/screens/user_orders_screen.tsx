@@ -7,6 +7,7 @@ import { EmptyOrders } from '@/screens/orders/empty_orders';
 import { OrderCard } from '@/screens/orders/order_card';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
+import { logger } from '@/utilities/logger';
 import { openOrderDetails } from '@/utilities/open_screens';
 import { useRead, useWatch } from '@/utilities/provider_tree';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
@@ -30,7 +31,7 @@ function OrdersBody({ userId }: { userId: string }) {
     orders.getMyOrders(userId).then(
       () => shown && setFetch('done'),
       (error: unknown) => {
-        console.log(String(error));
+        logger.debug(String(error));
         if (shown) setFetch('failed');
       },
     );

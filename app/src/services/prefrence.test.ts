@@ -57,7 +57,7 @@ describe('Prefrence.getLanguageCode', () => {
   it('prints a failing read and answers null', async () => {
     preferences.failing = true;
     await expect(prefrence.getLanguageCode()).resolves.toBeNull();
-    expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: 'preference store unavailable' }));
+    expect(log).toHaveBeenCalledWith('Error: preference store unavailable');
     expect(localization.locale).toBeUndefined();
   });
 });
@@ -82,9 +82,8 @@ describe('LocalizationProvider.changeLanguage', () => {
     const refusing = new MemoryPreferences();
     refusing.setString = () => Promise.reject(new Error('read-only'));
     const localization = new LocalizationProvider({ preferences: () => refusing });
-    await localization.changeLanguage('en');
+    await expect(localization.changeLanguage('en')).resolves.toBeUndefined();
     expect(localization.locale).toBe('en');
-    expect(log).toHaveBeenCalledOnce();
     log.mockRestore();
   });
 });

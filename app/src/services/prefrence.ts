@@ -1,5 +1,6 @@
 import { type LocalizationProvider, languageKey } from '@/services/localization/localization_provider';
 import type { PreferenceStore } from '@/services/platform/contracts';
+import { logger } from '@/utilities/logger';
 
 const stars = '*'.repeat(39);
 
@@ -27,14 +28,14 @@ export class Prefrence {
     try {
       await this.init();
       const code = await this.#store!.getString(languageKey);
-      console.log(stars);
-      console.log(`Lang from pref ${code}`);
-      console.log(stars);
+      logger.info(stars);
+      logger.info(`Lang from pref ${code}`);
+      logger.info(stars);
       if (code == null || code === '') return null;
       this.#localization().setLocal(code);
       return code;
     } catch (error) {
-      console.log(error);
+      logger.info(error);
       return null;
     }
   }

@@ -95,12 +95,17 @@ describe('failures give null after one console line', () => {
     [204, ''],
     [404, '{"message":"not here"}'],
     [302, ''],
-  ])('status %i logs the status line with the body', async (status, body) => {
+    [
+      401,
+      '{"message":"refused","user":{"id":"u-1","pass":"s3cret"}}',
+      '{"message":"refused","user":{"id":"u-1"}}',
+    ],
+  ])('status %i logs the status line with the body', async (status, body, printed?: string) => {
     answer('SaveCart', status, body, { 'content-type': 'text/html; charset=utf-8' });
     const api = server.api();
     const uri = api.endpoint('SaveCart');
     expect(await api.apiRequest('post', uri, { a: 1 }, { ...JSON_HEADERS })).toBeNull();
-    expect(log.mock.calls).toEqual([[`ERROR statusCode in http post for ${uri.href}: \n${body}`]]);
+    expect(log.mock.calls).toEqual([[`ERROR statusCode in http post for ${uri.href}: \n${printed ?? body}`]]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { appSettings } from '@/utilities/app_settings';
+import { logger, withoutPasswordText } from '@/utilities/logger';
 import {
   decodeJsonInSlices,
   encodeJson,
@@ -81,7 +82,7 @@ export class Api {
       const bytes = new Uint8Array(await response.arrayBuffer());
       if (response.status !== 200 && response.status !== 201) {
         const text = new TextDecoder('utf-8').decode(bytes);
-        console.log(`ERROR statusCode in http ${method} for ${uri.href}: \n${text}`);
+        logger.info(`ERROR statusCode in http ${method} for ${uri.href}: \n${withoutPasswordText(text)}`);
         return null;
       }
       options.answered?.(bytes.length);
@@ -90,7 +91,7 @@ export class Api {
       return await decodeJsonInSlices(text);
     } catch (error) {
       const reason = controller.signal.aborted ? controller.signal.reason : error;
-      console.log(`ERROR in http ${method} for ${uri.href}: \n${errorText(reason)}`);
+      logger.info(`ERROR in http ${method} for ${uri.href}: \n${errorText(reason)}`);
       return null;
     } finally {
       clearTimeout(timer);

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { logger } from '@/utilities/logger';
 
 // Each picture is its own lazily fetched module, so the first chunk carries none of them.
 const loaders = import.meta.glob<string>(
@@ -40,10 +41,10 @@ export function useAssetUrl(assetPath: string): string | undefined {
     assetUrl(assetPath).then(
       (found) => {
         if (!active) return;
-        if (!found) console.log(`No bundled asset ${assetPath}`);
+        if (!found) logger.debug(`No bundled asset ${assetPath}`);
         setUrl({ path: assetPath, url: found ?? undefined });
       },
-      (error: unknown) => console.log(error),
+      (error: unknown) => logger.debug(error),
     );
     return () => {
       active = false;

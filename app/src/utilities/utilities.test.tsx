@@ -164,12 +164,13 @@ describe('blocking dialogs', () => {
   it('the update dialog stays open when the store page cannot be opened', async () => {
     await mount();
     launcher.launchable = false;
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const update = vi.spyOn(settings, 'updateApp');
     act(() => void showUpdateDialog());
     fireEvent.click(screen.getByRole('button', { name: en.translate('updateNow') }));
-    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('Could not launch')));
+    await waitFor(() => expect(update).toHaveBeenCalledOnce());
+    await expect(update.mock.results[0]?.value).rejects.toThrow('Could not launch');
     expect(screen.getByTestId('route-dialog')).toBeTruthy();
-    log.mockRestore();
+    update.mockRestore();
   });
 
   it('the maintenance dialog has no button and cannot be closed', async () => {

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from '@/services/localization/app_localization';
 import { motionAllowed, showDialog } from '@/services/navigation_services';
+import { logger } from '@/utilities/logger';
 import { textRoleVariant } from '@/utilities/styles';
 import { PlatformAlertDialog } from '@/widgets/dialog_widget';
 
@@ -312,7 +313,7 @@ function UpdateDialog({ updateApp }: { updateApp: () => Promise<void> }) {
   const { translate } = useTranslation();
   const update = () => {
     // The dialog stays open, so a store page that cannot be opened may be tried again.
-    updateApp().catch((error: unknown) => console.log(String(error)));
+    updateApp().catch((error: unknown) => logger.debug(String(error)));
   };
   return (
     <PlatformAlertDialog

@@ -10,10 +10,10 @@ import { AuthProvider } from '@/providers/auth_provider';
 import { useTranslation } from '@/services/localization/app_localization';
 import { navigator as rootNavigator, useNavigator } from '@/services/navigation_services';
 import { DEFAULT_DIAL_CODE, nationalHint } from '@/utilities/countries';
+import { logger } from '@/utilities/logger';
 import { useRead, useService } from '@/utilities/provider_tree';
 import { textRoleVariant } from '@/utilities/styles';
 import { SNACK_BAR_FLOOR, SnackBarMessenger, Utilities } from '@/utilities/utilities';
-import { encodeJson } from '@/utilities/wire_json';
 import { BrandProgress } from '@/widgets/data_loading_widget';
 import {
   initialProfileForm,
@@ -49,7 +49,7 @@ export function EditUserProfileWidget({ user, email, phone }: EditUserProfileWid
   const set = (change: Partial<ProfileFields>) => setFields((current) => ({ ...current, ...change }));
 
   useEffect(() => {
-    console.log(encodeJson(user.toJson()));
+    logger.info(user.toJson());
   }, [user]);
 
   const update = async () => {
@@ -61,7 +61,7 @@ export function EditUserProfileWidget({ user, email, phone }: EditUserProfileWid
       setBusy(false);
       return;
     }
-    console.log(encodeJson(user.toJson()));
+    logger.info(user.toJson());
     const outcome = await saveProfile(auth, userData, user, fields);
     setBusy(false);
     switch (outcome.kind) {
@@ -134,7 +134,7 @@ export function EditUserProfileWidget({ user, email, phone }: EditUserProfileWid
               form.phoneReadOnly
                 ? undefined
                 : (country) => {
-                    console.log(`Select country: ${country.name}`);
+                    logger.info(`Select country: ${country.name}`);
                     set({ dialCode: country.dialCode });
                   }
             }

@@ -9,6 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from '@/services/localization/app_localization';
 import type { UrlLauncher, WebPageEvents } from '@/services/platform/contracts';
 import { usePlatform } from '@/services/platform/services';
+import { logger } from '@/utilities/logger';
 import { useService } from '@/utilities/provider_tree';
 import { textRoleVariant } from '@/utilities/styles';
 import { SnackBarMessenger, Utilities } from '@/utilities/utilities';
@@ -41,10 +42,10 @@ type FrameStatus = 'loading' | 'shown' | 'unreadable' | 'blank';
 
 function logged(events: Pick<EmbeddedWebViewProps, 'onPageFinished' | 'onClosed'>): WebPageEvents {
   return {
-    onPageStarted: (url) => console.log(`Page started loading: ${url}`),
-    onProgress: (percent) => console.log(`WebView is loading (progress : ${percent}%)`),
+    onPageStarted: (url) => logger.info(`Page started loading: ${url}`),
+    onProgress: (percent) => logger.info(`WebView is loading (progress : ${percent}%)`),
     onPageFinished: (url) => {
-      console.log(`Page finished loading: ${url}`);
+      logger.info(`Page finished loading: ${url}`);
       events.onPageFinished?.(url);
     },
     onClosed: () => events.onClosed?.(),
@@ -75,7 +76,7 @@ async function openOutside(
   try {
     if (await launcher.launch(url)) return;
   } catch (error) {
-    console.log(String(error));
+    logger.debug(String(error));
   }
   Utilities.showSnackBar(messages, failed, '');
 }
@@ -175,7 +176,7 @@ function FrameView({ url, events, offerOutside }: ViewProps) {
     setStalled(false);
     eventsRef.current.onProgress(100);
     if (page === null) {
-      console.log(`Page finished loading: ${url}`);
+      logger.info(`Page finished loading: ${url}`);
       setStatus('unreadable');
       return;
     }
@@ -270,7 +271,7 @@ function NativeView({ url, events, offerOutside }: ViewProps) {
         { closeText: translate('buttonBack'), rightToLeft },
       )
       .catch((error: unknown) => {
-        console.log(String(error));
+        logger.debug(String(error));
         if (!left) setFailed(true);
         return null;
       });

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from '@/services/localization/app_localization';
+import { logger } from '@/utilities/logger';
 import { textRoleVariant } from '@/utilities/styles';
 
 type Player = typeof import('lottie-web/build/player/lottie_light')['default'];
@@ -47,7 +48,7 @@ function NoConnectionAnimation() {
         });
         destroy = () => animation.destroy();
       },
-      (error: unknown) => console.log(String(error)),
+      (error: unknown) => logger.debug(String(error)),
     );
     return () => {
       active = false;

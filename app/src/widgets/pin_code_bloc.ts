@@ -1,4 +1,5 @@
 import { digitsOnly } from '@/utilities/digits';
+import { logger } from '@/utilities/logger';
 
 /** One change of one box: its index and its new text. */
 export class FieldModel {
@@ -104,7 +105,7 @@ export class PinCodeBLoC {
       if (box?.hasFocus()) box.blur();
     }
     const code = this.code;
-    console.log(`p => ${code}`);
+    logger.info(`p => ${code}`);
     this.#onSubmit(code);
   }
 

@@ -8,6 +8,7 @@ import { AddressProvider } from '@/providers/address_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { useTranslation } from '@/services/localization/app_localization';
 import { DEFAULT_DIAL_CODE } from '@/utilities/countries';
+import { logger } from '@/utilities/logger';
 import { useRead } from '@/utilities/provider_tree';
 import { SNACK_BAR_FLOOR } from '@/utilities/utilities';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/utilities/wire_json';
@@ -85,7 +86,7 @@ function useAddressForm(variant: AddressFormVariant, onDone: () => void) {
     if (settings.allCountries.length === 0) {
       settings.getCountries().then(
         () => mounted.current && setCountries(settings.allCountries),
-        (error: unknown) => console.log(String(error)),
+        (error: unknown) => logger.debug(String(error)),
       );
     }
     void addresses.getAddressFromLocal();
@@ -104,7 +105,7 @@ function useAddressForm(variant: AddressFormVariant, onDone: () => void) {
     const id = typeof country.id === 'string' || typeof country.id === 'number' ? country.id : null;
     settings.getCities(id).then(
       () => mounted.current && asked === citiesAsked.current && setCities(settings.cities),
-      (error: unknown) => console.log(String(error)),
+      (error: unknown) => logger.debug(String(error)),
     );
   };
 
@@ -242,7 +243,7 @@ export function AddressForm({ variant, active = true, onDone }: AddressFormProps
         onCountry={
           form.phoneEditable
             ? (country) => {
-                console.log(`Select country: ${country.name}`);
+                logger.info(`Select country: ${country.name}`);
                 form.setDialCode(country.dialCode);
               }
             : undefined

@@ -1,3 +1,4 @@
+import { logger } from '@/utilities/logger';
 import {
   isJsonObject,
   type JsonValue,
@@ -38,7 +39,7 @@ export function readCouponAnswer(result: JsonValue): CouponAnswer {
     const message = readText(result, 'message');
     return message === null ? { kind: 'none' } : { kind: 'message', message };
   } catch (error) {
-    console.log(String(error));
+    logger.debug(String(error));
     return { kind: 'none' };
   }
 }

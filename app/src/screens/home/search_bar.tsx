@@ -7,6 +7,7 @@ import { flushSync } from 'react-dom';
 import { useTranslation } from '@/services/localization/app_localization';
 import { motionAllowed, useNavigator } from '@/services/navigation_services';
 import type { NavigatorState } from '@/services/navigation_types';
+import { logger } from '@/utilities/logger';
 import { AppColors } from '@/utilities/styles';
 
 const HINT_GREY = AppColors.grey;
@@ -35,7 +36,7 @@ export async function openSearch(navigator: NavigatorState, box: HTMLElement | n
     box.style.removeProperty('view-transition-name');
     flushSync(() => void navigator.push(build, { transition: 'none' }));
   });
-  transition.finished.catch((error: unknown) => console.log(String(error)));
+  transition.finished.catch((error: unknown) => logger.debug(String(error)));
 }
 
 /** The brand band at the top of the home tab with a box that opens the search screen. */
@@ -64,7 +65,7 @@ export function HomeSearchBar() {
         data-testid="home-search-bar"
         aria-label={hint}
         onClick={() => {
-          openSearch(navigator, box.current).catch((error: unknown) => console.log(String(error)));
+          openSearch(navigator, box.current).catch((error: unknown) => logger.debug(String(error)));
         }}
         sx={{
           width: '100%',

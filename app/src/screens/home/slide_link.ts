@@ -1,4 +1,5 @@
 import type { SlideShow } from '@/models/slide_show_model';
+import { logger } from '@/utilities/logger';
 import { webAddress } from '@/utilities/web_address';
 
 /** What tapping a slide does: its category page first, else its link, else nothing. */
@@ -17,6 +18,6 @@ export function slideAction(slide: SlideShow): SlideAction {
   if (isSet(slide.page)) return { kind: 'subCategories', id: slide.page, title: slide.name };
   const url = webAddress(slide.url);
   if (url !== null) return { kind: 'web', url };
-  if (isSet(slide.url)) console.log(`Not a web address: ${slide.url}`);
+  if (isSet(slide.url)) logger.debug(`Not a web address: ${slide.url}`);
   return { kind: 'none' };
 }

@@ -6,6 +6,7 @@ import { SquareCategoryCard } from '@/screens/home/category_cards';
 import { openCategoryProducts } from '@/screens/home/open_pages';
 import { useNavigator } from '@/services/navigation_services';
 import { useDisplayName } from '@/utilities/display_name';
+import { logger } from '@/utilities/logger';
 import { useRead, useSelect } from '@/utilities/provider_tree';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { EmptyDataText } from '@/widgets/empty_data_text';
@@ -31,7 +32,7 @@ export function SubCategoriesScreen({ id, title }: SubCategoriesScreenProps) {
       // another category's sub-categories, which must not be shown under this title.
       (answer) => live && setRequest(answer === null ? 'failed' : 'done'),
       (error: unknown) => {
-        console.log(String(error));
+        logger.debug(String(error));
         if (live) setRequest('failed');
       },
     );

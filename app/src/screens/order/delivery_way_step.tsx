@@ -19,6 +19,7 @@ import type { UrlLauncher } from '@/services/platform/contracts';
 import { usePlatform } from '@/services/platform/services';
 import { useAssetUrl } from '@/utilities/assets';
 import { shortestDecimal } from '@/utilities/format';
+import { logger } from '@/utilities/logger';
 import { useRead, useService } from '@/utilities/provider_tree';
 import { AppColors, textRoleVariant } from '@/utilities/styles';
 import { SnackBarMessenger, Utilities } from '@/utilities/utilities';
@@ -34,7 +35,7 @@ export async function launchURL(
   try {
     if (link && (await launcher.canLaunch(link)) && (await launcher.launch(link))) return;
   } catch (error) {
-    console.log(String(error));
+    logger.debug(String(error));
   }
   Utilities.showSnackBar(messages, failed, '');
 }

@@ -28,6 +28,7 @@ import {
 } from '@/screens/order/checkout_rules';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import { fixed2, shortestDecimal } from '@/utilities/format';
+import { logger } from '@/utilities/logger';
 import { completeOrder, type PaymentUi, payForOrder } from '@/utilities/order_completion';
 import { encodeJson, isJsonObject, type JsonValue, jsonText, withoutKey } from '@/utilities/wire_json';
 
@@ -189,7 +190,7 @@ export class OrderScreenState extends ChangeNotifier {
   }
 
   chooseDeliveryWay(way: DeliveryWay): void {
-    if (way === 'AtLocation') console.log(way);
+    if (way === 'AtLocation') logger.info(way);
     this.deliveryWay = way;
     this.notifyListeners();
   }
@@ -200,7 +201,7 @@ export class OrderScreenState extends ChangeNotifier {
   }
 
   chooseBranch(branch: Branches): void {
-    console.log(`${branch.location} ${branch.locationDetails}`);
+    logger.info(`${branch.location} ${branch.locationDetails}`);
     this.selectedBranch = branch;
     this.notifyListeners();
   }
@@ -219,7 +220,6 @@ export class OrderScreenState extends ChangeNotifier {
   uploadReceipt(): void {
     const { settings } = this.#deps;
     settings.showPicker();
-    console.log(settings.uploadedImageName);
     this.receiptFile = settings.uploadedImageName;
     this.notifyListeners();
   }
@@ -239,7 +239,7 @@ export class OrderScreenState extends ChangeNotifier {
       ui.showSnackBar(ui.translate('noSelectedAddress'));
       return;
     }
-    console.log(encodeJson(this.selectedAddress.toJson()));
+    logger.info(this.selectedAddress.toJson());
     this.#recomputeAvailability();
     if (this.currentStep !== 0 && !this.homeDeliveryAvailable && !this.pickUpAvailable) {
       ui.showSnackBar(ui.translate('nodeliverymethod'));
@@ -313,7 +313,7 @@ export class OrderScreenState extends ChangeNotifier {
     }
     this.couponActive = userData.couponIsActive;
     this.couponCode = userData.couponCode;
-    console.log(`couponIsActive ${this.couponActive}   ////  couponCode ${this.couponCode}`);
+    logger.info(`couponIsActive ${this.couponActive}   ////  couponCode ${this.couponCode}`);
     const order = this.buildOrder();
     this.placing = true;
     this.notifyListeners();

@@ -14,6 +14,7 @@ import {
 } from '@/screens/orders/order_status';
 import { useTranslation } from '@/services/localization/app_localization';
 import { orderTimeText } from '@/utilities/format';
+import { logger } from '@/utilities/logger';
 import { AppColors } from '@/utilities/styles';
 
 /** The three stages of an order, those it has reached in green with a check mark. */
@@ -72,7 +73,7 @@ export function OrderLine({ label, value, testId }: { label: string; value: stri
 export function OrderCard({ order, onDetails }: { order: Order; onDetails: () => void }) {
   const { translate } = useTranslation();
   if (order.status === ORDER_CANCELLED) return null;
-  console.log(`order ${order.id} status ${order.status}`);
+  logger.info(`order ${order.id} status ${order.status}`);
   const method = paymentMethodKey(order.payWay);
   return (
     <Card data-testid="order-card" data-order={order.id ?? ''} elevation={2} sx={{ p: 2, borderRadius: 3 }}>

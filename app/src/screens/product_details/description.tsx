@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo } from 'react';
 import { usePlatform } from '@/services/platform/services';
+import { logger } from '@/utilities/logger';
 
 // The description is shop-entered HTML shown inside the app: keep text formatting, lists, tables, links
 // and pictures; drop scripts, styles, forms, frames and every event attribute.
@@ -60,7 +61,7 @@ export function ProductDescription({ html }: { html: string | null }) {
     event.preventDefault();
     const href = anchor.getAttribute('href');
     if (href) {
-      void urlLauncher.launch(href).catch((error: unknown) => console.log(String(error)));
+      void urlLauncher.launch(href).catch((error: unknown) => logger.debug(String(error)));
     }
   };
 

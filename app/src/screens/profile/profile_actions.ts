@@ -2,6 +2,7 @@ import type { Merchant } from '@/models/merchant_model';
 import type { UrlLauncher } from '@/services/platform/contracts';
 import type { PlatformName } from '@/services/platform/platform';
 import { appSettings } from '@/utilities/app_settings';
+import { logger } from '@/utilities/logger';
 
 /** The messages of account deletion, shown as the store words them in both languages. */
 export const ACCOUNT_DELETED = 'تم حذف الحساب';
@@ -29,14 +30,14 @@ export function phoneDigits(number: string | null): string | null {
 
 /** Dials the store's "phone"; a number that cannot be dialled is only printed. */
 export async function callStore(merchant: Merchant, launcher: UrlLauncher): Promise<void> {
-  console.log(merchant.phone);
+  logger.info(merchant.phone);
   const digits = phoneDigits(merchant.phone);
   if (digits === null) return;
   const url = `tel:+${digits}`;
   try {
     if (await launcher.canLaunch(url)) await launcher.launch(url);
   } catch (error) {
-    console.log(String(error));
+    logger.debug(String(error));
   }
 }
 
@@ -46,13 +47,13 @@ export async function whatsAppStore(
   message: string,
   launcher: UrlLauncher,
 ): Promise<boolean> {
-  console.log(merchant.mobile1);
+  logger.info(merchant.mobile1);
   const digits = phoneDigits(merchant.mobile1);
   if (digits === null) return false;
   try {
     return await launcher.launch(`https://wa.me/${digits}?text=${encodeURIComponent(message)}`);
   } catch (error) {
-    console.log(String(error));
+    logger.debug(String(error));
     return false;
   }
 }
@@ -62,7 +63,7 @@ export async function openStorePage(link: string, launcher: UrlLauncher): Promis
   try {
     return (await launcher.canLaunch(link)) && (await launcher.launch(link));
   } catch (error) {
-    console.log(String(error));
+    logger.debug(String(error));
     return false;
   }
 }

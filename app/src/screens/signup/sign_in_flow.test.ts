@@ -94,3 +94,24 @@ describe('verifying a code', () => {
     expect(await verifyCode(auth, 'c-1', '1234', phone)).toEqual({ kind: 'failed' });
   });
 });
+
+describe('console lines of a sign-in', () => {
+  const answer =
+    '{"message":"تم التحقق وتم  تسجيل الدخول","userOLd":{"id":"u-9","pass":"s3cret"},"devices":[{"pass":"other"}]}';
+  const printedAnswer = '{"message":"تم التحقق وتم  تسجيل الدخول","userOLd":{"id":"u-9"},"devices":[{}]}';
+
+  // The provider prints every answer it gets; e-mail sign-in prints the whole answer once more.
+  it.each([
+    ['e-mail', email, [printedAnswer, printedAnswer, 'userMessage.contains(تم التحقق وتم  تسجيل الدخول)']],
+    ['phone', phone, [printedAnswer]],
+  ])('by %s print the answer and the account without a password', async (_, target, answerLines) => {
+    server.current
+      .json('VerifyCode', answer)
+      .json('GetUser', '{"id":"u-9","fullName":"Sara","pass":"s3cret"}');
+    expect((await verifyCode(auth, 'c-1', '1234', target)).kind).toBe('existingUser');
+    const printed = server.logs;
+    expect(printed.filter((line) => /^(\{"message"|userMessage)/.test(line))).toEqual(answerLines);
+    expect(printed).toContain('userinfo');
+    expect(printed.join('\n')).not.toMatch(/s3cret|other|"pass"/);
+  });
+});

@@ -1,6 +1,7 @@
 import type { User } from '@/models/user_model';
 import { type AuthProvider, EXISTING_USER_MESSAGE, NEW_USER_MESSAGE } from '@/providers/auth_provider';
-import { encodeJson, isJsonObject, type JsonValue, readObject, readText } from '@/utilities/wire_json';
+import { logger } from '@/utilities/logger';
+import { isJsonObject, type JsonValue, readObject, readText } from '@/utilities/wire_json';
 
 /** Where the code goes: a national phone number with its dial code, or an e-mail address. */
 export type SignInTarget =
@@ -43,22 +44,22 @@ export async function verifyCode(
     const answer = target.isPhone
       ? await auth.checkVerificationCode(codeId, code, target.phone, { countryCode: target.dialCode })
       : await auth.checkVerificationCode(codeId, code, target.email, { isEmail: true });
-    if (!target.isPhone) console.log(encodeJson(answer));
+    if (!target.isPhone) logger.info(answer);
     if (!isJsonObject(answer)) return { kind: 'failed' };
     const message = readText(answer, 'message');
     if (message === null) return { kind: 'failed' };
     if (message === NEW_USER_MESSAGE) {
       const id = accountId(answer.user);
-      console.log(id);
+      logger.info(id);
       return { kind: 'newUser', user: await auth.getUser(id) };
     }
     if (message === EXISTING_USER_MESSAGE) {
-      if (!target.isPhone) console.log(`userMessage.contains(${message})`);
+      if (!target.isPhone) logger.info(`userMessage.contains(${message})`);
       return { kind: 'existingUser', user: await auth.getUser(accountId(answer.userOLd)) };
     }
     return { kind: 'refused', message };
   } catch (error) {
-    console.log(String(error));
+    logger.debug(String(error));
     return { kind: 'failed' };
   }
 }

@@ -66,10 +66,9 @@ describe('preloadTable', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const first = preloadTable('fr');
     await expect(first).resolves.toBeNull();
-    expect(log).toHaveBeenCalledOnce();
     const second = preloadTable('fr');
     expect(second).not.toBe(first);
-    await second;
+    await expect(second).resolves.toBeNull();
     log.mockRestore();
   });
 });

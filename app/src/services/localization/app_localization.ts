@@ -10,6 +10,7 @@ import {
 import arabicTableText from '@/assets/lang/ar.json?raw';
 import { canonicalLanguage, supportedLocales } from '@/services/localization/locale';
 import type { ConnectivityMonitor } from '@/services/platform/contracts';
+import { logger } from '@/utilities/logger';
 
 /** Answers the text of the table "assets/lang/<code>.json". */
 export type TableReader = (languageCode: string) => Promise<string>;
@@ -149,7 +150,7 @@ export function preloadTable(locale: string): Promise<AppLocalizations | null> {
         return table;
       },
       (error: unknown) => {
-        console.log(error);
+        logger.debug(error);
         pendingTables.delete(locale);
         return null;
       },
@@ -219,7 +220,7 @@ export function LocalizationScope({
           if (result === 'mobile' || result === 'wifi') load();
         }) ?? unsubscribe;
     } catch (error) {
-      console.log(String(error));
+      logger.debug(String(error));
     }
     load();
     return () => {

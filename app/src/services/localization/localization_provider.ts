@@ -1,5 +1,6 @@
 import type { PreferenceStore } from '@/services/platform/contracts';
 import { ChangeNotifier } from '@/utilities/change_notifier';
+import { logger } from '@/utilities/logger';
 
 /** The preference key of the chosen language. */
 export const languageKey = 'lang_code';
@@ -31,7 +32,7 @@ export class LocalizationProvider extends ChangeNotifier {
     try {
       await this.#preferences().setString(languageKey, code);
     } catch (error) {
-      console.log(error);
+      logger.debug(error);
     }
   }
 }

@@ -1,4 +1,5 @@
 import type { KeyValueBox } from '@/services/platform/contracts';
+import { logger } from '@/utilities/logger';
 import { decodeJson, encodeJson, type JsonValue } from '@/utilities/wire_json';
 
 /**
@@ -29,7 +30,7 @@ export class QueuedBox {
     this.#opened ??= this.#storage.open().then(
       () => true,
       (error: unknown) => {
-        console.log(`sundrelbox cannot be opened: ${String(error)}`);
+        logger.debug(`sundrelbox cannot be opened: ${String(error)}`);
         // Forget the failure so a later access tries again (a file that was busy, say).
         this.#opened = undefined;
         return false;

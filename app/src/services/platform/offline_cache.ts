@@ -1,4 +1,5 @@
 import type { OfflineCache } from '@/services/platform/contracts';
+import { logger } from '@/utilities/logger';
 
 function serviceWorkers(): ServiceWorkerContainer | null {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || import.meta.env.DEV) return null;
@@ -26,7 +27,7 @@ export function browserOfflineCache(): OfflineCache {
           registration.waiting.postMessage({ type: 'SKIP_WAITING' });
         }
       } catch (error) {
-        console.log(String(error));
+        logger.debug(String(error));
       }
     },
     async install() {
@@ -35,7 +36,7 @@ export function browserOfflineCache(): OfflineCache {
       try {
         await workers.register('./sw.js', { scope: './' });
       } catch (error) {
-        console.log(String(error));
+        logger.debug(String(error));
       }
     },
   } satisfies OfflineCache;

@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { logger } from '@/utilities/logger';
 
 /**
  * Subscribes through a Capacitor listener, whose handle only arrives later, and answers an unsubscribe that
@@ -12,7 +13,7 @@ export function pluginListener(subscribe: () => Promise<PluginListenerHandle>): 
       if (removed) void h.remove();
       else handle = h;
     },
-    (error: unknown) => console.log(`platform listener failed: ${String(error)}`),
+    (error: unknown) => logger.debug(`platform listener failed: ${String(error)}`),
   );
   return () => {
     if (removed) return;

@@ -1,6 +1,7 @@
 import type { User, UserData } from '@/models/user_model';
 import type { AuthProvider } from '@/providers/auth_provider';
 import { DEFAULT_DIAL_CODE, isPossibleNationalNumber, splitPhoneNumber } from '@/utilities/countries';
+import { logger } from '@/utilities/logger';
 import { isJsonObject, jsonText, readText } from '@/utilities/wire_json';
 
 export interface ProfileFields {
@@ -91,7 +92,7 @@ export async function saveProfile(
     await userData.setCurrentUser(saved);
     return { kind: 'saved', user: saved };
   } catch (error) {
-    console.log(String(error));
+    logger.debug(String(error));
     return { kind: 'failed' };
   }
 }
