@@ -3,6 +3,7 @@ import fp from 'fastify-plugin';
 import type { SignInLimits } from '../config.js';
 import { UPLOADS_DIR } from '../db/open_database.js';
 import { CatalogueService } from '../services/catalogue.js';
+import { HourlyLimit } from '../services/hourly_limit.js';
 import { OrderService } from '../services/orders.js';
 import { PaymentService } from '../services/payments.js';
 import { SignInService } from '../services/sign_in.js';
@@ -16,6 +17,7 @@ declare module 'fastify' {
       payments: PaymentService;
       signIn: SignInService;
       uploads: UploadService;
+      guestOrders: HourlyLimit;
     };
   }
 }
@@ -27,6 +29,7 @@ export interface ServicesOptions {
   clock: () => number;
   print: (line: string) => void;
   uploadsPerClient: number;
+  guestOrdersPerClient: number;
   /** The origin product pictures are addressed on; "" for the app's own. */
   pictureOrigin: string;
   /** How often unclaimed receipts are swept away. */
@@ -46,6 +49,7 @@ export default fp<ServicesOptions>(
         options.clock,
         options.uploadsPerClient,
       ),
+      guestOrders: new HourlyLimit(options.guestOrdersPerClient, options.clock),
     });
     let sweeping: Promise<unknown> = Promise.resolve();
     const sweep = () => {

@@ -5,6 +5,8 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll } from 'vitest';
 import { type AppOptions, buildApp } from '../../src/app.js';
 import {
+  DEFAULT_GUEST_ORDERS_PER_CLIENT,
+  DEFAULT_MAX_CONNECTIONS,
   DEFAULT_MERCHANT_ID,
   DEFAULT_SIGN_IN_LIMITS,
   DEFAULT_UPLOADS_PER_CLIENT,
@@ -49,6 +51,8 @@ export async function openStore(
     appOrigins: ['capacitor://localhost'],
     uploadsPerClient: DEFAULT_UPLOADS_PER_CLIENT,
     publicOrigin: null,
+    guestOrdersPerClient: DEFAULT_GUEST_ORDERS_PER_CLIENT,
+    maxConnections: DEFAULT_MAX_CONNECTIONS,
     ...overrides,
   };
   let offset = 0;

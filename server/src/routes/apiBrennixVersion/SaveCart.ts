@@ -66,6 +66,9 @@ export const orderBodySchema = {
   },
 } as const;
 
+export const GUEST_ORDERS_MESSAGE =
+  'تجاوزت عدد الطلبات المسموح بها دون حساب خلال ساعة، يرجى تسجيل الدخول أو المحاولة لاحقاً';
+
 interface GuestQuery {
   Name?: string;
   Phone?: string;
@@ -92,10 +95,14 @@ const route: FastifyPluginAsync = async (app) => {
         if (Name === undefined || Phone === undefined || Email === undefined) {
           return reply.status(400).send({ message: 'يرجى إرسال اسم العميل وجواله وبريده الإلكتروني' });
         }
+        if (!app.services.guestOrders.take(request.ip)) return { message: GUEST_ORDERS_MESSAGE };
         customer = { guest: { name: Name, phone: Phone, email: Email } };
       }
       const result = app.services.orders.place(body, customer);
-      if ('refusal' in result) return { message: result.refusal };
+      if ('refusal' in result) {
+        if ('guest' in customer) app.services.guestOrders.giveBack(request.ip);
+        return { message: result.refusal };
+      }
       return { order: app.services.orders.document(result.order, requestOrigin(request)) };
     },
   );
