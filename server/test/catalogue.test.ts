@@ -230,6 +230,23 @@ describe('GetAllPages', () => {
     const leafless = pages.find((c) => c.parent === 0 && !pages.some((s) => s.parent === Number(c.number)))!;
     expect((body(await get(`GetAllPages?pageID=${leafless.id}&state=1`)) as Json[])[0].subPages).toEqual([]);
   });
+
+  it('writes each list of categories once, and anew when the catalogue changes', async () => {
+    const listed = vi.spyOn(store.app.repos.categories, 'list');
+    const first = await Promise.all([1, 2, 3].map(() => get('GetAllPages?state=1&type=10')));
+    expect(new Set(first.map((answer) => answer.body)).size).toBe(1);
+    expect(listed.mock.calls.length).toBeLessThanOrEqual(1);
+    // Another question is another answer.
+    const top = (body(first[0]!) as Json[]).find((c) => c.parent === 0)!;
+    expect(body(await get(`GetAllPages?pageID=${top.id}&state=1`))[0].id).toBe(top.id);
+    expect((await get('GetAllPages?pageID=no-such-page')).statusCode).toBe(404);
+
+    const owner = new Database(join(store.config.dataDir, 'store.db'));
+    owner.prepare("UPDATE categories SET name = 'أقسام جديدة' WHERE number = 1").run();
+    owner.close();
+    expect((await get('GetAllPages?state=1&type=10')).body).toContain('أقسام جديدة');
+    listed.mockRestore();
+  });
 });
 
 describe('GetSlideShow and GetReviews', () => {

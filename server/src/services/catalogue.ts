@@ -9,7 +9,12 @@ interface Written {
   bytes: Buffer;
   /** Where each product's document lies in `bytes`, by serial number. */
   spans: Map<number, Buffer>;
+  /** Other answers drawn from the catalogue (the categories), written on first ask, by what they answer. */
+  answers: Map<string, Buffer>;
 }
+
+// Different questions (filters, origins) that are remembered at once; more start the memory afresh.
+const ANSWERS_KEPT = 64;
 
 const OPEN = Buffer.from('[');
 const COMMA = Buffer.from(',');
@@ -54,6 +59,21 @@ export class CatalogueService {
     return Buffer.concat(parts);
   }
 
+  /**
+   * The JSON answer for `key`, written by `make` on first ask and then the same buffer until the catalogue
+   * changes, so that a flood of identical questions costs a lookup each.
+   */
+  answer(key: string, make: () => unknown): Buffer {
+    const { answers } = this.current();
+    let bytes = answers.get(key);
+    if (!bytes) {
+      if (answers.size >= ANSWERS_KEPT) answers.clear();
+      bytes = Buffer.from(writeJson(make()));
+      answers.set(key, bytes);
+    }
+    return bytes;
+  }
+
   private current(): Written {
     const version = this.dataVersion.get()!;
     if (this.written?.version !== version) this.written = this.write(version);
@@ -74,6 +94,6 @@ export class CatalogueService {
       spans.set(serial, bytes.subarray(at, at + length));
       at += length + 1;
     }
-    return { version, bytes, spans };
+    return { version, bytes, spans, answers: new Map() };
   }
 }
