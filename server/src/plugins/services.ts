@@ -7,6 +7,7 @@ import { HourlyLimit } from '../services/hourly_limit.js';
 import { OrderService } from '../services/orders.js';
 import { PaymentService } from '../services/payments.js';
 import { SignInService } from '../services/sign_in.js';
+import { Turns } from '../services/turns.js';
 import { UploadService } from '../services/uploads.js';
 
 declare module 'fastify' {
@@ -18,6 +19,8 @@ declare module 'fastify' {
       signIn: SignInService;
       uploads: UploadService;
       guestOrders: HourlyLimit;
+      /** Heavy requests (orders, the large catalogue answers) take turns with everything else. */
+      turns: Turns;
     };
   }
 }
@@ -50,6 +53,7 @@ export default fp<ServicesOptions>(
         options.uploadsPerClient,
       ),
       guestOrders: new HourlyLimit(options.guestOrdersPerClient, options.clock),
+      turns: new Turns(),
     });
     let sweeping: Promise<unknown> = Promise.resolve();
     const sweep = () => {

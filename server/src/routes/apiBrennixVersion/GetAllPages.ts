@@ -17,6 +17,8 @@ const schema = { querystring: textQuery([], ['state', 'type', 'pageID']) };
  */
 const route: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Query }>('/GetAllPages', { schema }, async (request, reply) => {
+    // Megabytes to send at 20,000 products: one answer per turn, so that small ones go between.
+    await app.services.turns.take();
     const origin = requestOrigin(request);
     const { state, type } = request.query;
     const pageID = request.query.pageID?.trim();

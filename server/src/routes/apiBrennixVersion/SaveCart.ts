@@ -84,6 +84,8 @@ const route: FastifyPluginAsync = async (app) => {
     '/SaveCart',
     { schema: { body: orderBodySchema, querystring: textQuery([], ['Name', 'Phone', 'Email']) } },
     async (request, reply) => {
+      // From here on the order is checked and written in one go, one order per turn of the event loop.
+      await app.services.turns.take();
       const body = request.body;
       let customer: Customer;
       if (body.userid !== null && body.userid !== undefined && body.userid !== '') {
