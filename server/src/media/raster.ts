@@ -21,6 +21,8 @@ const WAITING_AT_MOST = 1_000;
 
 // libvips keeps its own cache of recent operations and images; pictures are cached here, by address, instead.
 sharp.cache(false);
+// One libvips thread per conversion: the thread pool already runs four at once, and every further thread
+// keeps memory of its own.
 sharp.concurrency(1);
 
 /** Thrown when more pictures wait to be drawn than the store takes on. */
