@@ -59,6 +59,8 @@ export default defineConfig<{ lang: Lang }>({
       STORE_CODES_PER_ADDRESS: '10000',
       // ... and uploads every bank-transfer receipt from it too.
       STORE_UPLOADS_PER_CLIENT: '10000',
+      // ... and places every guest order from it.
+      STORE_GUEST_ORDERS_PER_CLIENT: '100000',
       STORE_ADMIN_TOKEN: 'e2e-admin-token',
       STORE_APP_DIR: join(process.cwd(), '..', 'app', 'dist'),
     },

@@ -11,6 +11,7 @@ const steps = [
   'app/bench/catalogue.bench.mjs',
   'app/bench/lighthouse.bench.mjs',
   'server/bench/home_lists.bench.mjs',
+  'server/bench/floods.bench.mjs',
 ];
 const args = process.argv.slice(2);
 

@@ -1,5 +1,8 @@
+import type { Server, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import { promisify } from 'node:util';
-import { gzip } from 'node:zlib';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import compress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { StoreConfig } from './config.js';
 import database from './plugins/database.js';
@@ -36,21 +39,80 @@ export interface AppOptions {
 const TIMEOUTS = { requestMs: 60_000, idleMs: 20_000 };
 
 const BODY_LIMIT = 256 * 1024;
-// The whole catalogue is megabytes of very repetitive JSON; compressing large answers cuts it to a fraction.
-const COMPRESS_FROM = 16 * 1024;
+// Text answers from this size on go out compressed; below it the bytes saved do not pay for the work.
+const COMPRESS_FROM = 1024;
+// Brotli's quality 4 packs JSON about as tight as gzip's 6 does, in less time; 11 would take seconds.
+const BROTLI = { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } };
+// Larger answers are compressed on the thread pool, and those the store keeps (the whole catalogue, the
+// categories) only once: the same buffer always gets the same compressed bytes.
+const STORED_FROM = 64 * 1024;
 const gzipAsync = promisify(gzip);
-// Answers written once and sent many times (the whole catalogue) are compressed once too.
-const compressedOnce = new Map<string | Buffer, Buffer>();
+const brotliAsync = promisify(brotliCompress);
+const compressedOnce = new WeakMap<Buffer, Map<Encoding, Promise<Buffer>>>();
 
-async function compress(payload: string | Buffer): Promise<Buffer> {
-  const known = compressedOnce.get(payload);
-  if (known) return known;
-  const compressed = await gzipAsync(payload, { level: 6 });
-  if (payload.length >= 1024 * 1024) {
-    if (compressedOnce.size >= 8) compressedOnce.clear();
-    compressedOnce.set(payload, compressed);
+type Encoding = 'br' | 'gzip';
+
+/** The encoding to send by Accept-Encoding: brotli before gzip, neither when the client names none. */
+export function chosenEncoding(accept: string | undefined): Encoding | null {
+  const named = new Map<string, number>();
+  for (const part of (accept ?? '').toLowerCase().split(',')) {
+    const [name = '', ...params] = part.trim().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    named.set(name.trim(), q === undefined ? 1 : Number(q.slice(2)) || 0);
+  }
+  const weight = (name: Encoding) => named.get(name) ?? (named.get('*') || 0);
+  if (weight('br') > 0 && weight('br') >= weight('gzip')) return 'br';
+  return weight('gzip') > 0 ? 'gzip' : null;
+}
+
+function compressOnce(payload: Buffer, encoding: Encoding): Promise<Buffer> {
+  let known = compressedOnce.get(payload);
+  if (!known) {
+    known = new Map();
+    compressedOnce.set(payload, known);
+  }
+  let compressed = known.get(encoding);
+  if (!compressed) {
+    compressed = encoding === 'br' ? brotliAsync(payload, BROTLI) : gzipAsync(payload, { level: 6 });
+    known.set(encoding, compressed);
   }
   return compressed;
+}
+
+/**
+ * Closes idle keep-alive connections (the longest idle first) when more than `cap` are open, so a flood of
+ * connections that ask once and linger cannot use up the open files and shut newcomers out. With none idle,
+ * the newcomer is turned away.
+ */
+function capConnections(server: Server, cap: number): void {
+  let open = 0;
+  // Connections without a request under way, the longest idle first (a Map keeps insertion order).
+  const idle = new Map<Socket, true>();
+  server.on('connection', (socket: Socket) => {
+    open++;
+    socket.once('close', () => {
+      open--;
+      idle.delete(socket);
+    });
+    if (open > cap) {
+      const [oldest] = idle.keys();
+      if (oldest) {
+        idle.delete(oldest);
+        oldest.destroy();
+      } else {
+        socket.destroy();
+        return;
+      }
+    }
+    idle.set(socket, true);
+  });
+  server.on('request', (request, response: ServerResponse) => {
+    const socket = request.socket as Socket;
+    idle.delete(socket);
+    response.once('finish', () => {
+      if (!socket.destroyed) idle.set(socket, true);
+    });
+  });
 }
 
 function errorReply(error: FastifyError): { status: number; message: string; detail?: string } {
@@ -83,6 +145,8 @@ export async function buildApp(config: StoreConfig, options: AppOptions = {}): P
     bodyLimit: BODY_LIMIT,
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.idleMs,
+    // Node's own default would keep an idle keep-alive connection for 72 s.
+    keepAliveTimeout: timeouts.idleMs,
     http: {
       // Node ignores the request time-out while the headers' one (60 s by default) is longer.
       headersTimeout: Math.min(10_000, timeouts.requestMs),
@@ -107,16 +171,24 @@ export async function buildApp(config: StoreConfig, options: AppOptions = {}): P
     reply.header('referrer-policy', 'same-origin');
     // The app shows the payment page in a frame of its own origin; other sites may not frame anything.
     reply.header('x-frame-options', 'SAMEORIGIN');
-    const large =
-      (typeof payload === 'string' || Buffer.isBuffer(payload)) && payload.length >= COMPRESS_FROM;
+    const large = Buffer.isBuffer(payload) && payload.length >= STORED_FROM;
     const json = String(reply.getHeader('content-type') ?? '').startsWith('application/json');
     if (!large || !json || reply.hasHeader('content-encoding')) return payload;
     reply.header('vary', 'accept-encoding');
-    if (!/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) return payload;
-    reply.header('content-encoding', 'gzip');
+    const encoding = chosenEncoding(request.headers['accept-encoding']);
+    if (encoding === null) return payload;
+    reply.header('content-encoding', encoding);
     reply.removeHeader('content-length');
-    return compress(payload as string | Buffer);
+    return compressOnce(payload, encoding);
   });
+  // Every other text answer from 1 KB on; pictures and the app's files, compressed already, are left alone.
+  await app.register(compress, {
+    global: true,
+    threshold: COMPRESS_FROM,
+    encodings: ['br', 'gzip'],
+    brotliOptions: BROTLI,
+  });
+  capConnections(app.server, config.maxConnections);
 
   await app.register(database, config);
   await app.register(repositories);
@@ -130,6 +202,7 @@ export async function buildApp(config: StoreConfig, options: AppOptions = {}): P
     print: options.print ?? ((line) => console.log(line)),
     uploadsPerClient: config.uploadsPerClient,
     uploadsMaxBytes: config.uploadsMaxBytes,
+    guestOrdersPerClient: config.guestOrdersPerClient,
     pictureOrigin: config.publicOrigin ?? '',
     sweepEveryMs: options.sweepEveryMs ?? 3_600_000,
   });

@@ -63,9 +63,20 @@ export interface StoreConfig {
   uploadsPerClient: number;
   /** Bytes the receipts folder may hold; uploads that would pass it are refused. */
   uploadsMaxBytes: number;
-  /** The origin product pictures are addressed on; null writes them relative to whatever origin the app uses. */
+  /**
+   * The origin pictures and payment pages are addressed on; null writes them relative to whatever origin the
+   * app uses, or on the loopback or listening address a request came in on.
+   */
   publicOrigin: string | null;
+  /** Orders placed without an account that one client may place within any hour. */
+  guestOrdersPerClient: number;
+  /** Connections open at once; past it the longest idle one is closed to let a newcomer in. */
+  maxConnections: number;
 }
+
+export const DEFAULT_GUEST_ORDERS_PER_CLIENT = 30;
+// Below the usual 20,000 open files of a service, leaving room for the database, uploads and the app's files.
+export const DEFAULT_MAX_CONNECTIONS = 8_000;
 
 export const DEFAULT_UPLOADS_PER_CLIENT = 20;
 export const DEFAULT_UPLOADS_MAX_BYTES = 2 * 1024 ** 3;
@@ -168,5 +179,8 @@ export function configFromEnv(): StoreConfig {
     uploadsPerClient: positiveInt('STORE_UPLOADS_PER_CLIENT', null) ?? DEFAULT_UPLOADS_PER_CLIENT,
     uploadsMaxBytes: bytesSetting('STORE_UPLOADS_MAX_BYTES', DEFAULT_UPLOADS_MAX_BYTES),
     publicOrigin: webOrigin('STORE_PUBLIC_ORIGIN'),
+    guestOrdersPerClient:
+      positiveInt('STORE_GUEST_ORDERS_PER_CLIENT', null) ?? DEFAULT_GUEST_ORDERS_PER_CLIENT,
+    maxConnections: positiveInt('STORE_MAX_CONNECTIONS', null) ?? DEFAULT_MAX_CONNECTIONS,
   };
 }

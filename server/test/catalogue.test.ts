@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { describe, expect, it, vi } from 'vitest';
 import {
@@ -95,16 +95,24 @@ describe('GetAllTopics', () => {
     built.mockRestore();
   });
 
-  it('compresses the catalogue for clients that accept gzip', async () => {
+  it.each([
+    ['gzip', 'gzip', gunzipSync],
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+  ])('compresses the catalogue for a client that accepts %s', async (accept, encoding, unpack) => {
     const plainText = (await get('GetAllTopics')).body;
-    const zipped = await store.app.inject({
-      url: `${API}/GetAllTopics`,
-      headers: { host: 'shop.test:9000', 'accept-encoding': 'gzip, br' },
-    });
-    expect(zipped.headers['content-encoding']).toBe('gzip');
+    const ask = () =>
+      store.app.inject({
+        url: `${API}/GetAllTopics`,
+        headers: { host: 'shop.test:9000', 'accept-encoding': accept },
+      });
+    const zipped = await ask();
+    expect(zipped.headers['content-encoding']).toBe(encoding);
     expect(zipped.headers.vary).toBe('accept-encoding');
     expect(zipped.rawPayload.length).toBeLessThan(plainText.length / 4);
-    expect(gunzipSync(zipped.rawPayload).toString('utf8')).toBe(plainText);
+    expect(unpack(zipped.rawPayload).toString('utf8')).toBe(plainText);
+    // Compressed once: the next answer is the very same bytes.
+    expect((await ask()).rawPayload.equals(zipped.rawPayload)).toBe(true);
   });
 
   it('seeds running and ended offers, sold-out products, units and products sold by weight', async () => {
@@ -222,6 +230,23 @@ describe('GetAllPages', () => {
     const leafless = pages.find((c) => c.parent === 0 && !pages.some((s) => s.parent === Number(c.number)))!;
     expect((body(await get(`GetAllPages?pageID=${leafless.id}&state=1`)) as Json[])[0].subPages).toEqual([]);
   });
+
+  it('writes each list of categories once, and anew when the catalogue changes', async () => {
+    const listed = vi.spyOn(store.app.repos.categories, 'list');
+    const first = await Promise.all([1, 2, 3].map(() => get('GetAllPages?state=1&type=10')));
+    expect(new Set(first.map((answer) => answer.body)).size).toBe(1);
+    expect(listed.mock.calls.length).toBeLessThanOrEqual(1);
+    // Another question is another answer.
+    const top = (body(first[0]!) as Json[]).find((c) => c.parent === 0)!;
+    expect(body(await get(`GetAllPages?pageID=${top.id}&state=1`))[0].id).toBe(top.id);
+    expect((await get('GetAllPages?pageID=no-such-page')).statusCode).toBe(404);
+
+    const owner = new Database(join(store.config.dataDir, 'store.db'));
+    owner.prepare("UPDATE categories SET name = 'أقسام جديدة' WHERE number = 1").run();
+    owner.close();
+    expect((await get('GetAllPages?state=1&type=10')).body).toContain('أقسام جديدة');
+    listed.mockRestore();
+  });
 });
 
 describe('GetSlideShow and GetReviews', () => {
@@ -231,9 +256,8 @@ describe('GetSlideShow and GetReviews', () => {
     expect(slides.filter((s) => s.location === '1').length).toBeGreaterThanOrEqual(3);
     expect(slides.some((s) => s.location !== '1')).toBe(true);
     expect(slides.some((s) => s.page && pages.some((c) => c.id === s.page))).toBe(true);
-    expect(slides.some((s) => !s.page && s.url?.startsWith('http://shop.test:9000/Home/PageContaint/'))).toBe(
-      true,
-    );
+    // Asked on a Host the store does not know, links to its own pages stay relative.
+    expect(slides.some((s) => !s.page && s.url?.startsWith('/Home/PageContaint/'))).toBe(true);
     expect(slides.some((s) => !s.page && !s.url)).toBe(true);
     for (const s of slides) expect(isDecimal(s.discountAmmount)).toBe(true);
   });

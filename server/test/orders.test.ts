@@ -87,7 +87,7 @@ const save = (payload: unknown, query = '') =>
   store.app.inject({
     method: 'POST',
     url: `${API}/SaveCart${query}`,
-    headers: { 'content-type': 'application/json; charset=utf-8', host: 'shop.test:9000' },
+    headers: { 'content-type': 'application/json; charset=utf-8', host: 'localhost:9000' },
     payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
   });
 
@@ -125,9 +125,7 @@ describe('SaveCart and MyOrders', () => {
 
   it('gives a card order the address of its payment page on this server', async () => {
     const { order } = body(await save(orderBody({ PayWay: 'OnlinePayment', deliveryCost: '0' })));
-    expect(order.payment_url).toMatch(
-      new RegExp(`^http://shop\\.test:9000/pay/${order.id}\\?t=[\\w-]{20,}$`),
-    );
+    expect(order.payment_url).toMatch(new RegExp(`^http://localhost:9000/pay/${order.id}\\?t=[\\w-]{20,}$`));
   });
 
   it("stores a guest's order from the query's name, phone and e-mail", async () => {

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import fp from 'fastify-plugin';
+import { checkpointElsewhere } from '../db/checkpoints.js';
 import { openDatabase } from '../db/open_database.js';
 
 declare module 'fastify' {
@@ -18,7 +19,9 @@ export default fp<DatabaseOptions>(
   async (app, options) => {
     const db = openDatabase(options);
     app.decorate('db', db);
+    const stopCheckpoints = checkpointElsewhere(db, 1_000);
     app.addHook('onClose', async () => {
+      await stopCheckpoints();
       db.close();
     });
   },

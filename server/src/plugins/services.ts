@@ -4,9 +4,11 @@ import type { CodeDeliveryConfig, SignInLimits } from '../config.js';
 import { UPLOADS_DIR } from '../db/open_database.js';
 import { CatalogueService } from '../services/catalogue.js';
 import { codeCourier } from '../services/code_delivery.js';
+import { HourlyLimit } from '../services/hourly_limit.js';
 import { OrderService } from '../services/orders.js';
 import { PaymentService } from '../services/payments.js';
 import { CODE_LIFETIME_MS, LIMIT_WINDOW_MS, SignInService } from '../services/sign_in.js';
+import { Turns } from '../services/turns.js';
 import { UploadService } from '../services/uploads.js';
 import { WrongTries } from '../services/wrong_tries.js';
 
@@ -20,6 +22,9 @@ declare module 'fastify' {
       uploads: UploadService;
       /** Wrong admin tokens per client. */
       adminTries: WrongTries;
+      guestOrders: HourlyLimit;
+      /** Heavy requests (orders, the large catalogue answers) take turns with everything else. */
+      turns: Turns;
     };
   }
 }
@@ -34,6 +39,7 @@ export interface ServicesOptions {
   print: (line: string) => void;
   uploadsPerClient: number;
   uploadsMaxBytes: number;
+  guestOrdersPerClient: number;
   /** The origin product pictures are addressed on; "" for the app's own. */
   pictureOrigin: string;
   /** How often unclaimed receipts are swept away. */
@@ -63,6 +69,8 @@ export default fp<ServicesOptions>(
         maxBytes: options.uploadsMaxBytes,
       }),
       adminTries: new WrongTries(options.adminWrongTokensPerClient, LIMIT_WINDOW_MS, options.clock),
+      guestOrders: new HourlyLimit(options.guestOrdersPerClient, options.clock),
+      turns: new Turns(),
     });
     let sweeping: Promise<unknown> = Promise.resolve();
     const sweep = () => {

@@ -27,10 +27,19 @@ export class SlidesRepository {
   }
 }
 
-/** The link of a slide as an absolute address; undefined when the stored text is not a link at all. */
+// Stands in for an origin that is not known, and is cut off again, leaving a relative address.
+const NO_ORIGIN = 'http://origin.invalid';
+
+/**
+ * The link of a slide as an absolute address (relative to the store when its origin is not known); undefined
+ * when the stored text is not a link at all.
+ */
 function slideLink(url: string | null, origin: string): string | null | undefined {
   if (url === null) return null;
-  return URL.canParse(url, `${origin}/`) ? new URL(url, `${origin}/`).href : undefined;
+  const base = `${origin || NO_ORIGIN}/`;
+  if (!URL.canParse(url, base)) return undefined;
+  const href = new URL(url, base).href;
+  return !origin && href.startsWith(base) ? href.slice(NO_ORIGIN.length) : href;
 }
 
 /** A slide as the app reads it; null for a slide whose stored link is broken, which is left out. */

@@ -12,6 +12,8 @@ interface Written {
   /** Some product changed since `bytes` were joined. */
   stale: boolean;
   joinedAt: number;
+  /** Other answers drawn from the catalogue (the categories), written on first ask, by what they answer. */
+  answers: Map<string, Buffer>;
 }
 
 /**
@@ -20,6 +22,9 @@ interface Written {
  * documents follow every change at once.
  */
 export const WHOLE_CATALOGUE_LAG_MS = 1_000;
+
+// Different questions (filters, origins) that are remembered at once; more start the memory afresh.
+const ANSWERS_KEPT = 64;
 
 const OPEN = Buffer.from('[');
 const COMMA = Buffer.from(',');
@@ -67,6 +72,8 @@ export class CatalogueService {
       written.spans.set(serial, Buffer.from(writeJson(productDocument(product, this.pictures))));
       written.stale = true;
     }
+    // The categories' answers hold these products' stock too.
+    written.answers.clear();
     this.changes++;
   }
 
@@ -88,6 +95,21 @@ export class CatalogueService {
     }
     parts.push(CLOSE);
     return Buffer.concat(parts);
+  }
+
+  /**
+   * The JSON answer for `key`, written by `make` on first ask and then the same buffer until the catalogue
+   * changes, so that a flood of identical questions costs a lookup each.
+   */
+  answer(key: string, make: () => unknown): Buffer {
+    const { answers } = this.current();
+    let bytes = answers.get(key);
+    if (!bytes) {
+      if (answers.size >= ANSWERS_KEPT) answers.clear();
+      bytes = Buffer.from(writeJson(make()));
+      answers.set(key, bytes);
+    }
+    return bytes;
   }
 
   private current(): Written {
@@ -113,7 +135,7 @@ export class CatalogueService {
       spans.set(serial, bytes.subarray(at, at + length));
       at += length + 1;
     }
-    return { version, bytes, spans, stale: false, joinedAt: performance.now() };
+    return { version, bytes, spans, stale: false, joinedAt: performance.now(), answers: new Map() };
   }
 }
 

@@ -1,15 +1,19 @@
 import type { FastifyRequest } from 'fastify';
 
+const LOOPBACK = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
+
 /**
- * Scheme, host and port the request came in on, so picture and payment URLs work from whatever address the
- * app uses. A malformed Host header falls back to localhost rather than being echoed into URLs.
+ * The origin absolute addresses (pictures, the card page) are written on: the configured public origin, or the
+ * request's own when it came in on a loopback name or on the address the store listens on. Any other Host is
+ * the client's say-so, and a forged one would send shoppers to another site, so those get "" and the
+ * addresses stay relative to wherever the app was loaded from.
  */
 export function requestOrigin(request: FastifyRequest): string {
-  const host = request.host;
-  const safeHost = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
-    ? host
-    : 'localhost';
-  return `${request.protocol}://${safeHost}`;
+  const { publicOrigin, host, port } = request.server.config;
+  if (publicOrigin) return publicOrigin;
+  const asked = request.host.toLowerCase();
+  const listening = host !== '0.0.0.0' && host !== '::' && asked === `${host.toLowerCase()}:${port}`;
+  return LOOPBACK.test(asked) || listening ? `${request.protocol}://${asked}` : '';
 }
 
 /**

@@ -6,6 +6,8 @@ import { afterAll, beforeAll } from 'vitest';
 import { type AppOptions, buildApp } from '../../src/app.js';
 import {
   DEFAULT_ADMIN_WRONG_TOKENS_PER_CLIENT,
+  DEFAULT_GUEST_ORDERS_PER_CLIENT,
+  DEFAULT_MAX_CONNECTIONS,
   DEFAULT_MERCHANT_ID,
   DEFAULT_SIGN_IN_LIMITS,
   DEFAULT_UPLOADS_MAX_BYTES,
@@ -54,6 +56,8 @@ export async function openStore(
     uploadsPerClient: DEFAULT_UPLOADS_PER_CLIENT,
     uploadsMaxBytes: DEFAULT_UPLOADS_MAX_BYTES,
     publicOrigin: null,
+    guestOrdersPerClient: DEFAULT_GUEST_ORDERS_PER_CLIENT,
+    maxConnections: DEFAULT_MAX_CONNECTIONS,
     ...overrides,
   };
   let offset = 0;

@@ -17,17 +17,24 @@ const schema = { querystring: textQuery([], ['state', 'type', 'pageID']) };
  */
 const route: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: Query }>('/GetAllPages', { schema }, async (request, reply) => {
+    // Megabytes to send at 20,000 products: one answer per turn, so that small ones go between.
+    await app.services.turns.take();
     const origin = requestOrigin(request);
-    const { state, type, pageID } = request.query;
-    if (pageID !== undefined) {
-      const category = app.repos.categories.byId(pageID.trim());
-      if (!category) return reply.status(404).send({ message: 'القسم غير موجود' });
+    const { state, type } = request.query;
+    const pageID = request.query.pageID?.trim();
+    const category = pageID === undefined ? undefined : app.repos.categories.byId(pageID);
+    if (pageID !== undefined && !category) return reply.status(404).send({ message: 'القسم غير موجود' });
+    // Written once per catalogue change and question: at 20,000 products the list is megabytes.
+    const key = JSON.stringify([origin, state, type, pageID]);
+    const answer = app.services.catalogue.answer(key, () => {
+      if (!category)
+        return app.repos.categories.list({ state, type }).map((c) => categoryDocument(c, origin));
       const subPages = app.repos.categories
         .children(category.number, state)
         .map((c) => categoryDocument(c, origin));
       return [{ ...categoryDocument(category, origin), subPages }];
-    }
-    return app.repos.categories.list({ state, type }).map((c) => categoryDocument(c, origin));
+    });
+    return reply.type('application/json; charset=utf-8').send(answer);
   });
 };
 

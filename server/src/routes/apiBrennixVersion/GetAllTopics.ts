@@ -32,6 +32,8 @@ const route: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: Query }>('/GetAllTopics', { schema }, async (request, reply) => {
     const { TopicType, page, per_page, pageID } = request.query;
+    // The whole catalogue and a category's products are megabytes: one per turn, small answers between.
+    if (TopicType === undefined) await app.services.turns.take();
     let answer: Buffer;
     if (pageID !== undefined) {
       const category = app.repos.categories.byId(pageID.trim());

@@ -66,6 +66,9 @@ export const orderBodySchema = {
   },
 } as const;
 
+export const GUEST_ORDERS_MESSAGE =
+  'تجاوزت عدد الطلبات المسموح بها دون حساب خلال ساعة، يرجى تسجيل الدخول أو المحاولة لاحقاً';
+
 interface GuestQuery {
   Name?: string;
   Phone?: string;
@@ -81,6 +84,8 @@ const route: FastifyPluginAsync = async (app) => {
     '/SaveCart',
     { schema: { body: orderBodySchema, querystring: textQuery([], ['Name', 'Phone', 'Email']) } },
     async (request, reply) => {
+      // From here on the order is checked and written in one go, one order per turn of the event loop.
+      await app.services.turns.take();
       const body = request.body;
       let customer: Customer;
       if (body.userid !== null && body.userid !== undefined && body.userid !== '') {
@@ -92,10 +97,14 @@ const route: FastifyPluginAsync = async (app) => {
         if (Name === undefined || Phone === undefined || Email === undefined) {
           return reply.status(400).send({ message: 'يرجى إرسال اسم العميل وجواله وبريده الإلكتروني' });
         }
+        if (!app.services.guestOrders.take(request.ip)) return { message: GUEST_ORDERS_MESSAGE };
         customer = { guest: { name: Name, phone: Phone, email: Email } };
       }
       const result = app.services.orders.place(body, customer);
-      if ('refusal' in result) return { message: result.refusal };
+      if ('refusal' in result) {
+        if ('guest' in customer) app.services.guestOrders.giveBack(request.ip);
+        return { message: result.refusal };
+      }
       return { order: app.services.orders.document(result.order, requestOrigin(request)) };
     },
   );

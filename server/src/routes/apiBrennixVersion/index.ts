@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { cleanTexts } from '../../wire/clean_text.js';
 import AddFile from './AddFile.js';
 import DeleteUser from './DeleteUser.js';
 import GetAllPages from './GetAllPages.js';
@@ -21,8 +22,31 @@ import UpdateUser from './UpdateUser.js';
 import ValidateCoupon from './ValidateCoupon.js';
 import VerifyCode from './VerifyCode.js';
 
+const PERSONAL = new Set(
+  [
+    'GetUser',
+    'UpdateUser',
+    'DeleteUser',
+    'MyOrders',
+    'SaveCart',
+    'TrackShipment',
+    'SendVerficationCode',
+    'VerifyCode',
+    'AddFile',
+  ].map((endpoint) => `/apiBrennixVersion/${endpoint}`),
+);
+
 /** The store's REST API, one file per endpoint. */
 const api: FastifyPluginAsync = async (app) => {
+  // Every text the store takes, in the query or the body, is read without control characters.
+  app.addHook('preValidation', async (request) => {
+    cleanTexts(request.query);
+    cleanTexts(request.body);
+  });
+  // Answers about one shopper are never kept by a browser or a proxy on the way.
+  app.addHook('onRequest', async (request, reply) => {
+    if (PERSONAL.has(request.routeOptions.url ?? '')) reply.header('cache-control', 'no-store');
+  });
   for (const route of [
     GetAllTopics,
     GetSlideShow,

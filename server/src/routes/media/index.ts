@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { branchSvg, categorySvg, productSvg, slideSvg } from '../../media/pictures.js';
-import { PictureRaster } from '../../media/raster.js';
+import { PictureRaster, RasterBusy } from '../../media/raster.js';
 
 // Each picture is drawn from what its address names (a serial, a view, a number), which never changes.
 const CACHED = 'public, max-age=31536000, immutable';
@@ -14,6 +14,7 @@ function sendSvg(reply: FastifyReply, body: string) {
 }
 
 const notFound = { message: 'الصورة غير موجودة' };
+const busy = { message: 'الخادم مشغول، يرجى المحاولة بعد قليل' };
 
 /**
  * True when the Accept header names image/webp with a quality above zero. Wildcards do not count: browsers that
@@ -32,6 +33,7 @@ export function acceptsWebp(accept: string | undefined): boolean {
 /** Pictures drawn from the catalogue; the same address always gives the same picture. */
 const media: FastifyPluginAsync = async (app) => {
   const raster = new PictureRaster(app.config.dataDir);
+  app.addHook('onClose', () => raster.close());
 
   // Products are PNG; the SVG address stays for product records kept on devices before the change.
   app.get<{ Params: { file: string } }>('/products/:file', async (request, reply) => {
@@ -50,11 +52,16 @@ const media: FastifyPluginAsync = async (app) => {
       });
     if (match[3] === 'svg') return sendSvg(reply, drawing());
     const key = `${found.product.serial_no}-${view}`;
-    // The same address answers WebP to a browser that says it takes it, so records keep their .png address.
-    reply.header('vary', 'accept').header('cache-control', CACHED);
-    if (acceptsWebp(request.headers.accept))
-      return reply.type('image/webp').send(await raster.webp(key, drawing));
-    return reply.type('image/png').send(await raster.png(key, drawing));
+    const webp = acceptsWebp(request.headers.accept);
+    try {
+      const picture = await (webp ? raster.webp(key, drawing) : raster.png(key, drawing));
+      // The same address answers WebP to a browser that says it takes it, so records keep their .png address.
+      reply.header('vary', 'accept').header('cache-control', CACHED);
+      return reply.type(webp ? 'image/webp' : 'image/png').send(picture);
+    } catch (error) {
+      if (!(error instanceof RasterBusy)) throw error;
+      return reply.status(503).header('retry-after', '2').send(busy);
+    }
   });
 
   app.get<{ Params: { file: string } }>('/categories/:file', async (request, reply) => {
