@@ -1,4 +1,5 @@
 import { currentPlatform } from '@/services/platform/platform';
+import { platform } from '@/services/platform/services';
 
 /**
  * Back on the last page: the app goes to the background as Android apps do, keeping its state. Elsewhere
@@ -7,4 +8,14 @@ import { currentPlatform } from '@/services/platform/platform';
 export function leaveApp(): void {
   if (currentPlatform() !== 'android') return;
   void import('@capacitor/app').then(({ App }) => App.minimizeApp().catch(() => App.exitApp()));
+}
+
+/** What a back action did: closed the top route, was refused by it, or found only the first page. */
+export type BackOutcome = 'popped' | 'refused' | 'root';
+
+/** Hands the phone's back key to `back`; on the first page the app leaves. Answers the detach. */
+export function onBackKey(back: () => BackOutcome): () => void {
+  return platform().backButton.onBack(() => {
+    if (back() === 'root') leaveApp();
+  });
 }

@@ -10,6 +10,7 @@ import {
   showModalBottomSheet,
 } from '@/services/navigation_services';
 import type { RouteFactory } from '@/services/navigation_types';
+import classes from '@/services/navigator.module.css';
 import { type FakeBackButton, fakePlatform } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
 import { locator } from '@/utilities/locator';
@@ -46,7 +47,7 @@ const historyDepth = () => (window.history.state as { depth: number }).depth;
 
 const pages = () => screen.getAllByTestId('route-page', { exact: true });
 const topText = () => {
-  const routes = document.querySelectorAll('.nav-route');
+  const routes = document.querySelectorAll(`.${classes['nav-route']}`);
   return routes[routes.length - 1]?.textContent;
 };
 
@@ -88,11 +89,11 @@ describe('the stack', () => {
       void nav.push(() => <p>details</p>);
     });
     const home = pages()[0]!;
-    await waitFor(() => expect(home.classList.contains('nav-covered')).toBe(true));
+    await waitFor(() => expect(home.classList.contains(classes['nav-covered']!)).toBe(true));
     expect(home.style.contentVisibility).toBe('hidden');
     act(() => nav.pop());
     await waitFor(() => expect(pages()).toHaveLength(1));
-    expect(home.classList.contains('nav-covered')).toBe(false);
+    expect(home.classList.contains(classes['nav-covered']!)).toBe(false);
     expect(home.style.contentVisibility).toBe('');
   });
 
