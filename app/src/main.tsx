@@ -17,18 +17,19 @@ import { ProductsProvider } from '@/providers/products_provider';
 import { ReviewsProvider } from '@/providers/review_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { ShipmentProvider } from '@/providers/shipment_provider';
+import { generateRoute, routeTable } from '@/routes';
 import { SplashScreen } from '@/screens/splash_screen';
 import { LocalizationScope } from '@/services/localization/app_localization';
 import { directionFor, resolveLocale, themeKindFor } from '@/services/localization/locale';
 import { LocalizationProvider } from '@/services/localization/localization_provider';
-import { NavigationServices, Navigator } from '@/services/navigation_services';
+import { NavigationServices } from '@/services/navigation_services';
+import { Navigator } from '@/services/navigator_view';
 import { platform } from '@/services/platform/services';
 import { Prefrence } from '@/services/prefrence';
 import type { ChangeNotifier } from '@/utilities/change_notifier';
 import { loadFontFaces } from '@/utilities/fonts';
 import { locator, type Type } from '@/utilities/locator';
 import { type ProviderEntry, ProviderTree, useWatch } from '@/utilities/provider_tree';
-import { generateRoute } from '@/utilities/router';
 import { setupLocator } from '@/utilities/setup_locator';
 import { applyDirection, buildTheme, createEmotionCache } from '@/utilities/styles';
 import { SnackBarHost } from '@/utilities/utilities';
@@ -159,6 +160,7 @@ function AppShell({ navigation }: { navigation: NavigationServices }) {
                 <Navigator
                   home={<SplashScreen />}
                   onGenerateRoute={generateRoute}
+                  routes={routeTable}
                   navigatorKey={navigation.navigatorKey}
                 />
               </CodeLoadBoundary>

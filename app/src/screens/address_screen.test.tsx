@@ -5,9 +5,11 @@ import type { Address } from '@/models/address';
 import { User, UserData, type UserFields } from '@/models/user_model';
 import { AddressProvider } from '@/providers/address_provider';
 import { SettingProvider } from '@/providers/setting_provider';
+import { routeTable } from '@/routes';
 import { AddressScreen } from '@/screens/address_screen';
 import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
-import { NavigationServices, Navigator } from '@/services/navigation_services';
+import { NavigationServices } from '@/services/navigation_services';
+import { Navigator } from '@/services/navigator_view';
 import { fakePlatform } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
 import { LocalServer } from '@/test_support/local_server';
@@ -71,6 +73,7 @@ async function mount(
         ]}
       >
         <Navigator
+          routes={routeTable}
           home={<AddressScreen withAppBar onSelect={options.onSelect ?? (() => {})} />}
           navigatorKey={navigation.navigatorKey}
         />

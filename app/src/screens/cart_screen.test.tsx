@@ -16,13 +16,15 @@ import { UserData } from '@/models/user_model';
 import { type AddItemArgs, CartProvider } from '@/providers/cart_provider';
 import { ProductsProvider } from '@/providers/products_provider';
 import { SettingProvider } from '@/providers/setting_provider';
+import { routeTable } from '@/routes';
 import { CartScreen } from '@/screens/cart_screen';
 import {
   type AppLocalizations,
   LocalizationScope,
   preloadTable,
 } from '@/services/localization/app_localization';
-import { Navigator, type NavigatorKey } from '@/services/navigation_services';
+import type { NavigatorKey } from '@/services/navigator_controller';
+import { Navigator } from '@/services/navigator_view';
 import { fakePlatform, MemoryBox, MemoryPreferences } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
 import { LocalServer } from '@/test_support/local_server';
@@ -122,7 +124,7 @@ async function openCart(): Promise<NavigatorKey> {
   render(
     <LocalizationScope locale="en">
       <ProviderTree providers={providers}>
-        <Navigator home={<CartScreen />} navigatorKey={key} />
+        <Navigator routes={routeTable} home={<CartScreen />} navigatorKey={key} />
       </ProviderTree>
     </LocalizationScope>,
   );

@@ -11,7 +11,7 @@ import { checkoutDestinations, proceedToCheckout } from '@/screens/cart/checkout
 import { readCouponAnswer, wholePercent } from '@/screens/cart/coupon';
 import { CouponBox } from '@/screens/cart/coupon_box';
 import { useTranslation } from '@/services/localization/app_localization';
-import { NavigatorContext } from '@/services/navigation_services';
+import { NavigatorContext } from '@/services/navigator_context';
 import { useRead, useSelect } from '@/utilities/provider_tree';
 import { SNACK_BAR_FLOOR, Utilities } from '@/utilities/utilities';
 import type { JsonValue } from '@/utilities/wire_json';

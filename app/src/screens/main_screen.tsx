@@ -194,7 +194,7 @@ function useStoreChecks(): void {
     settings.checkUpdate().then(
       (needsUpdate) => {
         console.log(needsUpdate);
-        if (needsUpdate) void Utilities.showUpdateDialog();
+        if (needsUpdate) void Utilities.showUpdateDialog(() => settings.updateApp());
       },
       (error: unknown) => console.log(String(error)),
     );

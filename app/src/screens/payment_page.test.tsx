@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Webview } from '@/screens/payment_page';
+import { routeTable } from '@/routes';
+import { Webview } from '@/screens/webview';
 import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
-import { NavigationServices, Navigator, navigator } from '@/services/navigation_services';
+import { NavigationServices, navigator } from '@/services/navigation_services';
+import { Navigator } from '@/services/navigator_view';
 import { fakePlatform } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
 import { locator } from '@/utilities/locator';
-import { openPaymentPage } from '@/utilities/open_screens';
 import { snackBarMessenger } from '@/utilities/utilities';
 
 let log: string[];
@@ -31,7 +32,7 @@ async function openPage(url: string, mode: 'frame' | 'native', device = fakePlat
   locator.registerLazySingleton(NavigationServices, () => navigation);
   render(
     <LocalizationScope locale="en">
-      <Navigator home={<p>profile</p>} navigatorKey={navigation.navigatorKey} />
+      <Navigator routes={routeTable} home={<p>profile</p>} navigatorKey={navigation.navigatorKey} />
     </LocalizationScope>,
   );
   await act(async () => {
@@ -102,7 +103,7 @@ describe('the payment page', () => {
     const device = await openPage('https://store.test/about', mode);
     let result!: Promise<boolean | undefined>;
     act(() => {
-      result = openPaymentPage(navigator(), 'http://store.test/pay/1042?t=abc');
+      result = navigator().open('paymentPage', { url: 'http://store.test/pay/1042?t=abc' });
     });
     await screen.findByTestId('payment-page');
     // The native web view opens from an effect, which a busy machine may still be running.

@@ -14,7 +14,7 @@ import {
 import { ProductDetailsScreen } from '@/screens/product_details_screen';
 import { LocalizationScope } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
-import { MediumProductCard, openProductDetails } from '@/widgets/medium_product_card';
+import { MediumProductCard } from '@/widgets/medium_product_card';
 
 afterEach(() => {
   cleanup();
@@ -33,7 +33,10 @@ async function mountDetails(p: Product, similar: Product[] = [product({ id: 'oth
 function OpenButton({ p, similar }: { p: Product; similar: Product[] }) {
   const navigator = useNavigator();
   return (
-    <button type="button" onClick={() => void openProductDetails(navigator, p, similar)}>
+    <button
+      type="button"
+      onClick={() => void navigator.open('productDetails', { product: p, similarProducts: similar })}
+    >
       open
     </button>
   );

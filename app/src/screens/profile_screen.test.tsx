@@ -9,10 +9,12 @@ import { ConnectivityChangeNotifier } from '@/providers/connectivity';
 import { MerchantProvider } from '@/providers/merchant_provider';
 import { OrderProvider } from '@/providers/order_provider';
 import { SettingProvider } from '@/providers/setting_provider';
+import { routeTable } from '@/routes';
 import { ProfileScreen } from '@/screens/profile_screen';
 import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
 import { LocalizationProvider } from '@/services/localization/localization_provider';
-import { NavigationServices, Navigator } from '@/services/navigation_services';
+import { NavigationServices } from '@/services/navigation_services';
+import { Navigator } from '@/services/navigator_view';
 import { fakePlatform } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
 import { Api } from '@/utilities/api';
@@ -104,7 +106,7 @@ async function mountProfile({ user = null, deleteAnswer = '{"result":true}' }: S
   render(
     <LocalizationScope locale="en">
       <ProviderTree providers={providers}>
-        <Navigator home={<ProfileScreen />} navigatorKey={navigation.navigatorKey} />
+        <Navigator routes={routeTable} home={<ProfileScreen />} navigatorKey={navigation.navigatorKey} />
       </ProviderTree>
     </LocalizationScope>,
   );

@@ -4,9 +4,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstan
 import { UserData } from '@/models/user_model';
 import { AuthProvider } from '@/providers/auth_provider';
 import { ConnectivityChangeNotifier } from '@/providers/connectivity';
+import { routeTable } from '@/routes';
 import { SignUpScreen } from '@/screens/signup_screen';
 import { LocalizationScope } from '@/services/localization/app_localization';
-import { Navigator, type NavigatorKey } from '@/services/navigation_services';
+import type { NavigatorKey } from '@/services/navigator_controller';
+import { Navigator } from '@/services/navigator_view';
 import { fakePlatform, MemoryBox, MemoryPreferences } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
 import { localServerPerFile } from '@/test_support/local_server';
@@ -41,7 +43,11 @@ async function open(isPhone: boolean) {
           },
         ]}
       >
-        <Navigator home={<SignUpScreen isPhone={isPhone} fromCart={false} />} navigatorKey={key} />
+        <Navigator
+          routes={routeTable}
+          home={<SignUpScreen isPhone={isPhone} fromCart={false} />}
+          navigatorKey={key}
+        />
       </ProviderTree>
     </LocalizationScope>,
   );

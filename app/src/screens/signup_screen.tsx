@@ -8,7 +8,6 @@ import { requestCode, type SignInTarget, verifyCode } from '@/screens/signup/sig
 import { useTranslation } from '@/services/localization/app_localization';
 import { navigator as rootNavigator, useNavigator } from '@/services/navigation_services';
 import { DEFAULT_DIAL_CODE } from '@/utilities/countries';
-import { openNewAccountProfile } from '@/utilities/open_screens';
 import { useRead } from '@/utilities/provider_tree';
 import { Utilities } from '@/utilities/utilities';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
@@ -86,7 +85,7 @@ export function SignUpScreen({ isPhone, fromCart }: SignUpScreenProps) {
         case 'newUser':
           console.log(outcome.user.toJson());
           // Signed in on the device only once the profile is saved.
-          void openNewAccountProfile(navigator, outcome.user, { email, phone });
+          void navigator.open('newAccountProfile', { user: outcome.user, email, phone });
           return;
         case 'existingUser':
           snack('phoneSuccessfully');

@@ -10,13 +10,15 @@ import { MerchantProvider } from '@/providers/merchant_provider';
 import { ProductsProvider } from '@/providers/products_provider';
 import { ReviewsProvider } from '@/providers/review_provider';
 import { SettingProvider } from '@/providers/setting_provider';
+import { routeTable } from '@/routes';
 import { SplashScreen } from '@/screens/splash_screen';
 import {
   type AppLocalizations,
   LocalizationScope,
   preloadTable,
 } from '@/services/localization/app_localization';
-import { NavigationServices, Navigator } from '@/services/navigation_services';
+import { NavigationServices } from '@/services/navigation_services';
+import { Navigator } from '@/services/navigator_view';
 import { FakeConnectivity, fakePlatform } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
 import { LocalServer } from '@/test_support/local_server';
@@ -109,7 +111,7 @@ function showSplash() {
       ]}
     >
       <LocalizationScope locale="en">
-        <Navigator home={<SplashScreen />} navigatorKey={services.navigatorKey} />
+        <Navigator routes={routeTable} home={<SplashScreen />} navigatorKey={services.navigatorKey} />
       </LocalizationScope>
     </ProviderTree>,
   );

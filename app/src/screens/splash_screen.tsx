@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import splashArt from '@/assets/images/splash_art.svg?inline';
 import { UserData } from '@/models/user_model';
 import { WishListModel } from '@/models/wishlist_model';
@@ -10,7 +10,6 @@ import { SettingProvider } from '@/providers/setting_provider';
 import { useNavigator } from '@/services/navigation_services';
 import { takeFirstFrameShownMs } from '@/utilities/first_paint';
 import { locator } from '@/utilities/locator';
-import { MainScreen, preloadMainScreen } from '@/utilities/router';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
 import { BrandProgress } from '@/widgets/data_loading_widget';
 
@@ -70,21 +69,12 @@ export function AppLogoWidget() {
     startLoadingChains();
     // The main screen's code, with its home tab, arrives meanwhile, so the hand-over draws at once. The rest
     // (the other tabs, the no-connection animation) waits for the home rows: see the main screen.
-    preloadMainScreen().catch((error: unknown) => console.log(String(error)));
+    navigator.preload('mainScreen').catch((error: unknown) => console.log(String(error)));
     let timer = setTimeout(() => {
       if (!mounted) return;
       timer = setTimeout(() => {
         if (!mounted) return;
-        // In place, without a slide: on a slow phone the slide's timer ended it before its frames did, and
-        // the page jumped the rest of the way.
-        void navigator.pushReplacement(
-          () => (
-            <Suspense fallback={null}>
-              <MainScreen />
-            </Suspense>
-          ),
-          { transition: 'none' },
-        );
+        void navigator.open('mainScreen');
       }, secondWait);
     }, firstWait);
     return () => {

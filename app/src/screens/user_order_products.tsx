@@ -18,7 +18,6 @@ import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { platform } from '@/services/platform/services';
 import { centsText, orderTimeText } from '@/utilities/format';
-import { openShipmentTracking } from '@/utilities/open_screens';
 import { payForOrder } from '@/utilities/order_completion';
 import { screenPaymentUi } from '@/utilities/payment_ui';
 import { useRead } from '@/utilities/provider_tree';
@@ -126,7 +125,7 @@ function OrderDetailsBody({ order }: { order: Order }) {
         <Button
           data-testid="track-shipment"
           startIcon={<LocalShipping />}
-          onClick={() => void openShipmentTracking(navigator, order.id ?? 0)}
+          onClick={() => void navigator.open('shipmentTracking', { orderNumber: order.id ?? 0 })}
           sx={{ alignSelf: 'flex-start', color: '#1565C0', fontWeight: 700, minHeight: 48 }}
         >
           {translate('shipmentTracking')}

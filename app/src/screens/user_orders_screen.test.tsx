@@ -13,11 +13,13 @@ import { MerchantProvider } from '@/providers/merchant_provider';
 import { OrderProvider } from '@/providers/order_provider';
 import { ProductsProvider } from '@/providers/products_provider';
 import { ShipmentProvider } from '@/providers/shipment_provider';
+import { routeTable } from '@/routes';
 import { ShipmentTrackingScreen } from '@/screens/shipment_tracking_screen';
 import { UserOrderProductsWidget } from '@/screens/user_order_products';
 import { UserOrdersWidget } from '@/screens/user_orders_screen';
 import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
-import { NavigationServices, Navigator } from '@/services/navigation_services';
+import { NavigationServices } from '@/services/navigation_services';
+import { Navigator } from '@/services/navigator_view';
 import { fakePlatform } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
 import { Api } from '@/utilities/api';
@@ -73,7 +75,7 @@ async function mount(home: ReactNode, bodies: Record<string, string> = {}) {
   render(
     <LocalizationScope locale="en">
       <ProviderTree providers={entries}>
-        <Navigator home={home} navigatorKey={navigation.navigatorKey} />
+        <Navigator routes={routeTable} home={home} navigatorKey={navigation.navigatorKey} />
       </ProviderTree>
     </LocalizationScope>,
   );

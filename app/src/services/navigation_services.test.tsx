@@ -2,15 +2,16 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { routeTable } from '@/routes';
 import {
   NavigationServices,
-  Navigator,
   navigator,
   showDialog,
   showModalBottomSheet,
 } from '@/services/navigation_services';
 import type { RouteFactory } from '@/services/navigation_types';
 import classes from '@/services/navigator.module.css';
+import { Navigator } from '@/services/navigator_view';
 import { type FakeBackButton, fakePlatform } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
 import { locator } from '@/utilities/locator';
@@ -23,7 +24,14 @@ function mount() {
   const services = new NavigationServices();
   locator.reset();
   locator.registerLazySingleton(NavigationServices, () => services);
-  render(<Navigator home={<p>home</p>} onGenerateRoute={namedRoutes} navigatorKey={services.navigatorKey} />);
+  render(
+    <Navigator
+      routes={routeTable}
+      home={<p>home</p>}
+      onGenerateRoute={namedRoutes}
+      navigatorKey={services.navigatorKey}
+    />,
+  );
   return navigator();
 }
 

@@ -1,17 +1,13 @@
 import { type ReactNode, useContext } from 'react';
 import type { Close, DialogOptions, NavigatorState, SheetOptions } from '@/services/navigation_types';
+import { NavigatorContext } from '@/services/navigator_context';
 import type { NavigatorKey } from '@/services/navigator_controller';
-import { NavigatorContext } from '@/services/navigator_view';
 import { locator } from '@/utilities/locator';
 
-// The navigator's public face; the stack, its history mirror and its view live in their own files.
-export {
-  motionAllowed,
-  NavigatorController,
-  type NavigatorKey,
-  RouteEntry,
-} from '@/services/navigator_controller';
-export { Navigator, NavigatorContext, type NavigatorProps } from '@/services/navigator_view';
+// The navigator's public face for code that opens routes. Its stack (navigator_controller.ts), history mirror
+// (history_mirror.ts) and view (navigator_view.ts, the one part that draws) live in files of their own, so
+// that this one imports in Node.
+export { motionAllowed } from '@/services/navigator_controller';
 
 /** Holds the key of the app's one navigator; the app root hands it to the navigator it mounts. */
 export class NavigationServices {

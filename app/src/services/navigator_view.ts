@@ -1,6 +1,5 @@
 import { useTheme } from '@mui/material/styles';
 import {
-  createContext,
   createElement,
   type KeyboardEvent,
   memo,
@@ -12,14 +11,13 @@ import {
 } from 'react';
 import type { RouteFactory, RouteTable } from '@/services/navigation_types';
 import classes from '@/services/navigator.module.css';
+import { NavigatorContext } from '@/services/navigator_context';
 import {
   NavigatorController,
   type NavigatorKey,
   type RouteEntry,
   type RoutePhase,
 } from '@/services/navigator_controller';
-
-export const NavigatorContext = createContext<NavigatorController | null>(null);
 
 /** The module's classes of the given names; a name with no rules of its own adds nothing. */
 function classNames(...names: (string | false)[]): string {

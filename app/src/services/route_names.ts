@@ -58,7 +58,7 @@ export interface RouteArgs {
   /** The picture-source sheet of the profile picture. */
   pictureSource: { onSelect: (source: ImageSource) => void };
   /** The blocking update dialog; its button runs `onUpdate` and leaves it open. */
-  updateDialog: { onUpdate: () => void };
+  updateDialog: { onUpdate: () => Promise<void> };
   /** A blocking dialog without actions (maintenance). */
   fixDialog: { title: string; message: string };
 }

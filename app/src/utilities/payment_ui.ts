@@ -1,5 +1,4 @@
 import type { NavigatorState } from '@/services/navigation_types';
-import { openOrderConfirmation, openPaymentPage } from '@/utilities/open_screens';
 import type { PaymentUi } from '@/utilities/order_completion';
 import { Utilities } from '@/utilities/utilities';
 
@@ -8,7 +7,7 @@ export function screenPaymentUi(navigator: NavigatorState): PaymentUi {
   return {
     showSnackBar: (message, options) => Utilities.showSnackBar(message, '', options),
     removeCurrentSnackBar: () => Utilities.removeCurrentSnackBar(),
-    openPayment: (url) => openPaymentPage(navigator, url),
-    openConfirmation: (orderNumber) => void openOrderConfirmation(navigator, orderNumber),
+    openPayment: (url) => navigator.open('paymentPage', { url }),
+    openConfirmation: (orderNumber) => void navigator.open('orderConfirmation', { orderNumber }),
   };
 }

@@ -2,12 +2,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingProvider } from '@/providers/setting_provider';
+import { routeTable } from '@/routes';
 import {
   type AppLocalizations,
   LocalizationScope,
   preloadTable,
 } from '@/services/localization/app_localization';
-import { NavigationServices, Navigator, navigator } from '@/services/navigation_services';
+import { NavigationServices, navigator } from '@/services/navigation_services';
+import { Navigator } from '@/services/navigator_view';
 import { type FakeBackButton, FakeUrlLauncher, fakePlatform } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
 import { locator } from '@/utilities/locator';
@@ -123,6 +125,7 @@ describe('snack bars', () => {
 
 describe('blocking dialogs', () => {
   let launcher: FakeUrlLauncher;
+  const updateApp = () => locator.get(SettingProvider).updateApp();
 
   function mount() {
     const services = new NavigationServices();
@@ -140,7 +143,7 @@ describe('blocking dialogs', () => {
     );
     render(
       <LocalizationScope locale="en">
-        <Navigator home={<p>home</p>} navigatorKey={services.navigatorKey} />
+        <Navigator home={<p>home</p>} routes={routeTable} navigatorKey={services.navigatorKey} />
       </LocalizationScope>,
     );
   }
@@ -157,7 +160,7 @@ describe('blocking dialogs', () => {
 
   it('the update dialog stays whatever is tried, and its button opens the store page on every press', async () => {
     mount();
-    act(() => void Utilities.showUpdateDialog());
+    act(() => void Utilities.showUpdateDialog(updateApp));
     await tryToClose();
     const dialog = screen.getByTestId('route-dialog');
     expect(within(dialog).getByText(en.translate('newVersion'))).toBeTruthy();
@@ -173,7 +176,7 @@ describe('blocking dialogs', () => {
     mount();
     launcher.launchable = false;
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    act(() => void Utilities.showUpdateDialog());
+    act(() => void Utilities.showUpdateDialog(updateApp));
     fireEvent.click(screen.getByRole('button', { name: en.translate('updateNow') }));
     await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('Could not launch')));
     expect(screen.getByTestId('route-dialog')).toBeTruthy();
@@ -197,7 +200,7 @@ describe('blocking dialogs', () => {
     device.name = name;
     mount();
     act(() => void showFixDialog('title', 'message'));
-    act(() => void Utilities.showUpdateDialog());
+    act(() => void Utilities.showUpdateDialog(updateApp));
     expect(screen.getAllByTestId(look)).toHaveLength(2);
   });
 });

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { routeTable } from '@/routes';
 import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
-import { NavigationServices, Navigator, navigator } from '@/services/navigation_services';
+import { NavigationServices, navigator } from '@/services/navigation_services';
+import { Navigator } from '@/services/navigator_view';
 import { fakePlatform } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
 import { locator } from '@/utilities/locator';
-import { openOrderConfirmation } from '@/utilities/open_screens';
 
 beforeAll(async () => {
   await preloadTable('en');
@@ -21,6 +22,7 @@ function mount() {
   render(
     <LocalizationScope locale="en">
       <Navigator
+        routes={routeTable}
         home={<p>cart</p>}
         onGenerateRoute={({ name }) => ({ build: () => <p>{name}</p> })}
         navigatorKey={services.navigatorKey}
@@ -36,7 +38,7 @@ describe('OrderProcessingWidget', () => {
   it('stands alone on the stack and leads home by replacing the stack again', async () => {
     const nav = mount();
     act(() => void nav.push(() => <p>checkout</p>));
-    act(() => void openOrderConfirmation(nav, 1042));
+    act(() => void nav.open('orderConfirmation', { orderNumber: 1042 }));
     expect(await screen.findByTestId('order-number')).toHaveProperty('textContent', '1042');
     expect(screen.getByText('تم إرسال طلبك بنجاح')).toBeTruthy();
     expect(screen.getByText('طلبك قيد التجهيز')).toBeTruthy();

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import type { Category } from '@/models/category_model';
-import { CategoryProductsScreen } from '@/screens/category_products_screen';
 import { useNavigator } from '@/services/navigation_services';
 import { useDisplayName } from '@/utilities/display_name';
 import { EntryAnimation } from '@/widgets/entry_animation';
@@ -19,8 +18,7 @@ export interface CategoryCardProps {
 export const CategoryCard = memo(function CategoryCard({ category, index }: CategoryCardProps) {
   const navigator = useNavigator();
   const name = useDisplayName()(category);
-  const open = () =>
-    void navigator.push(() => <CategoryProductsScreen listCode={category.id} title={name} />);
+  const open = () => void navigator.open('categoryProducts', { listCode: category.id, title: name });
 
   return (
     <EntryAnimation index={index}>
@@ -63,6 +61,11 @@ export const CategoryCard = memo(function CategoryCard({ category, index }: Cate
 
 /** Two columns of category cards, in list order. */
 export function CategoryGrid({ categories }: { categories: readonly Category[] }) {
+  const navigator = useNavigator();
+  // A tapped card's page draws at once, as when it shipped with this tab.
+  useEffect(() => {
+    navigator.preload('categoryProducts').catch((error: unknown) => console.log(String(error)));
+  }, [navigator]);
   const renderItem = useCallback(
     (category: Category, index: number) => <CategoryCard category={category} index={index} />,
     [],

@@ -5,8 +5,10 @@ import { WishListModel } from '@/models/wishlist_model';
 import { CartProvider } from '@/providers/cart_provider';
 import { CategoriesProvider } from '@/providers/category_provider';
 import { ProductsProvider } from '@/providers/products_provider';
+import { routeTable } from '@/routes';
 import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
-import { NavigationServices, Navigator } from '@/services/navigation_services';
+import { NavigationServices } from '@/services/navigation_services';
+import { Navigator } from '@/services/navigator_view';
 import { fakePlatform } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
 import type { Api } from '@/utilities/api';
@@ -67,7 +69,7 @@ export async function mountBrowse(home: ReactNode, api: Api) {
           { type: WishListModel, create: () => wishList },
         ]}
       >
-        <Navigator home={home} navigatorKey={navigation.navigatorKey} />
+        <Navigator routes={routeTable} home={home} navigatorKey={navigation.navigatorKey} />
       </ProviderTree>
     </LocalizationScope>,
   );

@@ -7,9 +7,11 @@ import { ConnectivityChangeNotifier } from '@/providers/connectivity';
 import { ProductsProvider } from '@/providers/products_provider';
 import { ReviewsProvider } from '@/providers/review_provider';
 import { SettingProvider } from '@/providers/setting_provider';
+import { routeTable } from '@/routes';
 import { apiAnswering } from '@/screens/product_details/test_harness';
 import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
-import { NavigationServices, Navigator } from '@/services/navigation_services';
+import { NavigationServices } from '@/services/navigation_services';
+import { Navigator } from '@/services/navigator_view';
 import { fakePlatform } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
 import type { Api } from '@/utilities/api';
@@ -94,7 +96,7 @@ export async function mountWithStores(home: ReactNode, deps: MountDeps = {}) {
   const view = render(
     <LocalizationScope locale="en">
       <ProviderTree providers={providers}>
-        <Navigator home={home} navigatorKey={navigation.navigatorKey} />
+        <Navigator routes={routeTable} home={home} navigatorKey={navigation.navigatorKey} />
       </ProviderTree>
     </LocalizationScope>,
   );

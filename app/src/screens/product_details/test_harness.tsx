@@ -5,8 +5,10 @@ import { Product, Unit } from '@/models/product_model';
 import { WishListModel } from '@/models/wishlist_model';
 import { CartProvider } from '@/providers/cart_provider';
 import { ProductsProvider } from '@/providers/products_provider';
+import { routeTable } from '@/routes';
 import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
-import { NavigationServices, Navigator } from '@/services/navigation_services';
+import { NavigationServices } from '@/services/navigation_services';
+import { Navigator } from '@/services/navigator_view';
 import { fakePlatform } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
 import { Api } from '@/utilities/api';
@@ -79,7 +81,7 @@ export async function mountApp(home: ReactNode, deps: { api?: Api } = {}) {
           { type: ProductsProvider, create: () => products },
         ]}
       >
-        <Navigator home={home} navigatorKey={navigation.navigatorKey} />
+        <Navigator routes={routeTable} home={home} navigatorKey={navigation.navigatorKey} />
       </ProviderTree>
     </LocalizationScope>,
   );

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { generateRoute, routeTable } from '@/routes';
 import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
-import { NavigationServices, Navigator, navigator } from '@/services/navigation_services';
+import { NavigationServices, navigator } from '@/services/navigation_services';
+import { Navigator } from '@/services/navigator_view';
 import { fakePlatform } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
 import { locator } from '@/utilities/locator';
-import { generateRoute, preloadMainScreen } from '@/utilities/router';
 
 // Stand-ins: the routes are under test here, not what the screens draw.
 vi.mock('@/screens/home_screen', () => ({ HomeScreen: () => <p>home screen</p> }));
@@ -30,7 +31,12 @@ function mount() {
   locator.registerLazySingleton(NavigationServices, () => services);
   render(
     <LocalizationScope locale="en">
-      <Navigator home={<p>home</p>} onGenerateRoute={generateRoute} navigatorKey={services.navigatorKey} />
+      <Navigator
+        home={<p>home</p>}
+        onGenerateRoute={generateRoute}
+        routes={routeTable}
+        navigatorKey={services.navigatorKey}
+      />
     </LocalizationScope>,
   );
   return navigator();
@@ -53,7 +59,7 @@ describe('generateRoute', () => {
 
 describe('the main screen after the splash', () => {
   it('draws in the very moment it is pushed once the splash has fetched its code, which leaves the tabs for later', async () => {
-    await preloadMainScreen();
+    await routeTable.preload('mainScreen');
     expect(tabs.preloaded).toBe(0);
     const nav = mount();
     act(() => void nav.pushNamed('/main_screen'));
