@@ -15,6 +15,7 @@ const COMPOSITION_ROOT = new Set([
   'main.tsx',
   'boot.ts',
   'routes.tsx',
+  'route_screens.ts',
   'utilities/setup_locator.ts',
   // It draws the five tabs.
   'screens/main_screen.tsx',

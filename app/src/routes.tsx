@@ -8,43 +8,29 @@ import { namedRouteFactory } from '@/utilities/router';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { PlatformAlertDialog, UpdateDialog } from '@/widgets/dialog_widget';
 
-// Every page, sheet and dialog the app opens by name, and how: the one place that imports the screens, so no
-// screen or widget imports another. Each screen's code loads in a chunk of its own on first use (or ahead,
-// through `preload`), and once fetched draws without suspending.
+// Every page, sheet and dialog the app opens by name, and how: with route_screens.ts, the one place that
+// imports the screens, so no screen or widget imports another. Each screen's code loads on first use (or
+// ahead, through `preload`: the splash asks for the main screen's), and once fetched draws without suspending.
+const loaders = async () => (await import('@/route_screens')).screenLoaders;
 
 const screens = {
-  main: lazyScreen(async () => (await import('@/screens/main_screen')).MainScreen),
-  home: lazyScreen(async () => (await import('@/screens/home_screen')).HomeScreen),
-  order: lazyScreen(async () => (await import('@/screens/order_screen')).OrderScreen),
-  confirmation: lazyScreen(
-    async () => (await import('@/widgets/order_processing_widget')).OrderProcessingWidget,
-  ),
-  payment: lazyScreen(async () => (await import('@/screens/payment_page')).Mada),
-  webview: lazyScreen(async () => (await import('@/screens/webview')).Webview),
-  addresses: lazyScreen(async () => (await import('@/screens/address_screen')).AddressScreen),
-  userOrders: lazyScreen(async () => (await import('@/screens/user_orders_screen')).UserOrdersWidget),
-  orderDetails: lazyScreen(
-    async () => (await import('@/screens/user_order_products')).UserOrderProductsWidget,
-  ),
-  tracking: lazyScreen(
-    async () => (await import('@/screens/shipment_tracking_screen')).ShipmentTrackingScreen,
-  ),
-  noAccount: lazyScreen(async () => (await import('@/widgets/profile_no_account')).NoAccountWidget),
-  signUp: lazyScreen(async () => (await import('@/screens/signup_screen')).SignUpScreen),
-  editProfile: lazyScreen(
-    async () => (await import('@/widgets/edit_user_profile_widget')).EditUserProfileWidget,
-  ),
-  subCategories: lazyScreen(
-    async () => (await import('@/screens/home/sub_categories_screen')).SubCategoriesScreen,
-  ),
-  categoryProducts: lazyScreen(
-    async () => (await import('@/screens/category_products_screen')).CategoryProductsScreen,
-  ),
-  // The details page and its HTML sanitiser load when a product is first opened, not with the home screen.
-  productDetails: lazyScreen(
-    async () => (await import('@/screens/product_details_screen')).ProductDetailsScreen,
-  ),
-  cart: lazyScreen(async () => (await import('@/screens/cart_screen')).CartScreen),
+  main: lazyScreen(async () => (await loaders()).main()),
+  order: lazyScreen(async () => (await loaders()).order()),
+  confirmation: lazyScreen(async () => (await loaders()).confirmation()),
+  payment: lazyScreen(async () => (await loaders()).payment()),
+  webview: lazyScreen(async () => (await loaders()).webview()),
+  addresses: lazyScreen(async () => (await loaders()).addresses()),
+  userOrders: lazyScreen(async () => (await loaders()).userOrders()),
+  orderDetails: lazyScreen(async () => (await loaders()).orderDetails()),
+  tracking: lazyScreen(async () => (await loaders()).tracking()),
+  noAccount: lazyScreen(async () => (await loaders()).noAccount()),
+  signUp: lazyScreen(async () => (await loaders()).signUp()),
+  editProfile: lazyScreen(async () => (await loaders()).editProfile()),
+  subCategories: lazyScreen(async () => (await loaders()).subCategories()),
+  categoryProducts: lazyScreen(async () => (await loaders()).categoryProducts()),
+  productDetails: lazyScreen(async () => (await loaders()).productDetails()),
+  cart: lazyScreen(async () => (await loaders()).cart()),
+  home: lazyScreen(async () => (await import('@/route_screens')).HomeScreen),
 };
 
 /** The route's page with a spinner while its code first arrives. */
@@ -75,7 +61,7 @@ type ViewTransitionDocument = Document & {
  * home page stays drawn under the search screen, so the home box holds the tag for the old state only.
  */
 async function openSearch(navigator: NavigatorState, box: HTMLElement | null): Promise<unknown> {
-  const { SearchWidget, SEARCH_TAG } = await import('@/widgets/search_widget');
+  const { SearchWidget, SEARCH_TAG } = await (await loaders()).search();
   const build = () => <SearchWidget />;
   const doc = document as ViewTransitionDocument;
   if (!box || typeof doc.startViewTransition !== 'function' || !motionAllowed()) {
