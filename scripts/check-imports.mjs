@@ -6,7 +6,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'app', 'src');
+const appSource = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'app', 'src');
 const SOURCE = /\.(ts|tsx|mts|js|mjs|jsx)$/;
 const TRIES = ['', '.ts', '.tsx', '.js', '.jsx', '/index.ts', '/index.tsx'];
 
@@ -48,7 +48,7 @@ function specifiersOf(text) {
   return [...found];
 }
 
-function resolveSpecifier(from, specifier) {
+function resolveSpecifier(root, from, specifier) {
   let base;
   if (specifier.startsWith('@/')) base = join(root, specifier.slice(2));
   else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier);
@@ -60,7 +60,6 @@ function resolveSpecifier(from, specifier) {
   return null;
 }
 
-const rel = (path) => relative(root, path).split(sep).join('/');
 // Tests and their harnesses may reach any layer: nothing imports them, so they sit in no cycle.
 const isTest = (file) =>
   /\.test\.[^/]+$/.test(file) ||
@@ -92,11 +91,13 @@ const FORBIDDEN = {
   service: ['provider', ...VIEWS],
 };
 
-export function analyse() {
+/** The import graph of the sources under `root` (`@/` is `root`), its cycles and its layer breaches. */
+export function analyse(root = appSource) {
+  const rel = (path) => relative(root, path).split(sep).join('/');
   const graph = new Map();
   for (const path of walk(root)) {
     const targets = specifiersOf(readFileSync(path, 'utf8'))
-      .map((specifier) => resolveSpecifier(path, specifier))
+      .map((specifier) => resolveSpecifier(root, path, specifier))
       .filter((target) => target && SOURCE.test(target))
       .map(rel);
     graph.set(rel(path), [...new Set(targets)]);
@@ -148,14 +149,18 @@ export function analyse() {
   return { modules: graph.size, breaches, cycles };
 }
 
-const { modules, breaches, cycles } = analyse();
-for (const cycle of cycles)
-  console.error(`import cycle among ${cycle.length} modules:\n  ${cycle.join('\n  ')}`);
-for (const breach of breaches) console.error(`layer: ${breach}`);
-if (cycles.length > 0 || breaches.length > 0) {
-  console.error(
-    `check-imports: ${cycles.length} cycle(s), ${breaches.length} layer breach(es) in ${modules} modules`,
-  );
-  process.exit(1);
+function main() {
+  const { modules, breaches, cycles } = analyse();
+  for (const cycle of cycles)
+    console.error(`import cycle among ${cycle.length} modules:\n  ${cycle.join('\n  ')}`);
+  for (const breach of breaches) console.error(`layer: ${breach}`);
+  if (cycles.length > 0 || breaches.length > 0) {
+    console.error(
+      `check-imports: ${cycles.length} cycle(s), ${breaches.length} layer breach(es) in ${modules} modules`,
+    );
+    process.exit(1);
+  }
+  console.log(`check-imports: ${modules} modules under app/src, no import cycle, layers kept`);
 }
-console.log(`check-imports: ${modules} modules under app/src, no import cycle, layers kept`);
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) main();
