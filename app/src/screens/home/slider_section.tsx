@@ -15,7 +15,7 @@ import { NetworkImage } from '@/widgets/network_image';
 const HEIGHT = 200;
 
 /** A slide's category page first, else its link, else nothing. */
-export function openSlide(navigator: NavigatorState, slide: SlideShow): void {
+function openSlide(navigator: NavigatorState, slide: SlideShow): void {
   const action = slideAction(slide);
   if (action.kind === 'subCategories')
     void navigator.open('subCategories', { id: action.id, title: action.title });
