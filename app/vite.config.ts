@@ -28,7 +28,8 @@ export default defineConfig({
         '@capacitor/preferences/dist/esm/index.js',
         '@capacitor/preferences/dist/esm/web.js',
         'src/screens/main_screen.tsx',
-        'src/screens/home_screen.tsx',
+        // The screens behind the route table, with the home tab.
+        'src/route_screens.ts',
         'src/assets/images/swiperBackground.webp?url',
       ],
       ['catalogue_worker'],

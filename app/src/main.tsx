@@ -4,11 +4,13 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { generateRoute, routeTable } from '@/routes';
 import { SplashScreen } from '@/screens/splash_screen';
 import { LocalizationScope } from '@/services/localization/app_localization';
 import { directionFor, resolveLocale, themeKindFor } from '@/services/localization/locale';
 import { LocalizationProvider } from '@/services/localization/localization_provider';
-import { NavigationServices, Navigator } from '@/services/navigation_services';
+import { NavigationServices } from '@/services/navigation_services';
+import { Navigator } from '@/services/navigator_view';
 import { createDevicePlatform } from '@/services/platform/device_platform';
 import { platformServices, usePlatform } from '@/services/platform/services';
 import { Prefrence } from '@/services/prefrence';
@@ -17,7 +19,6 @@ import { loadCatalogue } from '@/utilities/catalogue_loader';
 import { loadFontFaces } from '@/utilities/fonts';
 import { locator, type ServiceLocator } from '@/utilities/locator';
 import { ProviderTree, useService, useWatch } from '@/utilities/provider_tree';
-import { generateRoute } from '@/utilities/router';
 import { type Seams, setupLocator, treeProviders } from '@/utilities/setup_locator';
 import { applyDirection, buildTheme, createEmotionCache } from '@/utilities/styles';
 import { SnackBarHost, SnackBarMessenger } from '@/utilities/utilities';
@@ -118,6 +119,7 @@ function AppShell({ registry }: { registry: ServiceLocator }) {
                 <Navigator
                   home={<SplashScreen />}
                   onGenerateRoute={generateRoute}
+                  routes={routeTable}
                   navigatorKey={registry.get(NavigationServices).navigatorKey}
                   backButton={backButton}
                 />

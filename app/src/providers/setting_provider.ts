@@ -1,6 +1,5 @@
-import { createElement } from 'react';
 import { Setting } from '@/models/setting_model';
-import { showModalBottomSheet } from '@/services/navigation_services';
+import { navigator } from '@/services/navigation_services';
 import type {
   AppInfo,
   ImagePicker,
@@ -170,20 +169,9 @@ export class SettingProvider extends ChangeNotifier {
 
   /** The picture-source sheet; a tap on a source starts its pick and closes the sheet. */
   showPicker(): void {
-    import('@/widgets/picture_source_sheet').then(
-      ({ PictureSourceSheet }) =>
-        showModalBottomSheet<void>(
-          (close) =>
-            createElement(PictureSourceSheet, {
-              onSelect: (source: ImageSource) => {
-                void this.pickImage(source);
-                close();
-              },
-            }),
-          { backgroundColor: '#FFFFFF' },
-        ),
-      (error: unknown) => logger.debug(String(error)),
-    );
+    navigator()
+      .open('pictureSource', { onSelect: (source) => void this.pickImage(source) })
+      .catch((error: unknown) => logger.debug(String(error)));
   }
 
   /**

@@ -11,7 +11,7 @@ import { checkoutDestinations, proceedToCheckout } from '@/screens/cart/checkout
 import { readCouponAnswer, wholePercent } from '@/screens/cart/coupon';
 import { CouponBox } from '@/screens/cart/coupon_box';
 import { useTranslation } from '@/services/localization/app_localization';
-import { NavigatorContext } from '@/services/navigation_services';
+import { NavigatorContext } from '@/services/navigator_context';
 import { logger } from '@/utilities/logger';
 import { useRead, useSelect, useService } from '@/utilities/provider_tree';
 import { SNACK_BAR_FLOOR, SnackBarMessenger, Utilities } from '@/utilities/utilities';

@@ -17,7 +17,6 @@ import { ReviewStep } from '@/screens/order/review_step';
 import { useCheckout } from '@/screens/order/step_parts';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
-import { embedAddressScreen } from '@/utilities/open_screens';
 import { screenPaymentUi } from '@/utilities/payment_ui';
 import { useRead, useService } from '@/utilities/provider_tree';
 import { textRoleVariant } from '@/utilities/styles';
@@ -79,7 +78,9 @@ export function OrderScreen({ itemCount, totalAmount, cartItems }: OrderScreenAr
     step(
       0,
       translate('orderAddressLabel'),
-      <StepBody height={400}>{embedAddressScreen((address) => state.selectAddress(address))}</StepBody>,
+      <StepBody height={400}>
+        {navigator.embed('addressPicker', { onSelect: (address) => state.selectAddress(address) })}
+      </StepBody>,
     ),
     step(
       1,

@@ -9,21 +9,6 @@ import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { logger } from '@/utilities/logger';
 import { EmbeddedWebView } from '@/widgets/embedded_web_view';
-import { TitleBar } from '@/widgets/title_bar';
-
-/** A plain in-app browser page: a title bar with the back action over the embedded web view. */
-export function Webview({ url }: { url: string }) {
-  const navigator = useNavigator();
-  return (
-    <Box
-      data-testid="webview-page"
-      sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}
-    >
-      <TitleBar title="" back />
-      <EmbeddedWebView url={url} onClosed={() => navigator.pop()} />
-    </Box>
-  );
-}
 
 /**
  * What a finished page's address says about the payment: true on "PaymentSucceed" (tested first, so an

@@ -9,7 +9,7 @@ import { ProductDetailsScreen } from '@/screens/product_details_screen';
 import { useNavigator } from '@/services/navigation_services';
 import { lines, offerRunning, product, units } from '@/test_support/catalogue';
 import { apiAnswering, mountScreen } from '@/test_support/screen_fixture';
-import { MediumProductCard, openProductDetails } from '@/widgets/medium_product_card';
+import { MediumProductCard } from '@/widgets/medium_product_card';
 
 afterEach(() => {
   cleanup();
@@ -28,7 +28,10 @@ async function mountDetails(p: Product, similar: Product[] = [product({ id: 'oth
 function OpenButton({ p, similar }: { p: Product; similar: Product[] }) {
   const navigator = useNavigator();
   return (
-    <button type="button" onClick={() => void openProductDetails(navigator, p, similar)}>
+    <button
+      type="button"
+      onClick={() => void navigator.open('productDetails', { product: p, similarProducts: similar })}
+    >
       open
     </button>
   );

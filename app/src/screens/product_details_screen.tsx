@@ -6,7 +6,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import NativeSelect from '@mui/material/NativeSelect';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { effectivePrice, offerRuns, type Product } from '@/models/product_model';
 import { CartProvider } from '@/providers/cart_provider';
 import { ProductDescription } from '@/screens/product_details/description';
@@ -19,11 +19,8 @@ import { shortestDecimal } from '@/utilities/format';
 import { useRead, useSelect, useService } from '@/utilities/provider_tree';
 import { SNACK_BAR_FLOOR, SnackBarMessenger } from '@/utilities/utilities';
 import { addOneUnit, inStockFor, showNotAvailable, snack } from '@/widgets/add_to_cart';
-import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { HeartButton } from '@/widgets/heart_button';
 import { ProductPrices } from '@/widgets/product_tile';
-
-const CartScreen = lazy(() => import('@/screens/cart_screen').then((m) => ({ default: m.CartScreen })));
 
 const AVAILABLE_GREEN = '#2e7d32';
 const VAT_RED = '#d32f2f';
@@ -123,15 +120,7 @@ export function ProductDetailsScreen({ product, similarProducts }: ProductDetail
     }
   };
 
-  const openCart = () =>
-    void navigator.push(
-      () => (
-        <Suspense fallback={<DataLoadingWidget />}>
-          <CartScreen />
-        </Suspense>
-      ),
-      { transition: 'slideFromLeft' },
-    );
+  const openCart = () => void navigator.open('cart');
 
   return (
     <Box

@@ -24,13 +24,6 @@ import { currentPlatform } from '@/services/platform/platform';
 import { usePlatform } from '@/services/platform/services';
 import { appSettings } from '@/utilities/app_settings';
 import { logger } from '@/utilities/logger';
-import {
-  openAddressScreen,
-  openEditProfile,
-  openNoAccount,
-  openUserOrders,
-  openWebview,
-} from '@/utilities/open_screens';
 import { useRead, useSelect, useService } from '@/utilities/provider_tree';
 import { SNACK_BAR_FLOOR, SnackBarMessenger, Utilities } from '@/utilities/utilities';
 import { isJsonObject } from '@/utilities/wire_json';
@@ -126,11 +119,11 @@ export function ProfileScreen() {
     {
       key: 'buttonSignIn',
       visible: !signedIn,
-      action: () => openNoAccount(navigator, false),
+      action: () => navigator.open('noAccount', { fromCart: false }),
       prominent: true,
     },
-    { key: 'profileOrders', visible: signedIn, action: () => openUserOrders(navigator) },
-    { key: 'profileAddress', visible: signedIn, action: () => openAddressScreen(navigator) },
+    { key: 'profileOrders', visible: signedIn, action: () => navigator.open('userOrders') },
+    { key: 'profileAddress', visible: signedIn, action: () => navigator.open('addresses') },
     {
       key: 'profileLanguage',
       visible: true,
@@ -138,14 +131,22 @@ export function ProfileScreen() {
       detail: <LanguageName {...(languageChoices.find((c) => c.code === locale) ?? languageChoices[0]!)} />,
     },
     { key: 'profileShare', visible: !(currentPlatform() === 'ios' && wide), action: share },
-    { key: 'branches', visible: true, action: () => openWebview(navigator, appSettings.branchesPageUrl) },
+    {
+      key: 'branches',
+      visible: true,
+      action: () => navigator.open('webview', { url: appSettings.branchesPageUrl }),
+    },
     { key: 'profileRate', visible: true, action: rate },
     { key: 'profileCustomerCare', visible: true, action: customerCare },
-    { key: 'aboutUs', visible: true, action: () => openWebview(navigator, appSettings.aboutUsPageUrl) },
+    {
+      key: 'aboutUs',
+      visible: true,
+      action: () => navigator.open('webview', { url: appSettings.aboutUsPageUrl }),
+    },
     {
       key: 'privacyPolicy',
       visible: true,
-      action: () => openWebview(navigator, appSettings.privacyPolicyPageUrl),
+      action: () => navigator.open('webview', { url: appSettings.privacyPolicyPageUrl }),
     },
   ];
 
@@ -169,7 +170,7 @@ export function ProfileScreen() {
                 aria-label={translate('updateUserInfo')}
                 disabled={user === null}
                 onClick={() => {
-                  if (user) void openEditProfile(navigator, user);
+                  if (user) void navigator.open('editProfile', { user });
                 }}
                 sx={{ border: '3px solid #FFFFFF', boxShadow: 3 }}
               >

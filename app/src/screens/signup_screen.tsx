@@ -9,7 +9,6 @@ import { useTranslation } from '@/services/localization/app_localization';
 import { navigator as rootNavigator, useNavigator } from '@/services/navigation_services';
 import { DEFAULT_DIAL_CODE } from '@/utilities/countries';
 import { logger } from '@/utilities/logger';
-import { openNewAccountProfile } from '@/utilities/open_screens';
 import { useRead, useService } from '@/utilities/provider_tree';
 import { SnackBarMessenger, Utilities } from '@/utilities/utilities';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
@@ -88,7 +87,7 @@ export function SignUpScreen({ isPhone, fromCart }: SignUpScreenProps) {
         case 'newUser':
           logger.info(outcome.user.toJson());
           // Signed in on the device only once the profile is saved.
-          void openNewAccountProfile(navigator, outcome.user, { email, phone });
+          void navigator.open('newAccountProfile', { user: outcome.user, email, phone });
           return;
         case 'existingUser':
           snack('phoneSuccessfully');

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import splashArt from '@/assets/images/splash_art.svg?inline';
 import { UserData } from '@/models/user_model';
 import { WishListModel } from '@/models/wishlist_model';
@@ -11,7 +11,6 @@ import { useNavigator } from '@/services/navigation_services';
 import { takeFirstFrameShownMs } from '@/utilities/first_paint';
 import { logger } from '@/utilities/logger';
 import { useRead } from '@/utilities/provider_tree';
-import { MainScreen, preloadMainScreen } from '@/utilities/router';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
 import { BrandProgress } from '@/widgets/data_loading_widget';
 
@@ -99,21 +98,12 @@ export function AppLogoWidget() {
     startLoadingChains(storesRef.current);
     // The main screen's code, with its home tab, arrives meanwhile, so the hand-over draws at once. The rest
     // (the other tabs, the no-connection animation) waits for the home rows: see the main screen.
-    preloadMainScreen().catch((error: unknown) => logger.debug(String(error)));
+    navigator.preload('mainScreen').catch((error: unknown) => logger.debug(String(error)));
     let timer = setTimeout(() => {
       if (!mounted) return;
       timer = setTimeout(() => {
         if (!mounted) return;
-        // In place, without a slide: on a slow phone the slide's timer ended it before its frames did, and
-        // the page jumped the rest of the way.
-        void navigator.pushReplacement(
-          () => (
-            <Suspense fallback={null}>
-              <MainScreen />
-            </Suspense>
-          ),
-          { transition: 'none' },
-        );
+        void navigator.open('mainScreen');
       }, secondWait);
     }, firstWait);
     return () => {

@@ -19,7 +19,6 @@ import { useNavigator } from '@/services/navigation_services';
 import { usePlatform } from '@/services/platform/services';
 import { centsText, orderTimeText } from '@/utilities/format';
 import { logger } from '@/utilities/logger';
-import { openShipmentTracking } from '@/utilities/open_screens';
 import { payForOrder } from '@/utilities/order_completion';
 import { screenPaymentUi } from '@/utilities/payment_ui';
 import { useRead, useService } from '@/utilities/provider_tree';
@@ -132,7 +131,7 @@ function OrderDetailsBody({ order }: { order: Order }) {
         <Button
           data-testid="track-shipment"
           startIcon={<LocalShipping />}
-          onClick={() => void openShipmentTracking(navigator, order.id ?? 0)}
+          onClick={() => void navigator.open('shipmentTracking', { orderNumber: order.id ?? 0 })}
           sx={{ alignSelf: 'flex-start', color: '#1565C0', fontWeight: 700, minHeight: 48 }}
         >
           {translate('shipmentTracking')}

@@ -8,7 +8,6 @@ import { OrderCard } from '@/screens/orders/order_card';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { logger } from '@/utilities/logger';
-import { openOrderDetails } from '@/utilities/open_screens';
 import { useRead, useWatch } from '@/utilities/provider_tree';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
@@ -57,7 +56,7 @@ function OrdersBody({ userId }: { userId: string }) {
     >
       {orders.orders.map((order, index) => (
         <li key={order.id ?? `#${index}`}>
-          <OrderCard order={order} onDetails={() => openOrderDetails(navigator, order)} />
+          <OrderCard order={order} onDetails={() => navigator.open('orderDetails', { order })} />
         </li>
       ))}
     </Box>

@@ -1,3 +1,4 @@
+import type { BackButton } from '@/services/platform/contracts';
 import { currentPlatform } from '@/services/platform/platform';
 
 /**
@@ -7,4 +8,14 @@ import { currentPlatform } from '@/services/platform/platform';
 export function leaveApp(): void {
   if (currentPlatform() !== 'android') return;
   void import('@capacitor/app').then(({ App }) => App.minimizeApp().catch(() => App.exitApp()));
+}
+
+/** What a back action did: closed the top route, was refused by it, or found only the first page. */
+export type BackOutcome = 'popped' | 'refused' | 'root';
+
+/** Hands the phone's back key to `back`; on the first page the app leaves. Answers the detach. */
+export function onBackKey(backButton: BackButton, back: () => BackOutcome): () => void {
+  return backButton.onBack(() => {
+    if (back() === 'root') leaveApp();
+  });
 }

@@ -2,14 +2,16 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { routeTable } from '@/routes';
 import {
   NavigationServices,
-  Navigator,
   navigator,
   showDialog,
   showModalBottomSheet,
 } from '@/services/navigation_services';
 import type { RouteFactory } from '@/services/navigation_types';
+import classes from '@/services/navigator.module.css';
+import { Navigator } from '@/services/navigator_view';
 import { type FakeBackButton, fakePlatform } from '@/services/platform/fakes';
 import { locator } from '@/utilities/locator';
 
@@ -23,6 +25,7 @@ function mount() {
   locator.registerLazySingleton(NavigationServices, () => services);
   render(
     <Navigator
+      routes={routeTable}
       home={<p>home</p>}
       onGenerateRoute={namedRoutes}
       navigatorKey={services.navigatorKey}
@@ -52,7 +55,7 @@ const historyDepth = () => (window.history.state as { depth: number }).depth;
 
 const pages = () => screen.getAllByTestId('route-page', { exact: true });
 const topText = () => {
-  const routes = document.querySelectorAll('.nav-route');
+  const routes = document.querySelectorAll(`.${classes['nav-route']}`);
   return routes[routes.length - 1]?.textContent;
 };
 
@@ -92,11 +95,11 @@ describe('the stack', () => {
       void nav.push(() => <p>details</p>);
     });
     const home = pages()[0]!;
-    await waitFor(() => expect(home.classList.contains('nav-covered')).toBe(true));
+    await waitFor(() => expect(home.classList.contains(classes['nav-covered']!)).toBe(true));
     expect(home.style.contentVisibility).toBe('hidden');
     act(() => nav.pop());
     await waitFor(() => expect(pages()).toHaveLength(1));
-    expect(home.classList.contains('nav-covered')).toBe(false);
+    expect(home.classList.contains(classes['nav-covered']!)).toBe(false);
     expect(home.style.contentVisibility).toBe('');
   });
 

@@ -1,4 +1,12 @@
 import type { ReactNode } from 'react';
+import type {
+  EmbedArgs,
+  EmbedName,
+  RouteArgList,
+  RouteArgs,
+  RouteName,
+  RouteResult,
+} from '@/services/route_names';
 
 /** How a page enters: the platform's standard transition, or the sliding route from one edge. */
 export type RouteTransition = 'standard' | 'slideFromBottom' | 'slideFromLeft' | 'none';
@@ -19,6 +27,12 @@ export interface RouteHandle {
 export type RoutePredicate = (route: RouteHandle) => boolean;
 
 export interface NavigatorState {
+  /** Opens a route of the app's route table by name, the way that route is always opened. */
+  open<K extends RouteName>(name: K, ...args: RouteArgList<K>): Promise<RouteResult<K> | undefined>;
+  /** The view of the route table that another screen draws inside itself. */
+  embed<K extends EmbedName>(name: K, args: EmbedArgs[K]): ReactNode;
+  /** Fetches a route's code ahead of its first opening; a failure is answered. */
+  preload(name: RouteName): Promise<void>;
   /** Pushes a page; answers the result it pops with (undefined when popped without one). */
   push<T = unknown>(build: () => ReactNode, options?: RouteOptions): Promise<T | undefined>;
   /** Replaces the top page; the replaced page's promise completes with `result`. */
@@ -87,3 +101,15 @@ export interface DialogOptions {
 
 /** Closes the sheet or dialog it was handed to, with an optional result. */
 export type Close<T> = (result?: T) => void;
+
+/** How the app opens each route, and draws each embedded view; handed to the navigator at the root. */
+export interface RouteTable {
+  open: {
+    [K in RouteName]: (navigator: NavigatorState, args: RouteArgs[K]) => Promise<RouteResult<K> | undefined>;
+  };
+  embed: { [K in EmbedName]: (args: EmbedArgs[K]) => ReactNode };
+  /** Fetches a route's code ahead of its first opening; a failure is answered. */
+  preload: (name: RouteName) => Promise<void>;
+  /** The pages reachable by name, for `generateRoute`. */
+  named: Readonly<Record<string, () => ReactNode>>;
+}

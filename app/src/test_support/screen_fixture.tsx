@@ -1,9 +1,11 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
+import { routeTable } from '@/routes';
 import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
-import { NavigationServices, Navigator } from '@/services/navigation_services';
+import { NavigationServices } from '@/services/navigation_services';
 import type { NavigatorState, RouteFactory } from '@/services/navigation_types';
+import { Navigator } from '@/services/navigator_view';
 import { fakePlatform } from '@/services/platform/fakes';
 import { platformServices } from '@/services/platform/services';
 import { Api } from '@/utilities/api';
@@ -117,6 +119,7 @@ export async function mountScreen(home: ReactNode, options: ScreenFixtureOptions
           home={home}
           navigatorKey={navigation.navigatorKey}
           onGenerateRoute={options.onGenerateRoute}
+          routes={routeTable}
           backButton={device.backButton}
         />
         {options.showMessages ? <SnackBarHost messenger={messages} /> : null}

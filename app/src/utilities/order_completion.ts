@@ -1,5 +1,4 @@
 import type { UserData } from '@/models/user_model';
-import type { CartProvider } from '@/providers/cart_provider';
 import type { SnackBarOptions } from '@/utilities/utilities';
 
 export const PAYMENT_FAILED_MESSAGE = 'يرجى التحقق من الحساب لم تكتمل عملية الدفع الالكتروني ';
@@ -7,7 +6,8 @@ export const PAYMENT_FAILED_MS = 4000;
 
 /** The stores an accepted order spends: the cart it was made of and the coupon it used. */
 export interface OrderStores {
-  cart: Pick<CartProvider, 'clear'>;
+  /** The cart provider; this low module names only what it calls. */
+  cart: { clear(): void };
   userData: Pick<UserData, 'setcoupon'>;
 }
 

@@ -1,5 +1,4 @@
 import type { NavigatorState } from '@/services/navigation_types';
-import { openOrderConfirmation, openPaymentPage } from '@/utilities/open_screens';
 import type { PaymentUi } from '@/utilities/order_completion';
 import { type SnackBarMessenger, Utilities } from '@/utilities/utilities';
 
@@ -8,7 +7,7 @@ export function screenPaymentUi(navigator: NavigatorState, messages: SnackBarMes
   return {
     showSnackBar: (message, options) => Utilities.showSnackBar(messages, message, '', options),
     removeCurrentSnackBar: () => Utilities.removeCurrentSnackBar(messages),
-    openPayment: (url) => openPaymentPage(navigator, url),
-    openConfirmation: (orderNumber) => void openOrderConfirmation(navigator, orderNumber),
+    openPayment: (url) => navigator.open('paymentPage', { url }),
+    openConfirmation: (orderNumber) => void navigator.open('orderConfirmation', { orderNumber }),
   };
 }

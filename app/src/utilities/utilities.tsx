@@ -1,14 +1,10 @@
 import { keyframes } from '@emotion/react';
 import InfoIcon from '@mui/icons-material/Info';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useTranslation } from '@/services/localization/app_localization';
-import { motionAllowed, showDialog } from '@/services/navigation_services';
-import { logger } from '@/utilities/logger';
+import { motionAllowed, navigator } from '@/services/navigation_services';
 import { textRoleVariant } from '@/utilities/styles';
-import { PlatformAlertDialog } from '@/widgets/dialog_widget';
 
 export const SNACK_BAR_DURATION_MS = 1500;
 /** Dark enough that the white text keeps 4.5:1 even over a white page, still letting the page show through. */
@@ -309,29 +305,6 @@ export function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }) {
   );
 }
 
-function UpdateDialog({ updateApp }: { updateApp: () => Promise<void> }) {
-  const { translate } = useTranslation();
-  const update = () => {
-    // The dialog stays open, so a store page that cannot be opened may be tried again.
-    updateApp().catch((error: unknown) => logger.debug(String(error)));
-  };
-  return (
-    <PlatformAlertDialog
-      title={translate('newVersion')}
-      actions={[
-        <Button
-          key="update"
-          variant="text"
-          onClick={update}
-          sx={{ color: 'secondary.main', fontSize: 14, fontWeight: 'bold' }}
-        >
-          {translate('updateNow')}
-        </Button>,
-      ]}
-    />
-  );
-}
-
 /** The shared pieces of interface that screens and services call without holding a view. */
 export const Utilities = {
   /** On the app's message queue; callers pass texts already translated, most an empty headline. */
@@ -348,19 +321,16 @@ export const Utilities = {
     messages.removeCurrent();
   },
 
-  /** Blocks the app until it is updated (`updateApp` opens the store page): nothing but an update closes it. */
-  showUpdateDialog(updateApp: () => Promise<void>): Promise<void> {
-    return showDialog<void>(() => <UpdateDialog updateApp={updateApp} />, {
-      barrierDismissible: false,
-      canPop: false,
-    });
+  /**
+   * Blocks the app until it is updated: no outside tap or back action closes it. Its button runs `update`
+   * (the settings' `updateApp`, which opens the store page) and leaves it open.
+   */
+  showUpdateDialog(update: () => Promise<void>): Promise<unknown> {
+    return navigator().open('updateDialog', { onUpdate: update });
   },
 };
 
 /** A blocking dialog without actions (maintenance): it stays until the app is restarted. */
-export function showFixDialog(title: string, message: string): Promise<void> {
-  return showDialog<void>(() => <PlatformAlertDialog title={title} content={message} />, {
-    barrierDismissible: false,
-    canPop: false,
-  });
+export function showFixDialog(title: string, message: string): Promise<unknown> {
+  return navigator().open('fixDialog', { title, message });
 }

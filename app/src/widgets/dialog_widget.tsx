@@ -1,8 +1,11 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { Children, type ReactNode, useId } from 'react';
+import { useTranslation } from '@/services/localization/app_localization';
 import { currentPlatform } from '@/services/platform/platform';
+import { logger } from '@/utilities/logger';
 import { textRoleVariant } from '@/utilities/styles';
 
 export interface AlertDialogProps {
@@ -111,5 +114,29 @@ export function PlatformAlertDialog(props: AlertDialogProps) {
     <CupertinoAlertDialogView {...props} />
   ) : (
     <AlertDialogView {...props} />
+  );
+}
+
+/** The update dialog: its one button opens the app's store page and leaves the dialog open. */
+export function UpdateDialog({ onUpdate }: { onUpdate: () => Promise<void> }) {
+  const { translate } = useTranslation();
+  const update = () => {
+    // The dialog stays open, so a store page that cannot be opened may be tried again.
+    onUpdate().catch((error: unknown) => logger.debug(String(error)));
+  };
+  return (
+    <PlatformAlertDialog
+      title={translate('newVersion')}
+      actions={[
+        <Button
+          key="update"
+          variant="text"
+          onClick={update}
+          sx={{ color: 'secondary.main', fontSize: 14, fontWeight: 'bold' }}
+        >
+          {translate('updateNow')}
+        </Button>,
+      ]}
+    />
   );
 }

@@ -2,44 +2,21 @@ import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { lazy, memo, Suspense } from 'react';
+import { memo } from 'react';
 import { effectivePrice, offerRuns, type Product } from '@/models/product_model';
 import { CartProvider } from '@/providers/cart_provider';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
-import type { NavigatorState, RouteTransition } from '@/services/navigation_types';
 import { useDisplayName } from '@/utilities/display_name';
 import { shortestDecimal } from '@/utilities/format';
 import { useRead, useService } from '@/utilities/provider_tree';
 import { tapArea } from '@/utilities/styles';
 import { SnackBarMessenger } from '@/utilities/utilities';
 import { addFromButton } from '@/widgets/add_to_cart';
-import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { HeartButton } from '@/widgets/heart_button';
 import { NetworkImage } from '@/widgets/network_image';
 import { ProductPrices } from '@/widgets/product_tile';
 import { showCartOptions, unitPriceOf } from '@/widgets/unit_sheet';
-
-// The details page and its HTML sanitiser load when a product is first opened, not with the home screen.
-const ProductDetailsScreen = lazy(() =>
-  import('@/screens/product_details_screen').then((m) => ({ default: m.ProductDetailsScreen })),
-);
-
-/** Opens a product's details page, on top of the current page or in its place. */
-export function openProductDetails(
-  navigator: NavigatorState,
-  product: Product,
-  similarProducts: readonly Product[],
-  options: { replace?: boolean; transition?: RouteTransition } = {},
-): Promise<unknown> {
-  const build = () => (
-    <Suspense fallback={<DataLoadingWidget />}>
-      <ProductDetailsScreen product={product} similarProducts={similarProducts} />
-    </Suspense>
-  );
-  const route = { transition: options.transition ?? 'standard' };
-  return options.replace ? navigator.pushReplacement(build, route) : navigator.push(build, route);
-}
 
 /** "kg" for products sold by weight (type "4"), else "piece". */
 export function getProductUnit(product: Product, translate: (key: string) => string): string {
@@ -74,7 +51,7 @@ export const MediumProductCard = memo(function MediumProductCard({
   const running = offerRuns(product);
   const name = useDisplayName()(product);
 
-  const navToDetails = () => void openProductDetails(navigator, product, similarProducts, { replace });
+  const navToDetails = () => void navigator.open('productDetails', { product, similarProducts, replace });
 
   const onAdd = () =>
     addFromButton(cart, messages, product, price, () => {

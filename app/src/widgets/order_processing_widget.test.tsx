@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { preloadTable } from '@/services/localization/app_localization';
 import { mountScreen } from '@/test_support/screen_fixture';
-import { openOrderConfirmation } from '@/utilities/open_screens';
 
 beforeAll(async () => {
   await preloadTable('en');
@@ -23,7 +22,7 @@ describe('OrderProcessingWidget', () => {
   it('stands alone on the stack and leads home by replacing the stack again', async () => {
     const nav = await mount();
     act(() => void nav.push(() => <p>checkout</p>));
-    act(() => void openOrderConfirmation(nav, 1042));
+    act(() => void nav.open('orderConfirmation', { orderNumber: 1042 }));
     expect(await screen.findByTestId('order-number')).toHaveProperty('textContent', '1042');
     expect(screen.getByText('تم إرسال طلبك بنجاح')).toBeTruthy();
     expect(screen.getByText('طلبك قيد التجهيز')).toBeTruthy();

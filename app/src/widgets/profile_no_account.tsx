@@ -5,7 +5,6 @@ import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
-import { openSignUp } from '@/utilities/open_screens';
 import { SCREEN_WIDTH } from '@/utilities/styles';
 import { AssetPicture } from '@/widgets/asset_picture';
 import { TitleBar } from '@/widgets/title_bar';
@@ -58,7 +57,7 @@ function SignInButton({
 export function NoAccountWidget({ fromCart }: { fromCart: boolean }) {
   const { translate } = useTranslation();
   const navigator = useNavigator();
-  const open = (isPhone: boolean) => void openSignUp(navigator, { isPhone, fromCart });
+  const open = (isPhone: boolean) => void navigator.open('signUp', { isPhone, fromCart });
   return (
     <WhitePage data-testid="no-account">
       <TitleBar title={translate('buttonSignIn')} back />

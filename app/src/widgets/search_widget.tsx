@@ -15,7 +15,6 @@ import { AppColors, textRoleVariant } from '@/utilities/styles';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { EmptyDataText } from '@/widgets/empty_data_text';
 import { EntryAnimation } from '@/widgets/entry_animation';
-import { openProductDetails } from '@/widgets/medium_product_card';
 import { PRODUCT_TILE_HEIGHT, ProductsListTile } from '@/widgets/product_tile';
 import { BackArrowButton } from '@/widgets/title_bar';
 import { VirtualList } from '@/widgets/virtual_list';
@@ -117,7 +116,10 @@ function SearchResults() {
   const renderItem = useCallback(
     (product: Product, index: number) => (
       <EntryAnimation index={index}>
-        <ProductsListTile product={product} onTap={() => void openProductDetails(navigator, product, [])} />
+        <ProductsListTile
+          product={product}
+          onTap={() => void navigator.open('productDetails', { product, similarProducts: [] })}
+        />
       </EntryAnimation>
     ),
     [navigator],

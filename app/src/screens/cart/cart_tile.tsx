@@ -16,7 +16,6 @@ import { useDisplayName } from '@/utilities/display_name';
 import { priceText } from '@/utilities/format';
 import { useRead, useSelect } from '@/utilities/provider_tree';
 import { AppColors, tapArea } from '@/utilities/styles';
-import { openProductDetails } from '@/widgets/medium_product_card';
 import { NetworkImage } from '@/widgets/network_image';
 
 const PICTURE_SIZE = 84;
@@ -162,7 +161,13 @@ export const CartTile = memo(function CartTile({ line }: { line: CartItem }) {
   const navToProductDetails = () => {
     // A product that has left the catalogue since it was put in the cart has no page to open.
     const product = products.findById(line.serialNo);
-    if (product) void openProductDetails(nav, product, NO_SIMILAR, { transition: 'slideFromBottom' });
+    if (product) {
+      void nav.open('productDetails', {
+        product,
+        similarProducts: NO_SIMILAR,
+        transition: 'slideFromBottom',
+      });
+    }
   };
 
   return (

@@ -1,12 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { User, UserData } from '@/models/user_model';
 import { CartProvider } from '@/providers/cart_provider';
-import {
-  type CheckoutDestinations,
-  type CheckoutOrder,
-  proceedToCheckout,
-} from '@/screens/cart/checkout_destinations';
+import { type CheckoutDestinations, proceedToCheckout } from '@/screens/cart/checkout_destinations';
 import { MemoryBox, MemoryPreferences } from '@/services/platform/fakes';
+import type { CheckoutOrder } from '@/services/route_names';
 
 function fakeTable() {
   return {

@@ -1,16 +1,7 @@
-import type { CartItem } from '@/models/cart_model';
 import type { User, UserData } from '@/models/user_model';
 import type { CartProvider } from '@/providers/cart_provider';
 import { navigator } from '@/services/navigation_services';
-import { openEditProfile, openNoAccount, openOrderScreen } from '@/utilities/open_screens';
-
-/** What the checkout is handed: the cart as it stood at the tap. */
-export interface CheckoutOrder {
-  itemCount: number;
-  totalAmount: number;
-  /** In cart order. */
-  lines: readonly CartItem[];
-}
+import type { CheckoutOrder } from '@/services/route_names';
 
 /**
  * Where the checkout button leads. Each entry is filled in by the screen that owns the page; while one is
@@ -25,9 +16,9 @@ export interface CheckoutDestinations {
 }
 
 export const checkoutDestinations: CheckoutDestinations = {
-  noAccount: () => void openNoAccount(navigator(), true),
-  completeProfile: (user) => void openEditProfile(navigator(), user),
-  checkout: (order) => void openOrderScreen(navigator(), order),
+  noAccount: () => void navigator().open('noAccount', { fromCart: true }),
+  completeProfile: (user) => void navigator().open('editProfile', { user }),
+  checkout: (order) => void navigator().open('orderScreen', { order }),
 };
 
 export interface CheckoutSession {

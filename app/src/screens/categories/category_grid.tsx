@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import type { Category } from '@/models/category_model';
-import { CategoryProductsScreen } from '@/screens/category_products_screen';
 import { useNavigator } from '@/services/navigation_services';
 import { useDisplayName } from '@/utilities/display_name';
+import { logger } from '@/utilities/logger';
 import { EntryAnimation } from '@/widgets/entry_animation';
 import { NetworkImage } from '@/widgets/network_image';
 import { VirtualGrid } from '@/widgets/virtual_grid';
@@ -19,8 +19,7 @@ export interface CategoryCardProps {
 export const CategoryCard = memo(function CategoryCard({ category, index }: CategoryCardProps) {
   const navigator = useNavigator();
   const name = useDisplayName()(category);
-  const open = () =>
-    void navigator.push(() => <CategoryProductsScreen listCode={category.id} title={name} />);
+  const open = () => void navigator.open('categoryProducts', { listCode: category.id, title: name });
 
   return (
     <EntryAnimation index={index}>
@@ -63,6 +62,11 @@ export const CategoryCard = memo(function CategoryCard({ category, index }: Cate
 
 /** Two columns of category cards, in list order. */
 export function CategoryGrid({ categories }: { categories: readonly Category[] }) {
+  const navigator = useNavigator();
+  // A tapped card's page draws at once, as when it shipped with this tab.
+  useEffect(() => {
+    navigator.preload('categoryProducts').catch((error: unknown) => logger.debug(String(error)));
+  }, [navigator]);
   const renderItem = useCallback(
     (category: Category, index: number) => <CategoryCard category={category} index={index} />,
     [],

@@ -14,7 +14,6 @@ import { useDisplayName } from '@/utilities/display_name';
 import { useRead, useService } from '@/utilities/provider_tree';
 import { SnackBarMessenger } from '@/utilities/utilities';
 import { addFromButton } from '@/widgets/add_to_cart';
-import { openProductDetails } from '@/widgets/medium_product_card';
 import { NetworkImage } from '@/widgets/network_image';
 import { ProductPrices } from '@/widgets/product_tile';
 import { showCartOptions, unitPriceOf } from '@/widgets/unit_sheet';
@@ -55,7 +54,13 @@ export const FavoriteTile = memo(function FavoriteTile({ product }: { product: P
     <Box data-testid="favorite-tile" sx={{ ...rowSx, boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)' }}>
       <ButtonBase
         aria-label={name}
-        onClick={() => void openProductDetails(navigator, product, NONE, { transition: 'slideFromBottom' })}
+        onClick={() =>
+          void navigator.open('productDetails', {
+            product,
+            similarProducts: NONE,
+            transition: 'slideFromBottom',
+          })
+        }
         sx={{ flex: 'none', width: 80, height: 80, borderRadius: '12px', overflow: 'hidden' }}
       >
         <NetworkImage src={product.image} alt={name} />

@@ -4,7 +4,6 @@ import { useRef, useState } from 'react';
 import { CategoriesProvider } from '@/providers/category_provider';
 import { MainCategoryCard } from '@/screens/home/category_cards';
 import { currentDotFor, dotCount, forwardOffset, rtlScrollType } from '@/screens/home/category_dots';
-import { openSubCategories } from '@/screens/home/open_pages';
 import { PaginationDots } from '@/screens/home/pagination_dots';
 import { useSelectDeferred } from '@/screens/home/staged';
 import { useTranslation } from '@/services/localization/app_localization';
@@ -85,7 +84,8 @@ export function CategoriesSection() {
             <MainCategoryCard
               category={category}
               onTap={() => {
-                if (category.id) openSubCategories(navigator, category.id, nameOf(category));
+                if (category.id)
+                  void navigator.open('subCategories', { id: category.id, title: nameOf(category) });
               }}
             />
           </Box>

@@ -5,7 +5,6 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { Product } from '@/models/product_model';
 import { ProductsProvider } from '@/providers/products_provider';
-import { openCategoryProducts } from '@/screens/home/open_pages';
 import { useSelectDeferred } from '@/screens/home/staged';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
@@ -68,7 +67,7 @@ export function ProductRow({ row }: { row: HomeProductRow }) {
       <Box component="h2" sx={{ m: 0 }}>
         <ButtonBase
           data-testid="product-row-title"
-          onClick={() => openCategoryProducts(navigator, row.listCode, title)}
+          onClick={() => void navigator.open('categoryProducts', { listCode: row.listCode, title })}
           sx={{ width: '100%', justifyContent: 'space-between', px: 2, pt: 2, pb: 1 }}
         >
           <Typography variant={textRoleVariant.titleMedium} component="span" sx={{ fontWeight: 700 }}>

@@ -3,24 +3,23 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { SlideShow } from '@/models/slide_show_model';
 import { ProductsProvider } from '@/providers/products_provider';
 import { AutoCarousel } from '@/screens/home/auto_carousel';
-import { openSubCategories } from '@/screens/home/open_pages';
 import { slideAction } from '@/screens/home/slide_link';
 import { useSelectDeferred } from '@/screens/home/staged';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import type { NavigatorState } from '@/services/navigation_types';
 import { useAssetUrl } from '@/utilities/assets';
-import { openWebview } from '@/utilities/open_screens';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { NetworkImage } from '@/widgets/network_image';
 
 const HEIGHT = 200;
 
 /** A slide's category page first, else its link, else nothing. */
-export function openSlide(navigator: NavigatorState, slide: SlideShow): void {
+function openSlide(navigator: NavigatorState, slide: SlideShow): void {
   const action = slideAction(slide);
-  if (action.kind === 'subCategories') openSubCategories(navigator, action.id, action.title);
-  else if (action.kind === 'web') void openWebview(navigator, action.url);
+  if (action.kind === 'subCategories')
+    void navigator.open('subCategories', { id: action.id, title: action.title });
+  else if (action.kind === 'web') void navigator.open('webview', { url: action.url });
 }
 
 function Slide({ slide, index }: { slide: SlideShow; index: number }) {

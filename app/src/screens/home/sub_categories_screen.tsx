@@ -3,7 +3,6 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { CategoriesProvider } from '@/providers/category_provider';
 import { SquareCategoryCard } from '@/screens/home/category_cards';
-import { openCategoryProducts } from '@/screens/home/open_pages';
 import { useNavigator } from '@/services/navigation_services';
 import { useDisplayName } from '@/utilities/display_name';
 import { logger } from '@/utilities/logger';
@@ -83,7 +82,9 @@ function SubCategoriesGrid() {
           <li key={category.id ?? `#${index}`}>
             <SquareCategoryCard
               category={category}
-              onTap={() => openCategoryProducts(navigator, category.id, nameOf(category))}
+              onTap={() =>
+                void navigator.open('categoryProducts', { listCode: category.id, title: nameOf(category) })
+              }
             />
           </li>
         ))}

@@ -9,7 +9,6 @@ import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { useDisplayName } from '@/utilities/display_name';
 import { AppColors } from '@/utilities/styles';
-import { openProductDetails } from '@/widgets/medium_product_card';
 import { NetworkImage } from '@/widgets/network_image';
 
 const PICTURE = 90;
@@ -27,7 +26,7 @@ export function OrderLineCard({ product, line }: { product: Product | undefined;
   const picture = product ? (
     <ButtonBase
       aria-label={name}
-      onClick={() => void openProductDetails(navigator, product, [])}
+      onClick={() => void navigator.open('productDetails', { product, similarProducts: [] })}
       sx={{ width: PICTURE, height: PICTURE, borderRadius: 2, overflow: 'hidden', flex: 'none' }}
     >
       <NetworkImage src={product.image} fit="cover" style={{ width: PICTURE, height: PICTURE }} />

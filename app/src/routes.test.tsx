@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { generateRoute, routeTable } from '@/routes';
 import { preloadTable } from '@/services/localization/app_localization';
 import { mountScreen } from '@/test_support/screen_fixture';
-import { generateRoute, preloadMainScreen } from '@/utilities/router';
 
 // Stand-ins: the routes are under test here, not what the screens draw.
 vi.mock('@/screens/home_screen', () => ({ HomeScreen: () => <p>home screen</p> }));
@@ -42,7 +42,7 @@ describe('generateRoute', () => {
 
 describe('the main screen after the splash', () => {
   it('draws in the very moment it is pushed once the splash has fetched its code, which leaves the tabs for later', async () => {
-    await preloadMainScreen();
+    await routeTable.preload('mainScreen');
     expect(tabs.preloaded).toBe(0);
     const nav = await mount();
     act(() => void nav.pushNamed('/main_screen'));

@@ -1,0 +1,168 @@
+import { type ComponentType, type ReactNode, Suspense } from 'react';
+import { flushSync } from 'react-dom';
+import { motionAllowed } from '@/services/navigation_services';
+import type { NavigatorState, RouteTable } from '@/services/navigation_types';
+import type { RouteName } from '@/services/route_names';
+import { type LazyScreen, lazyScreen } from '@/utilities/lazy_screen';
+import { logger } from '@/utilities/logger';
+import { namedRouteFactory } from '@/utilities/router';
+import { DataLoadingWidget } from '@/widgets/data_loading_widget';
+import { PlatformAlertDialog, UpdateDialog } from '@/widgets/dialog_widget';
+
+// Every page, sheet and dialog the app opens by name, and how: with route_screens.ts, the one place that
+// imports the screens, so no screen or widget imports another. Each screen's code loads on first use (or
+// ahead, through `preload`: the splash asks for the main screen's), and once fetched draws without suspending.
+const loaders = async () => (await import('@/route_screens')).screenLoaders;
+
+const screens = {
+  main: lazyScreen(async () => (await loaders()).main()),
+  order: lazyScreen(async () => (await loaders()).order()),
+  confirmation: lazyScreen(async () => (await loaders()).confirmation()),
+  payment: lazyScreen(async () => (await loaders()).payment()),
+  webview: lazyScreen(async () => (await loaders()).webview()),
+  addresses: lazyScreen(async () => (await loaders()).addresses()),
+  userOrders: lazyScreen(async () => (await loaders()).userOrders()),
+  orderDetails: lazyScreen(async () => (await loaders()).orderDetails()),
+  tracking: lazyScreen(async () => (await loaders()).tracking()),
+  noAccount: lazyScreen(async () => (await loaders()).noAccount()),
+  signUp: lazyScreen(async () => (await loaders()).signUp()),
+  editProfile: lazyScreen(async () => (await loaders()).editProfile()),
+  subCategories: lazyScreen(async () => (await loaders()).subCategories()),
+  categoryProducts: lazyScreen(async () => (await loaders()).categoryProducts()),
+  productDetails: lazyScreen(async () => (await loaders()).productDetails()),
+  cart: lazyScreen(async () => (await loaders()).cart()),
+  home: lazyScreen(async () => (await import('@/route_screens')).HomeScreen),
+};
+
+/** The route's page with a spinner while its code first arrives. */
+function page<P extends object>(
+  screen: LazyScreen<P>,
+  props: P,
+  fallback: ReactNode = <DataLoadingWidget />,
+) {
+  const Screen = screen.Component as ComponentType<P>;
+  return () => (
+    <Suspense fallback={fallback}>
+      <Screen {...props} />
+    </Suspense>
+  );
+}
+
+const BLOCKING = { barrierDismissible: false, canPop: false };
+
+const FULL_SHEET_HEIGHT = 'calc(100dvh - env(safe-area-inset-top))';
+
+type ViewTransitionDocument = Document & {
+  startViewTransition?: (update: () => void) => { finished: Promise<void> };
+};
+
+/**
+ * Pushes the search screen. Where the browser has view transitions, the home box and the search field share
+ * the tag, so the box grows into the field. Only one element may carry a tag in each captured state, and the
+ * home page stays drawn under the search screen, so the home box holds the tag for the old state only.
+ */
+async function openSearch(navigator: NavigatorState, box: HTMLElement | null): Promise<unknown> {
+  const { SearchWidget, SEARCH_TAG } = await (await loaders()).search();
+  const build = () => <SearchWidget />;
+  const doc = document as ViewTransitionDocument;
+  if (!box || typeof doc.startViewTransition !== 'function' || !motionAllowed()) {
+    void navigator.push(build);
+    return undefined;
+  }
+  box.style.setProperty('view-transition-name', SEARCH_TAG);
+  const transition = doc.startViewTransition(() => {
+    box.style.removeProperty('view-transition-name');
+    flushSync(() => void navigator.push(build, { transition: 'none' }));
+  });
+  transition.finished.catch((error: unknown) => logger.debug(String(error)));
+  return undefined;
+}
+
+const preloads: Partial<Record<RouteName, { preload: () => Promise<void> }>> = {
+  mainScreen: screens.main,
+  categoryProducts: screens.categoryProducts,
+  productDetails: screens.productDetails,
+};
+
+export const routeTable: RouteTable = {
+  open: {
+    orderScreen: (navigator, { order }) =>
+      navigator.push(
+        page(screens.order, {
+          itemCount: order.itemCount,
+          totalAmount: order.totalAmount,
+          cartItems: order.lines,
+        }),
+      ),
+    orderConfirmation: (navigator, { orderNumber }) =>
+      navigator.pushAndRemoveUntil(page(screens.confirmation, { orderNumber }), () => false),
+    paymentPage: (navigator, { url }) => navigator.push<boolean>(page(screens.payment, { checkoutUrl: url })),
+    webview: (navigator, { url }) => navigator.push(page(screens.webview, { url })),
+    // Picking an address does nothing on this page; the shopper comes here to add one.
+    addresses: (navigator) =>
+      navigator.push(page(screens.addresses, { withAppBar: true, onSelect: () => {} })),
+    userOrders: (navigator) => navigator.push(page(screens.userOrders, {})),
+    orderDetails: (navigator, { order }) => navigator.push(page(screens.orderDetails, { order })),
+    shipmentTracking: (navigator, { orderNumber }) => navigator.push(page(screens.tracking, { orderNumber })),
+    noAccount: (navigator, { fromCart }) => navigator.push(page(screens.noAccount, { fromCart })),
+    // From the cart, sign-in takes the landing page's place, so success goes straight back to the cart.
+    signUp: (navigator, { isPhone, fromCart }) => {
+      const build = page(screens.signUp, { isPhone, fromCart });
+      return fromCart ? navigator.pushReplacement(build) : navigator.push(build);
+    },
+    newAccountProfile: (navigator, { user, email, phone }) =>
+      navigator.pushReplacement(page(screens.editProfile, { user, email, phone })),
+    editProfile: (navigator, { user }) => {
+      const form = page(screens.editProfile, { user });
+      return navigator.pushSheet(() => <div style={{ height: FULL_SHEET_HEIGHT }}>{form()}</div>, {
+        isScrollControlled: true,
+      });
+    },
+    subCategories: (navigator, { id, title }) => navigator.push(page(screens.subCategories, { id, title })),
+    categoryProducts: (navigator, { listCode, title }) =>
+      navigator.push(page(screens.categoryProducts, { listCode, title })),
+    productDetails: (navigator, { product, similarProducts, replace, transition }) => {
+      const build = page(screens.productDetails, { product, similarProducts });
+      const route = { transition: transition ?? 'standard' };
+      return replace ? navigator.pushReplacement(build, route) : navigator.push(build, route);
+    },
+    cart: (navigator) => navigator.push(page(screens.cart, {}), { transition: 'slideFromLeft' }),
+    search: (navigator, { box }) => openSearch(navigator, box),
+    // In place, without a slide: on a slow phone the slide's timer ended it before its frames did, and the
+    // page jumped the rest of the way.
+    mainScreen: (navigator) =>
+      navigator.pushReplacement(page(screens.main, {}, null), { transition: 'none' }),
+    pictureSource: async (navigator, { onSelect }) => {
+      const { PictureSourceSheet } = await import('@/widgets/picture_source_sheet');
+      return navigator.pushSheet<void>(
+        (close) => (
+          <PictureSourceSheet
+            onSelect={(source) => {
+              onSelect(source);
+              close();
+            }}
+          />
+        ),
+        { backgroundColor: '#FFFFFF' },
+      );
+    },
+    // Both block the app: no outside tap or back action closes them.
+    updateDialog: (navigator, { onUpdate }) =>
+      navigator.pushDialog<void>(() => <UpdateDialog onUpdate={onUpdate} />, BLOCKING),
+    fixDialog: (navigator, { title, message }) =>
+      navigator.pushDialog<void>(() => <PlatformAlertDialog title={title} content={message} />, BLOCKING),
+  },
+  embed: {
+    addressPicker: ({ onSelect }) => page(screens.addresses, { withAppBar: false, onSelect })(),
+  },
+  preload: async (name) => {
+    await preloads[name]?.preload();
+  },
+  named: {
+    '/home_screen': page(screens.home, {}, null),
+    '/main_screen': page(screens.main, {}, null),
+  },
+};
+
+/** The pages reachable by name: "/home_screen" and "/main_screen". */
+export const generateRoute = namedRouteFactory(routeTable.named);
