@@ -1,3 +1,4 @@
+import { cartSums } from '@sundrel/commerce';
 import {
   CartItem,
   type CartItemFields,
@@ -59,13 +60,15 @@ export class CartProvider extends ChangeNotifier {
   // Unrounded on purpose: each screen rounds or formats for itself.
   get #sums(): Totals {
     if (this.#totals?.of === this.#items) return this.#totals.value;
-    const value: Totals = { itemCount: 0, totalAmount: 0, totalAmountWithoutVat: 0 };
-    for (const item of this.#items.values()) {
-      const unit = item.unitTotal;
-      value.itemCount += item.quantity;
-      value.totalAmount += unit * item.quantity;
-      value.totalAmountWithoutVat += (unit / (1 + (item.vatPercentage ?? 0) / 100)) * item.quantity;
-    }
+    const lines = [...this.#items.values()].map((item) => ({
+      price: item.price,
+      unitPrice: item.unitPrice ?? 0,
+      vatPercentage: item.vatPercentage ?? 0,
+      quantity: item.quantity,
+    }));
+    let itemCount = 0;
+    for (const line of lines) itemCount += line.quantity;
+    const value: Totals = { itemCount, ...cartSums(lines) };
     this.#totals = { of: this.#items, value };
     return value;
   }

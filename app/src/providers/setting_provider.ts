@@ -1,3 +1,4 @@
+import { decimalText } from '@sundrel/commerce';
 import { createElement } from 'react';
 import { Setting } from '@/models/setting_model';
 import { showModalBottomSheet } from '@/services/navigation_services';
@@ -15,7 +16,6 @@ import { appSettings } from '@/utilities/app_settings';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import {
   asObject,
-  decimalText,
   decodeJson,
   type JsonObject,
   type JsonValue,

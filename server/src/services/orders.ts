@@ -1,22 +1,23 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import {
+  decimalText,
+  fixed2,
+  lineTotal,
+  type OrderAmounts,
+  orderAmounts,
+  type PricedLine,
+} from '@sundrel/commerce';
 import type { Database } from 'better-sqlite3';
 import type { Repositories } from '../plugins/repositories.js';
 import type { OrderLine } from '../repositories/order_lines.js';
 import type { Contact, OrderRow } from '../repositories/orders.js';
 import type { ProductRow } from '../repositories/products.js';
 import type { TrackingEvent } from '../repositories/tracking_events.js';
-import { Decimal, dec, decimalText } from '../wire/json_text.js';
+import { Decimal, dec } from '../wire/json_text.js';
 import { localIso, localMinute } from '../wire/time.js';
-import {
-  fixed2,
-  lineTotal,
-  type OrderAmounts,
-  orderAmounts,
-  type PricedLine,
-  sameAmount,
-} from './amounts.js';
+import { sameAmount } from './amounts.js';
 import { DELIVERED, DELIVERING, NEW_ORDER, type OrderStatus } from './order_statuses.js';
 
 export interface OrderLineInput {
