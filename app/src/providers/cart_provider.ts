@@ -88,6 +88,38 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Puts one unit in the cart: the line first, so badges follow at once, then a device record with the very
+   * same values, so the restored cart matches what was shown. Answers when the record is written.
+   */
+  addUnit(record: CartRecordFields): Promise<void> {
+    this.addItem({ ...record, quantity: 1 });
+    return this.addCartToLocal(record);
+  }
+
+  /**
+   * One more unit of a line already in the cart, in memory and on the device, with the line's own values.
+   * Nothing happens for a key that is not in the cart. Answers when the record is written.
+   */
+  increaseUnit(key: string): Promise<void> {
+    const current = this.#items.get(key);
+    if (!current) return Promise.resolve();
+    this.changeQty(key, current.quantity + 1);
+    const { id: _id, quantity: _quantity, ...record } = current.fields;
+    return this.addCartToLocal(record);
+  }
+
+  /**
+   * One unit less of a line, in memory and on the device; a line keeps its last unit (the delete button
+   * removes it). Answers when the device copy is written.
+   */
+  decreaseUnit(key: string): Promise<void> {
+    const current = this.#items.get(key);
+    if (!current || current.quantity <= 1) return Promise.resolve();
+    this.changeQty(key, current.quantity - 1);
+    return this.removeSingleItemFromLocal(key);
+  }
+
   /** Sets a line's quantity; leaves the device copy alone. Throws for a key that is not in the cart. */
   changeQty(key: string, quantity: number): void {
     const existing = this.#items.get(key);

@@ -41,12 +41,9 @@ export function showNotAvailable(): void {
   snack('productNotAvailable');
 }
 
-/**
- * Puts one unit in the cart: the line first, so badges follow at once, then the message, then the device
- * record with the very same values, so the restored cart matches what was shown.
- */
+/** Puts one unit of the product, at the chosen price and unit, in the cart, and says so. */
 export function addOneUnit(cart: CartProvider, product: Product, choice: UnitChoice): void {
-  const record = {
+  void cart.addUnit({
     isVat: product.isVat,
     maxQuantity: product.qty,
     price: choice.price,
@@ -57,10 +54,8 @@ export function addOneUnit(cart: CartProvider, product: Product, choice: UnitCho
     vatPercentage: product.vatPercentage,
     unitName: choice.unitName ?? null,
     unitPrice: choice.unitPrice ?? null,
-  };
-  cart.addItem({ ...record, quantity: 1 });
+  });
   snack('addedToCart', 'bottomCart');
-  void cart.addCartToLocal(record);
 }
 
 /**
