@@ -4,6 +4,7 @@ import { SettingProvider, type SettingProviderDeps } from '@/providers/setting_p
 import { FakeAppInfo, FakeImagePicker, FakeUrlLauncher } from '@/services/platform/fakes';
 import type { PlatformName } from '@/services/platform/platform';
 import { localServerPerFile } from '@/test_support/local_server';
+import { Api } from '@/utilities/api';
 import { JsonDecimal } from '@/utilities/wire_json';
 
 const server = localServerPerFile();
@@ -258,7 +259,10 @@ describe('picking and uploading a picture', () => {
         return {};
       },
     ],
-    ['a failed request', () => ({ fetch: async () => Promise.reject(new TypeError('fetch failed')) })],
+    [
+      'a failed request',
+      () => ({ api: new Api({ fetch: async () => Promise.reject(new TypeError('fetch failed')) }) }),
+    ],
     [
       'a failed pick',
       () => {

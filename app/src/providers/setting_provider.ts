@@ -32,20 +32,15 @@ export interface SettingProviderDeps {
   platformName?: () => PlatformName;
   storeLinks?: { iosStoreUrl: string; androidStoreUrl: string };
   merchantId?: () => string;
-  /** The client of the multipart upload, which the JSON client does not send. */
-  fetch?: typeof fetch;
-  /** Shows a failed upload's message, null for the common error; the app's message bar by default. */
+  /**
+   * Where a refused or failed upload is told to the shopper: the store's message, or null for the common
+   * error. The registry hands in the app's message bar; without one the message is only printed.
+   */
   showMessage?: (text: string | null) => void;
 }
 
-// The views this provider opens load on use: the message bar's module reads this provider (a static import
-// would be a cycle), and the provider must import in Node, where the translation tables do not load.
-function showOnMessageBar(text: string | null): void {
-  Promise.all([import('@/utilities/utilities'), import('@/services/localization/app_localization')]).then(
-    ([{ Utilities }, { currentTranslations }]) =>
-      Utilities.showSnackBar(text ?? currentTranslations().translate('snackBarError'), ''),
-    (error: unknown) => console.log(String(error)),
-  );
+function printMessage(text: string | null): void {
+  console.log(text ?? 'snackBarError');
 }
 
 function hasMessage(envelope: JsonObject): boolean {
@@ -237,7 +232,7 @@ export class SettingProvider extends ChangeNotifier {
   }
 
   #showMessage(text: string | null): void {
-    (this.#deps.showMessage ?? showOnMessageBar)(text);
+    (this.#deps.showMessage ?? printMessage)(text);
   }
 
   /** Uploads the file and answers the name the server stored it under. */
@@ -250,16 +245,7 @@ export class SettingProvider extends ChangeNotifier {
   async postAsyncImage(file: PickedImage): Promise<JsonValue> {
     const url = this.#api.endpoint('AddFile');
     console.log(`${new Date().toTimeString().slice(0, 8)} AddFile ${url.href}`);
-    const form = new FormData();
-    form.append('file', new Blob([new Uint8Array(file.bytes)], { type: file.mimeType }), file.name);
-    const send = this.#deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    const response = await send(url.href, {
-      method: 'POST',
-      headers: { 'cache-control': 'no-cache' },
-      body: form,
-      credentials: 'omit',
-    });
-    const text = await response.text();
+    const text = await this.#api.postFile(url, file, { 'cache-control': 'no-cache' });
     console.log(text);
     return decodeJson(text);
   }

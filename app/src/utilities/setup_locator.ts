@@ -11,9 +11,11 @@ import { ProductsProvider } from '@/providers/products_provider';
 import { ReviewsProvider } from '@/providers/review_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { ShipmentProvider } from '@/providers/shipment_provider';
+import { currentTranslations } from '@/services/localization/app_localization';
 import { LocalizationProvider } from '@/services/localization/localization_provider';
 import { NavigationServices } from '@/services/navigation_services';
 import { locator, type Type } from '@/utilities/locator';
+import { Utilities } from '@/utilities/utilities';
 
 interface Registration<T> {
   type: Type<T>;
@@ -21,6 +23,11 @@ interface Registration<T> {
 }
 
 const lazySingleton = <T>(type: Type<T>, create: () => T): Registration<T> => ({ type, create });
+
+/** A message of the store's on the message bar, or the common error for none. */
+function showOnMessageBar(text: string | null): void {
+  Utilities.showSnackBar(text ?? currentTranslations().translate('snackBarError'), '');
+}
 
 /**
  * The shared instances, in registration order. Every store and provider of the app has its place here; one
@@ -34,7 +41,7 @@ export const registrations: readonly Registration<unknown>[] = [
   lazySingleton(UserData, () => new UserData()),
   lazySingleton(AuthProvider, () => new AuthProvider()),
   lazySingleton(CategoriesProvider, () => new CategoriesProvider()),
-  lazySingleton(SettingProvider, () => new SettingProvider()),
+  lazySingleton(SettingProvider, () => new SettingProvider({ showMessage: showOnMessageBar })),
   lazySingleton(ReviewsProvider, () => new ReviewsProvider()),
   lazySingleton(WishListModel, () => new WishListModel()),
   lazySingleton(CartProvider, () => new CartProvider()),

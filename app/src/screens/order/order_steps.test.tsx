@@ -16,6 +16,7 @@ import { ReviewStep } from '@/screens/order/review_step';
 import { LocalizationScope, preloadTable } from '@/services/localization/app_localization';
 import { fakePlatform } from '@/services/platform/fakes';
 import { setPlatform } from '@/services/platform/services';
+import { Api } from '@/utilities/api';
 import { ProviderTree } from '@/utilities/provider_tree';
 import { snackBarMessenger } from '@/utilities/utilities';
 
@@ -208,7 +209,7 @@ describe('the review step', () => {
 
     let answer!: (value: Response) => void;
     const fetch = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
-    settings = new SettingProvider({ fetch, imagePicker: device.imagePicker });
+    settings = new SettingProvider({ api: new Api({ fetch }), imagePicker: device.imagePicker });
     settings.bankAccounts = [
       { name: 'Al Rajhi', account: '1234', iban: 'SA03 8000' },
       { name: null, iban: 'SA44' },
