@@ -149,7 +149,7 @@ describe('updateApp', () => {
 
   it.each<[PlatformName, string[]]>([
     ['ios', ['https://apps.apple.com/app/id1']],
-    ['android', ['https://play.google.com/store/apps/details?id=com.shop&hl=ar']],
+    ['android', ['https://play.google.com/store/apps/details?id=com.shop&hl=ar&gl=US']],
     ['web', []],
   ])('on %s opens %o', async (platformName, expected) => {
     const urlLauncher = new FakeUrlLauncher();

@@ -12,7 +12,7 @@ import type {
 import { currentPlatform, type PlatformName } from '@/services/platform/platform';
 import { platform } from '@/services/platform/services';
 import { Api } from '@/utilities/api';
-import { appSettings } from '@/utilities/app_settings';
+import { appSettings, appStoreLink, type StoreLinks } from '@/utilities/app_settings';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import {
   asObject,
@@ -30,7 +30,7 @@ export interface SettingProviderDeps {
   urlLauncher?: UrlLauncher;
   appInfo?: AppInfo;
   platformName?: () => PlatformName;
-  storeLinks?: { iosStoreUrl: string; androidStoreUrl: string };
+  storeLinks?: StoreLinks;
   merchantId?: () => string;
   /**
    * Where a refused or failed upload is told to the shopper: the store's message, or null for the common
@@ -157,17 +157,8 @@ export class SettingProvider extends ChangeNotifier {
   async updateApp(): Promise<void> {
     const links = this.#deps.storeLinks ?? appSettings;
     const name = (this.#deps.platformName ?? currentPlatform)();
-    let link: string;
-    if (name === 'ios') {
-      link = links.iosStoreUrl;
-    } else if (name === 'android') {
-      const url = new URL(links.androidStoreUrl);
-      // The store page in Arabic.
-      url.searchParams.set('hl', 'ar');
-      link = url.href;
-    } else {
-      return;
-    }
+    if (name !== 'ios' && name !== 'android') return;
+    const link = appStoreLink(name, links);
     const launcher = this.#deps.urlLauncher ?? platform().urlLauncher;
     if (!(await launcher.canLaunch(link)) || !(await launcher.launch(link))) {
       throw new Error(`Could not launch ${link}`);

@@ -12,7 +12,6 @@ import { LanguageName, languageChoices, showLanguageSheet } from '@/screens/prof
 import {
   ACCOUNT_DELETED,
   ACCOUNT_NOT_DELETED,
-  appStoreLink,
   callStore,
   openStorePage,
   whatsAppStore,
@@ -22,7 +21,7 @@ import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { currentPlatform } from '@/services/platform/platform';
 import { platform } from '@/services/platform/services';
-import { appSettings } from '@/utilities/app_settings';
+import { appSettings, appStoreLink } from '@/utilities/app_settings';
 import {
   openAddressScreen,
   openEditProfile,
