@@ -1,7 +1,5 @@
 import { decimalText } from '@sundrel/commerce';
-import { createElement } from 'react';
 import { Setting } from '@/models/setting_model';
-import { showModalBottomSheet } from '@/services/navigation_services';
 import type {
   AppInfo,
   ImagePicker,
@@ -37,6 +35,8 @@ export interface SettingProviderDeps {
    * error. The registry hands in the app's message bar; without one the message is only printed.
    */
   showMessage?: (text: string | null) => void;
+  /** Shows the picture-source sheet, handing the source tapped on; the registry hands in the app's sheet. */
+  showSourceSheet?: (onSelect: (source: ImageSource) => void) => void;
 }
 
 function printMessage(text: string | null): void {
@@ -167,20 +167,12 @@ export class SettingProvider extends ChangeNotifier {
 
   /** The picture-source sheet; a tap on a source starts its pick and closes the sheet. */
   showPicker(): void {
-    import('@/widgets/picture_source_sheet').then(
-      ({ PictureSourceSheet }) =>
-        showModalBottomSheet<void>(
-          (close) =>
-            createElement(PictureSourceSheet, {
-              onSelect: (source: ImageSource) => {
-                void this.pickImage(source);
-                close();
-              },
-            }),
-          { backgroundColor: '#FFFFFF' },
-        ),
-      (error: unknown) => console.log(String(error)),
-    );
+    const show = this.#deps.showSourceSheet;
+    if (show === undefined) {
+      console.log('No picture-source sheet to show');
+      return;
+    }
+    show((source) => void this.pickImage(source));
   }
 
   /**

@@ -14,6 +14,7 @@ import { ShipmentProvider } from '@/providers/shipment_provider';
 import { currentTranslations } from '@/services/localization/app_localization';
 import { LocalizationProvider } from '@/services/localization/localization_provider';
 import { NavigationServices } from '@/services/navigation_services';
+import type { ImageSource } from '@/services/platform/contracts';
 import { locator, type Type } from '@/utilities/locator';
 import { Utilities } from '@/utilities/utilities';
 
@@ -23,6 +24,14 @@ interface Registration<T> {
 }
 
 const lazySingleton = <T>(type: Type<T>, create: () => T): Registration<T> => ({ type, create });
+
+// The sheet's view loads when a shopper first asks for a picture, not with the app.
+function showPictureSourceSheet(onSelect: (source: ImageSource) => void): void {
+  import('@/widgets/picture_source_sheet').then(
+    (sheet) => sheet.showPictureSourceSheet(onSelect),
+    (error: unknown) => console.log(String(error)),
+  );
+}
 
 /** A message of the store's on the message bar, or the common error for none. */
 function showOnMessageBar(text: string | null): void {
@@ -41,7 +50,10 @@ export const registrations: readonly Registration<unknown>[] = [
   lazySingleton(UserData, () => new UserData()),
   lazySingleton(AuthProvider, () => new AuthProvider()),
   lazySingleton(CategoriesProvider, () => new CategoriesProvider()),
-  lazySingleton(SettingProvider, () => new SettingProvider({ showMessage: showOnMessageBar })),
+  lazySingleton(
+    SettingProvider,
+    () => new SettingProvider({ showMessage: showOnMessageBar, showSourceSheet: showPictureSourceSheet }),
+  ),
   lazySingleton(ReviewsProvider, () => new ReviewsProvider()),
   lazySingleton(WishListModel, () => new WishListModel()),
   lazySingleton(CartProvider, () => new CartProvider()),

@@ -6,8 +6,7 @@ import { SettingProvider } from '@/providers/setting_provider';
 import { LocalizationScope } from '@/services/localization/app_localization';
 import type { SheetOptions } from '@/services/navigation_types';
 import { FakeImagePicker } from '@/services/platform/fakes';
-// Loaded up front, as the app has it by the time a shopper can ask for a picture.
-import '@/widgets/picture_source_sheet';
+import { showPictureSourceSheet } from '@/widgets/picture_source_sheet';
 
 const sheets = vi.hoisted(() => [] as { build: (close: () => void) => ReactNode; options?: SheetOptions }[]);
 vi.mock('@/services/navigation_services', () => ({
@@ -28,10 +27,9 @@ describe('the picture-source sheet', () => {
     ['Camera', 'camera'],
   ] as const)('tapping "%s" starts a %s pick and closes the sheet', async (label, source) => {
     const imagePicker = new FakeImagePicker();
-    const settings = new SettingProvider({ imagePicker });
+    const settings = new SettingProvider({ imagePicker, showSourceSheet: showPictureSourceSheet });
     settings.showPicker();
-    // The sheet's view loads on use.
-    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+    expect(sheets).toHaveLength(1);
     expect(sheets[0]?.options?.backgroundColor).toBe('#FFFFFF');
 
     const close = vi.fn();
