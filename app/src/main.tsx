@@ -55,12 +55,13 @@ function LanguageGate({ registry }: { registry: ServiceLocator }) {
       active = false;
     };
   }, [prefrence]);
-  // The read settles the language once; a later choice made in the app (changeLanguage) is not overridden
-  // when the gate draws again.
+  // The read settles the language once: a stored language is set by the read itself
+  // (Prefrence.getLanguageCode), so the gate only sets Arabic, until the read answers and when it finds
+  // none. A later choice made in the app (changeLanguage) is not overridden when the gate draws again.
   const settled = useRef<LanguageRead | null>(null);
   if (settled.current !== read) {
     settled.current = read;
-    registry.get(LocalizationProvider).setLocal(read.done && read.value != null ? read.value : 'ar');
+    if (!read.done || read.value == null) registry.get(LocalizationProvider).setLocal('ar');
   }
   return <AppShell registry={registry} />;
 }

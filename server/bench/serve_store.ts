@@ -1,10 +1,9 @@
 // The reference store for the benches: a store on a fresh data folder of STORE_PRODUCTS products, plus two
 // routes of its own: one that sends, from memory, the bytes each home list answered when the store started,
 // and one that answers guest orders an honest app would send, for the order flood. Prints its port.
+import { decimalText, orderAmounts } from '@sundrel/commerce';
 import { buildApp } from '../src/app.js';
 import { configFromEnv } from '../src/config.js';
-import { orderAmounts } from '../src/services/amounts.js';
-import { decimalText } from '../src/wire/json_text.js';
 
 const API = '/apiBrennixVersion';
 const app = await buildApp({ ...configFromEnv(), port: 0, host: '127.0.0.1' }, { print: () => {} });

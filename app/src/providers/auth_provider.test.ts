@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { User } from '@/models/user_model';
 import { AuthProvider } from '@/providers/auth_provider';
 import { localServerPerFile } from '@/test_support/local_server';
 import { Api } from '@/utilities/api';
@@ -134,6 +135,32 @@ describe('deleteUser', () => {
     expect(await provider.deleteUser('u 1')).toEqual(expected);
     expect(server.current.requests[0]?.url).toBe('DeleteUser?ID=u%201');
     expect(notified).toBe(2);
+  });
+});
+
+describe('deleteAccount', () => {
+  it.each([
+    ['deleted', '{"result":true}', 200, 'deleted', 1],
+    ['refused', '{"result":false}', 200, 'notDeleted', 0],
+    ['answered oddly', '[]', 200, 'notDeleted', 0],
+    ['never answered', 'down', 500, 'noAnswer', 0],
+  ] as const)(
+    'signs out only when the store says it %s the account',
+    async (_, answer, status, outcome, logouts) => {
+      server.current.json('DeleteUser', answer, status);
+      const userData = { user: new User({ id: 'u 1' }), logout: vi.fn(async () => {}) };
+      expect(await provider.deleteAccount(userData)).toBe(outcome);
+      expect(server.current.requests.map((r) => r.url)).toEqual(['DeleteUser?ID=u%201']);
+      expect(userData.logout).toHaveBeenCalledTimes(logouts);
+    },
+  );
+
+  it('asks the store nothing for an account without an id', async () => {
+    const userData = { user: new User({ id: null }), logout: vi.fn(async () => {}) };
+    expect(await provider.deleteAccount(userData)).toBe('notDeleted');
+    expect(await provider.deleteAccount({ ...userData, user: null })).toBe('notDeleted');
+    expect(server.current.requests).toEqual([]);
+    expect(userData.logout).not.toHaveBeenCalled();
   });
 });
 

@@ -1,8 +1,10 @@
-import { User } from '@/models/user_model';
+import { User, type UserData } from '@/models/user_model';
 import { type Api, JSON_HEADERS } from '@/utilities/api';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import { logger } from '@/utilities/logger';
-import { type JsonObject, type JsonValue, jsonText } from '@/utilities/wire_json';
+import { isJsonObject, type JsonObject, type JsonValue, jsonText } from '@/utilities/wire_json';
+
+export type AccountDeletion = 'deleted' | 'notDeleted' | 'noAnswer';
 
 /** The answer of `VerifyCode` when a new account was opened and signed in (two spaces, as the store sends it). */
 export const NEW_USER_MESSAGE = 'تم التحقق وتم  تسجيل الدخول لمستخدم جديد';
@@ -93,6 +95,22 @@ export class AuthProvider extends ChangeNotifier {
   /** The store's answer unchanged ("result" true when the account is gone), or null when the request failed. */
   async deleteUser(id: string): Promise<JsonValue> {
     return this.#request(() => this.#api.endpoint('DeleteUser', { ID: id }));
+  }
+
+  /**
+   * Deletes the signed-in shopper's account at the store and, once the store confirms it, clears the same
+   * device data as sign-out (the cart stays). 'notDeleted' when there is no account id to send or the store
+   * refuses; 'noAnswer' when the request failed, which may have left the account in place: the shopper then
+   * stays signed in.
+   */
+  async deleteAccount(userData: Pick<UserData, 'user' | 'logout'>): Promise<AccountDeletion> {
+    const id = userData.user?.id;
+    if (!id) return 'notDeleted';
+    const answer = await this.deleteUser(id);
+    if (answer === null) return 'noAnswer';
+    if (!(isJsonObject(answer) && answer.result === true)) return 'notDeleted';
+    await userData.logout();
+    return 'deleted';
   }
 
   async #request(

@@ -235,6 +235,32 @@ describe('device copy', () => {
     expect(log).toHaveBeenCalledTimes(1);
   });
 
+  it('adds, raises and lowers a unit in memory and on the device together, so a restart shows the same cart', async () => {
+    const cart = new CartProvider({ box });
+    const notified = vi.fn();
+    cart.addListener(notified);
+    const { quantity: _quantity, ...fields } = dates;
+    await cart.addUnit(fields);
+    await cart.addUnit({ ...fields, unitName: '1kg', unitPrice: 5 });
+    await cart.increaseUnit('171kg');
+    await cart.increaseUnit('17');
+    await cart.decreaseUnit('17');
+    expect(storedIds(box)).toEqual(['17', '171kg', '171kg']);
+    // A line keeps its last unit, and a line that is not there is left alone.
+    await cart.decreaseUnit('17');
+    await cart.increaseUnit('99');
+    await cart.decreaseUnit('99');
+    expect(notified).toHaveBeenCalledTimes(5);
+    expect(storedIds(box)).toEqual(['17', '171kg', '171kg']);
+
+    const lines = (c: CartProvider) => [...c.items.values()].map((l) => [l.key, l.quantity, l.unitPrice]);
+    expect(lines(cart)).toEqual([
+      ['17', 1, null],
+      ['171kg', 2, 5],
+    ]);
+    expect(lines(await restart(box))).toEqual(lines(cart));
+  });
+
   it('leaves null under "cart" after clearing', async () => {
     const cart = new CartProvider({ box });
     await tap(cart);

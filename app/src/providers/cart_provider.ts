@@ -1,3 +1,4 @@
+import { cartSums } from '@sundrel/commerce';
 import {
   CartItem,
   type CartItemFields,
@@ -59,13 +60,15 @@ export class CartProvider extends ChangeNotifier {
   // Unrounded on purpose: each screen rounds or formats for itself.
   get #sums(): Totals {
     if (this.#totals?.of === this.#items) return this.#totals.value;
-    const value: Totals = { itemCount: 0, totalAmount: 0, totalAmountWithoutVat: 0 };
-    for (const item of this.#items.values()) {
-      const unit = item.unitTotal;
-      value.itemCount += item.quantity;
-      value.totalAmount += unit * item.quantity;
-      value.totalAmountWithoutVat += (unit / (1 + (item.vatPercentage ?? 0) / 100)) * item.quantity;
-    }
+    const lines = [...this.#items.values()].map((item) => ({
+      price: item.price,
+      unitPrice: item.unitPrice ?? 0,
+      vatPercentage: item.vatPercentage ?? 0,
+      quantity: item.quantity,
+    }));
+    let itemCount = 0;
+    for (const line of lines) itemCount += line.quantity;
+    const value: Totals = { itemCount, ...cartSums(lines) };
     this.#totals = { of: this.#items, value };
     return value;
   }
@@ -83,6 +86,38 @@ export class CartProvider extends ChangeNotifier {
     );
     this.#items = next;
     this.notifyListeners();
+  }
+
+  /**
+   * Puts one unit in the cart: the line first, so badges follow at once, then a device record with the very
+   * same values, so the restored cart matches what was shown. Answers when the record is written.
+   */
+  addUnit(record: CartRecordFields): Promise<void> {
+    this.addItem({ ...record, quantity: 1 });
+    return this.addCartToLocal(record);
+  }
+
+  /**
+   * One more unit of a line already in the cart, in memory and on the device, with the line's own values.
+   * Nothing happens for a key that is not in the cart. Answers when the record is written.
+   */
+  increaseUnit(key: string): Promise<void> {
+    const current = this.#items.get(key);
+    if (!current) return Promise.resolve();
+    this.changeQty(key, current.quantity + 1);
+    const { id: _id, quantity: _quantity, ...record } = current.fields;
+    return this.addCartToLocal(record);
+  }
+
+  /**
+   * One unit less of a line, in memory and on the device; a line keeps its last unit (the delete button
+   * removes it). Answers when the device copy is written.
+   */
+  decreaseUnit(key: string): Promise<void> {
+    const current = this.#items.get(key);
+    if (!current || current.quantity <= 1) return Promise.resolve();
+    this.changeQty(key, current.quantity - 1);
+    return this.removeSingleItemFromLocal(key);
   }
 
   /** Sets a line's quantity; leaves the device copy alone. Throws for a key that is not in the cart. */

@@ -5,6 +5,7 @@ import { FakeAppInfo, FakeImagePicker, FakeUrlLauncher } from '@/services/platfo
 import type { PlatformName } from '@/services/platform/platform';
 import { localServerPerFile } from '@/test_support/local_server';
 import { settingDeps } from '@/test_support/setting_deps';
+import { Api } from '@/utilities/api';
 import { JsonDecimal } from '@/utilities/wire_json';
 
 const server = localServerPerFile();
@@ -149,7 +150,7 @@ describe('updateApp', () => {
 
   it.each<[PlatformName, string[]]>([
     ['ios', ['https://apps.apple.com/app/id1']],
-    ['android', ['https://play.google.com/store/apps/details?id=com.shop&hl=ar']],
+    ['android', ['https://play.google.com/store/apps/details?id=com.shop&hl=ar&gl=US']],
     ['web', []],
   ])('on %s opens %o', async (platformName, expected) => {
     const urlLauncher = new FakeUrlLauncher();
@@ -259,7 +260,10 @@ describe('picking and uploading a picture', () => {
         return {};
       },
     ],
-    ['a failed request', () => ({ fetch: async () => Promise.reject(new TypeError('fetch failed')) })],
+    [
+      'a failed request',
+      () => ({ api: new Api({ fetch: async () => Promise.reject(new TypeError('fetch failed')) }) }),
+    ],
     [
       'a failed pick',
       () => {

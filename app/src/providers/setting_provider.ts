@@ -1,3 +1,4 @@
+import { decimalText } from '@sundrel/commerce';
 import { Setting } from '@/models/setting_model';
 import { navigator } from '@/services/navigation_services';
 import type {
@@ -9,12 +10,11 @@ import type {
 } from '@/services/platform/contracts';
 import { currentPlatform, type PlatformName } from '@/services/platform/platform';
 import type { Api } from '@/utilities/api';
-import { appSettings } from '@/utilities/app_settings';
+import { appSettings, appStoreLink, type StoreLinks } from '@/utilities/app_settings';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import { logger } from '@/utilities/logger';
 import {
   asObject,
-  decimalText,
   decodeJson,
   type JsonObject,
   type JsonValue,
@@ -28,11 +28,9 @@ export interface SettingProviderDeps {
   urlLauncher: UrlLauncher;
   appInfo: AppInfo;
   platformName?: () => PlatformName;
-  storeLinks?: { iosStoreUrl: string; androidStoreUrl: string };
+  storeLinks?: StoreLinks;
   merchantId?: () => string;
-  /** The client of the multipart upload, which the JSON client does not send. */
-  fetch?: typeof fetch;
-  /** Shows a failed upload's message, null for the common error. */
+  /** Where a refused or failed upload is told to the shopper: the store's message, or null for the common error. */
   showMessage: (text: string | null) => void;
 }
 
@@ -150,17 +148,8 @@ export class SettingProvider extends ChangeNotifier {
   async updateApp(): Promise<void> {
     const links = this.#deps.storeLinks ?? appSettings;
     const name = (this.#deps.platformName ?? currentPlatform)();
-    let link: string;
-    if (name === 'ios') {
-      link = links.iosStoreUrl;
-    } else if (name === 'android') {
-      const url = new URL(links.androidStoreUrl);
-      // The store page in Arabic.
-      url.searchParams.set('hl', 'ar');
-      link = url.href;
-    } else {
-      return;
-    }
+    if (name !== 'ios' && name !== 'android') return;
+    const link = appStoreLink(name, links);
     const launcher = this.#deps.urlLauncher;
     if (!(await launcher.canLaunch(link)) || !(await launcher.launch(link))) {
       throw new Error(`Could not launch ${link}`);
@@ -227,16 +216,7 @@ export class SettingProvider extends ChangeNotifier {
   async postAsyncImage(file: PickedImage): Promise<JsonValue> {
     const url = this.#api.endpoint('AddFile');
     logger.info(`${new Date().toTimeString().slice(0, 8)} AddFile ${url.href}`);
-    const form = new FormData();
-    form.append('file', new Blob([new Uint8Array(file.bytes)], { type: file.mimeType }), file.name);
-    const send = this.#deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    const response = await send(url.href, {
-      method: 'POST',
-      headers: { 'cache-control': 'no-cache' },
-      body: form,
-      credentials: 'omit',
-    });
-    const text = await response.text();
+    const text = await this.#api.postFile(url, file, { 'cache-control': 'no-cache' });
     logger.info(text);
     return decodeJson(text);
   }

@@ -12,7 +12,6 @@ import { LanguageName, languageChoices, showLanguageSheet } from '@/screens/prof
 import {
   ACCOUNT_DELETED,
   ACCOUNT_NOT_DELETED,
-  appStoreLink,
   callStore,
   openStorePage,
   whatsAppStore,
@@ -22,11 +21,10 @@ import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { currentPlatform } from '@/services/platform/platform';
 import { usePlatform } from '@/services/platform/services';
-import { appSettings } from '@/utilities/app_settings';
+import { appSettings, appStoreLink } from '@/utilities/app_settings';
 import { logger } from '@/utilities/logger';
 import { useRead, useSelect, useService } from '@/utilities/provider_tree';
 import { SNACK_BAR_FLOOR, SnackBarMessenger, Utilities } from '@/utilities/utilities';
-import { isJsonObject } from '@/utilities/wire_json';
 import { confirmDialog } from '@/widgets/confirm_dialog';
 import { BrandProgress } from '@/widgets/data_loading_widget';
 import { TitleBar } from '@/widgets/title_bar';
@@ -93,20 +91,13 @@ export function ProfileScreen() {
 
   const deleteAccount = async () => {
     if (!(await confirmDialog(navigator, { titleKey: 'deleteMsg', contentKey: 'deleteMsg2' }))) return;
-    const id = userData.user?.id;
-    if (!id) {
-      say(ACCOUNT_NOT_DELETED);
-      return;
-    }
     setBusy(true);
     try {
-      const answer = await auth.deleteUser(id);
+      const outcome = await auth.deleteAccount(userData);
+      if (outcome === 'deleted') say(ACCOUNT_DELETED);
+      else if (outcome === 'notDeleted') say(ACCOUNT_NOT_DELETED);
       // No answer at all: the account may still be there, and the shopper is told to try again.
-      if (answer === null) say(translate('snackBarError'));
-      else if (isJsonObject(answer) && answer.result === true) {
-        await userData.logout();
-        say(ACCOUNT_DELETED);
-      } else say(ACCOUNT_NOT_DELETED);
+      else say(translate('snackBarError'));
     } catch (error) {
       logger.debug(String(error));
       say(translate('snackBarError'));

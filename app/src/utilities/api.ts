@@ -1,3 +1,4 @@
+import type { PickedImage } from '@/services/platform/contracts';
 import { appSettings } from '@/utilities/app_settings';
 import { logger, withoutPasswordText } from '@/utilities/logger';
 import {
@@ -96,6 +97,22 @@ export class Api {
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  /**
+   * Posts one file as the multipart form part "file" and answers the response's text. The one request
+   * outside apiRequest's rules: no time-out and no status test, and a failure is thrown to the caller.
+   */
+  async postFile(uri: URL, file: PickedImage, headers: Record<string, string> = {}): Promise<string> {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(file.bytes)], { type: file.mimeType }), file.name);
+    const response = await this.#fetch(uri.href, {
+      method: 'POST',
+      headers,
+      body: form,
+      credentials: 'omit',
+    });
+    return response.text();
   }
 }
 

@@ -1,3 +1,5 @@
+import type { PlatformName } from '@/services/platform/platform';
+
 // Build-time settings (VITE_* variables); no configuration file is read at run time. Each default works with
 // the embedded reference store, which serves the app, the API and the store's pages from one origin.
 
@@ -60,3 +62,17 @@ export const appSettings = {
     );
   },
 };
+
+export type StoreLinks = { iosStoreUrl: string; androidStoreUrl: string };
+
+/**
+ * The app's page in the app store, for sharing, rating and updating alike: on Android the Android store's
+ * page in Arabic ("hl=ar&gl=US"), on every other platform the iOS store's page.
+ */
+export function appStoreLink(name: PlatformName, links: StoreLinks = appSettings): string {
+  if (name !== 'android') return links.iosStoreUrl;
+  const url = new URL(links.androidStoreUrl);
+  url.searchParams.set('hl', 'ar');
+  url.searchParams.set('gl', 'US');
+  return url.href;
+}

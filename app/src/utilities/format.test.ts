@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixed2, orderTimeText, priceText, round2, shortestDecimal } from '@/utilities/format';
+import { orderTimeText, priceText, shortestDecimal } from '@/utilities/format';
 
 describe('shortestDecimal and priceText', () => {
   it.each([
@@ -24,77 +24,6 @@ describe('shortestDecimal and priceText', () => {
     [1.005, '1.0 ر.س'],
   ])('writes %s to the cent in its shortest form, the currency after a space', (amount, text) => {
     expect(priceText(amount, 'ر.س')).toBe(text);
-  });
-});
-
-describe('round2 and fixed2', () => {
-  it.each([
-    // Exact binary ties round away from zero.
-    [0.125, '0.13'],
-    [0.375, '0.38'],
-    [-0.125, '-0.13'],
-    [123456789.125, '123456789.13'],
-    // Decimal-looking ties that are really below or above the midpoint.
-    [1.005, '1.00'],
-    [2.675, '2.67'],
-    [-2.675, '-2.67'],
-    [28.515, '28.52'],
-    [-28.515, '-28.52'],
-    [8.345, '8.35'],
-    [0.005, '0.01'],
-    // A coupon of 10 % on 115.5 plus 20.0 shipping, and 12.4 % of 230.0.
-    [115.5 - 11.55 + 20.0, '123.95'],
-    [(230 * 12.4) / 100, '28.52'],
-    [100 - round2(100 * (10 / 100)), '90.00'],
-    [15 - round2(15 * (10 / 100)), '13.50'],
-    [10, '10.00'],
-    [1e-7, '0.00'],
-    [-1e-7, '0.00'],
-    [5e-324, '0.00'],
-    [1e15 + 0.125, '1000000000000000.13'],
-    [2 ** 53, '9007199254740992.00'],
-    [1e21, '1000000000000000000000.00'],
-  ])('%s → %s', (value, text) => {
-    expect(fixed2(value)).toBe(text);
-    expect(round2(value)).toBe(Number(text));
-  });
-
-  it('leaves values too large to carry cents unchanged', () => {
-    expect(round2(Number.MAX_VALUE)).toBe(Number.MAX_VALUE);
-    expect(round2(-1e300)).toBe(-1e300);
-  });
-
-  it('passes non-finite values through', () => {
-    expect(round2(Number.NaN)).toBeNaN();
-    expect(round2(Number.POSITIVE_INFINITY)).toBe(Number.POSITIVE_INFINITY);
-    expect(fixed2(Number.NEGATIVE_INFINITY)).toBe('-Infinity');
-  });
-
-  it('rounds every exact tie away from zero, whatever its size', () => {
-    const ties = [
-      [0.125, '13'],
-      [0.375, '38'],
-      [0.625, '63'],
-      [0.875, '88'],
-    ] as const;
-    for (let i = 0; i < 2000; i++) {
-      const whole = Math.floor(Math.random() * 1e9);
-      const [eighth, cents] = ties[i % ties.length]!;
-      const expected = `${whole}.${cents}`;
-      expect(fixed2(whole + eighth)).toBe(expected);
-      expect(fixed2(-(whole + eighth))).toBe(`-${expected}`);
-    }
-  });
-
-  it('agrees with the exact decimal rounding of toFixed on random doubles', () => {
-    // toFixed picks the nearer of two candidates from the exact value and the larger magnitude on a tie,
-    // which is the same rule, but only below 1e21.
-    for (let i = 0; i < 5000; i++) {
-      const magnitude = 10 ** Math.floor(Math.random() * 16 - 4);
-      const value = (Math.random() - 0.5) * magnitude;
-      const expected = value.toFixed(2).replace(/^-(0\.00)$/, '$1');
-      expect(fixed2(value), String(value)).toBe(expected);
-    }
   });
 });
 

@@ -157,7 +157,7 @@ describe('blocking dialogs', () => {
     fireEvent.click(update);
     fireEvent.click(update);
     await waitFor(() => expect(launcher.launched).toHaveLength(2));
-    expect(launcher.launched[0]).toBe('https://play.example/app?hl=ar');
+    expect(launcher.launched[0]).toBe('https://play.example/app?hl=ar&gl=US');
     expect(screen.getByTestId('route-dialog')).toBeTruthy();
   });
 

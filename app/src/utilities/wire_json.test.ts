@@ -1,10 +1,10 @@
+import { decimalText } from '@sundrel/commerce';
 import { parse } from 'json-custom-numbers';
 import { describe, expect, it, vi } from 'vitest';
 import {
   asList,
   asObject,
   dec,
-  decimalText,
   decodeJson,
   decodeJsonInSlices,
   encodeJson,

@@ -1,3 +1,4 @@
+import { decimalText } from '@sundrel/commerce';
 import { parse, stringify } from 'json-custom-numbers';
 
 /**
@@ -318,14 +319,6 @@ function parseIrregular(text: string): JsonValue {
   } finally {
     Object.defineProperty(Object.prototype, '__proto__', accessor);
   }
-}
-
-/** The shortest text that reads back as the same double, always with a fraction or an exponent. */
-export function decimalText(value: number): string {
-  if (!Number.isFinite(value)) return 'null';
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
 /** An integer's digits; String() would switch to an exponent from 1e21 on, which reads back as a decimal. */

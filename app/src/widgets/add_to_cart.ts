@@ -41,17 +41,14 @@ export function showNotAvailable(messages: SnackBarMessenger): void {
   snack(messages, 'productNotAvailable');
 }
 
-/**
- * Puts one unit in the cart: the line first, so badges follow at once, then the message, then the device
- * record with the very same values, so the restored cart matches what was shown.
- */
+/** Puts one unit of the product, at the chosen price and unit, in the cart, and says so. */
 export function addOneUnit(
   cart: CartProvider,
   messages: SnackBarMessenger,
   product: Product,
   choice: UnitChoice,
 ): void {
-  const record = {
+  void cart.addUnit({
     isVat: product.isVat,
     maxQuantity: product.qty,
     price: choice.price,
@@ -62,10 +59,8 @@ export function addOneUnit(
     vatPercentage: product.vatPercentage,
     unitName: choice.unitName ?? null,
     unitPrice: choice.unitPrice ?? null,
-  };
-  cart.addItem({ ...record, quantity: 1 });
+  });
   snack(messages, 'addedToCart', 'bottomCart');
-  void cart.addCartToLocal(record);
 }
 
 /**

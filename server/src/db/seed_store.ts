@@ -22,7 +22,7 @@ import {
 import { ORIGINS, QUALITIES } from '../seed/variants.js';
 import { escapeHtml } from '../wire/html.js';
 import { writeJson } from '../wire/json_text.js';
-import { localIso, round2 } from '../wire/time.js';
+import { localIso } from '../wire/time.js';
 import { stableFraction, stableId } from './ids.js';
 
 export interface SeedOptions {
@@ -41,6 +41,16 @@ interface PlacedCategory {
 }
 
 const DAY = 86_400_000;
+
+/**
+ * A demo price made from another, to the cent as the demo catalogue was first made: on the product as
+ * floating point forms it, a nudge up breaking ties (5.75 × 0.9 gives 5.18). This is not the checkout's
+ * rounding of amounts (round2 in @sundrel/commerce, on the exact binary value, which gives 5.17); it stays
+ * so that the seeded prices stay what they are.
+ */
+function seedCents(value: number): number {
+  return Math.round((value + Number.EPSILON) * 100) / 100;
+}
 
 /** Fills an empty database with the demo store, in one transaction. */
 export function seedStore(db: Database, options: SeedOptions): { products: number } {
@@ -143,7 +153,7 @@ function productInserter(db: Database, now: Date, total: () => number) {
     "INSERT INTO product_units (product_serial, position, name, price, type, item) VALUES (?, ?, ?, ?, '4', ?)",
   );
   return (row: ProductRow) => {
-    const offerPrice = row.offer ? round2(row.price * (1 - row.offer.percent / 100)) : row.price;
+    const offerPrice = row.offer ? seedCents(row.price * (1 - row.offer.percent / 100)) : row.price;
     let offerEnd: string | null = null;
     if (row.offer) {
       const end = new Date(now.getTime() + row.offer.days * DAY);
@@ -232,7 +242,7 @@ function seedGeneratedProducts(db: Database, leaves: PlacedCategory[], count: nu
       ar: round === 0 ? product.ar : `${product.ar} ${quality.ar} ${origin.ar}${suffix}`,
       en: round === 0 ? product.en : `${quality.en} ${product.en} ${origin.en}${suffix}`,
       category,
-      price: round === 0 ? product.price : round2(product.price * quality.factor),
+      price: round === 0 ? product.price : seedCents(product.price * quality.factor),
       byWeight: product.byWeight ?? false,
       units: product.units ?? [],
       offer: luck < 0.15 ? { percent: 5 + Math.floor(luck * 100), days: luck < 0.1 ? 20 : -10 } : undefined,

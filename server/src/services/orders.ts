@@ -1,6 +1,14 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import {
+  decimalText,
+  fixed2,
+  lineTotal,
+  type OrderAmounts,
+  orderAmounts,
+  type PricedLine,
+} from '@sundrel/commerce';
 import type { Database } from 'better-sqlite3';
 import type { Repositories } from '../plugins/repositories.js';
 import { branchDocument } from '../repositories/branches.js';
@@ -12,16 +20,9 @@ import type { Contact, OrderRow } from '../repositories/orders.js';
 import type { ProductRow } from '../repositories/products.js';
 import { shippingCompanyDocument } from '../repositories/shipping_companies.js';
 import type { TrackingEvent } from '../repositories/tracking_events.js';
-import { Decimal, dec, decimalText } from '../wire/json_text.js';
+import { Decimal, dec } from '../wire/json_text.js';
 import { localIso, localMinute } from '../wire/time.js';
-import {
-  fixed2,
-  lineTotal,
-  type OrderAmounts,
-  orderAmounts,
-  type PricedLine,
-  sameAmount,
-} from './amounts.js';
+import { sameAmount } from './amounts.js';
 import { type AddressPlace, servingBranches, servingCompanies } from './delivery_rules.js';
 import { CANCELLED, DELIVERED, DELIVERING, NEW_ORDER, type OrderStatus } from './order_statuses.js';
 import { identifiesNobody, shopperKeys } from './shoppers.js';

@@ -1,3 +1,5 @@
+import { decimalText } from '@sundrel/commerce';
+
 /**
  * The app's decoders tell a decimal from an integer by how the number is written (15.0 versus 15), which
  * JSON.stringify cannot express. Decimal members are wrapped in {@link Decimal} and written with a fraction;
@@ -12,13 +14,6 @@ export function dec(value: number): Decimal;
 export function dec(value: number | null | undefined): Decimal | null;
 export function dec(value: number | null | undefined): Decimal | null {
   return value === null || value === undefined ? null : new Decimal(value);
-}
-
-/** Shortest text that reads back as the same double, always with a fraction or an exponent (15.0, 12.5). */
-export function decimalText(value: number): string {
-  if (!Number.isFinite(value)) return 'null';
-  const text = Object.is(value, -0) ? '0' : String(value);
-  return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
 export function writeJson(value: unknown): string {
@@ -50,7 +45,8 @@ function write(value: unknown, out: string[]): void {
       throw new TypeError(`Cannot write a ${typeof value} as JSON`);
   }
   if (value instanceof Decimal) {
-    out.push(decimalText(value.value));
+    // The store's records never carry a negative zero: a figure that came out as -0 is written 0.0.
+    out.push(decimalText(value.value === 0 ? 0 : value.value));
     return;
   }
   if (Array.isArray(value)) {

@@ -8,7 +8,3 @@ export function localIso(date: Date): string {
 export function localMinute(date: Date): string {
   return localIso(date).slice(0, 16).replace('T', ' ');
 }
-
-export function round2(value: number): number {
-  return Math.round((value + Number.EPSILON) * 100) / 100;
-}

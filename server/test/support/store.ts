@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { decimalText, orderAmounts } from '@sundrel/commerce';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll } from 'vitest';
 import { type AppOptions, buildApp } from '../../src/app.js';
@@ -14,8 +15,7 @@ import {
   DEFAULT_UPLOADS_PER_CLIENT,
   type StoreConfig,
 } from '../../src/config.js';
-import { orderAmounts } from '../../src/services/amounts.js';
-import { Decimal, decimalText, readJson } from '../../src/wire/json_text.js';
+import { Decimal, readJson } from '../../src/wire/json_text.js';
 
 export const MERCHANT = DEFAULT_MERCHANT_ID;
 export const API = '/apiBrennixVersion';

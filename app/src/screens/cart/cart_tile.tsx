@@ -146,17 +146,10 @@ export const CartTile = memo(function CartTile({ line }: { line: CartItem }) {
     const current = cart.items.get(key);
     if (!current) return;
     if (lineLimit(current, products.products) - current.quantity <= 0) return;
-    cart.changeQty(key, current.quantity + 1);
-    const { id: _id, quantity: _quantity, ...record } = current.fields;
-    void cart.addCartToLocal(record);
+    void cart.increaseUnit(key);
   };
 
-  const remove = () => {
-    const current = cart.items.get(key);
-    if (!current || current.quantity <= 1) return;
-    cart.changeQty(key, current.quantity - 1);
-    void cart.removeSingleItemFromLocal(key);
-  };
+  const remove = () => void cart.decreaseUnit(key);
 
   const navToProductDetails = () => {
     // A product that has left the catalogue since it was put in the cart has no page to open.

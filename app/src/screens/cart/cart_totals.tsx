@@ -1,7 +1,8 @@
 import { styled } from '@mui/material/styles';
+import { fixed2 } from '@sundrel/commerce';
 import { CartProvider } from '@/providers/cart_provider';
 import { useTranslation } from '@/services/localization/app_localization';
-import { fixed2, priceText } from '@/utilities/format';
+import { priceText } from '@/utilities/format';
 import { useSelect } from '@/utilities/provider_tree';
 
 const Box = styled('div')(({ theme }) => ({

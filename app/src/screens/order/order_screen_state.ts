@@ -1,3 +1,20 @@
+import {
+  type Availability,
+  availability,
+  buildCouponValue,
+  buildNetTotal,
+  type Coupon,
+  type DeliveryWay,
+  fixed2,
+  homeDeliveryAvailable,
+  NOTHING_SERVED,
+  type PayWay,
+  pickUpAvailable,
+  servingBranches,
+  servingCompanies,
+  totalWithOutVatWithDisc,
+  vatWithDisc,
+} from '@sundrel/commerce';
 import type { Address } from '@/models/address';
 import { Branches } from '@/models/branches';
 import type { CartItem } from '@/models/cart_model';
@@ -8,26 +25,9 @@ import type { CartProvider } from '@/providers/cart_provider';
 import type { MerchantProvider } from '@/providers/merchant_provider';
 import type { OrderProvider } from '@/providers/order_provider';
 import type { SettingProvider } from '@/providers/setting_provider';
-import {
-  type Availability,
-  availability,
-  buildCouponValue,
-  buildNetTotal,
-  type Coupon,
-  type DeliveryWay,
-  homeDeliveryAvailable,
-  initialShippingFees,
-  NOTHING_SERVED,
-  type PayWay,
-  pickUpAvailable,
-  servingBranches,
-  servingCompanies,
-  shippingFeesOnContinue,
-  totalWithOutVatWithDisc,
-  vatWithDisc,
-} from '@/screens/order/checkout_rules';
+import { initialShippingFees, shippingFeesOnContinue } from '@/screens/order/checkout_rules';
 import { ChangeNotifier } from '@/utilities/change_notifier';
-import { fixed2, shortestDecimal } from '@/utilities/format';
+import { shortestDecimal } from '@/utilities/format';
 import { logger } from '@/utilities/logger';
 import { completeOrder, type PaymentUi, payForOrder } from '@/utilities/order_completion';
 import { encodeJson, isJsonObject, type JsonValue, jsonText, withoutKey } from '@/utilities/wire_json';

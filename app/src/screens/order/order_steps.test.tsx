@@ -17,6 +17,7 @@ import { preloadTable } from '@/services/localization/app_localization';
 import { fakePlatform } from '@/services/platform/fakes';
 import { apiAnswering, mountScreen, replace } from '@/test_support/screen_fixture';
 import { settingDeps } from '@/test_support/setting_deps';
+import { Api } from '@/utilities/api';
 import type { SnackBarMessenger } from '@/utilities/utilities';
 
 const riyadh = new Address({
@@ -200,7 +201,7 @@ describe('the review step', () => {
 
     let answer!: (value: Response) => void;
     const fetch = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
-    settings = new SettingProvider(settingDeps({ fetch, imagePicker: device.imagePicker }));
+    settings = new SettingProvider(settingDeps({ api: new Api({ fetch }), imagePicker: device.imagePicker }));
     settings.bankAccounts = [
       { name: 'Al Rajhi', account: '1234', iban: 'SA03 8000' },
       { name: null, iban: 'SA44' },

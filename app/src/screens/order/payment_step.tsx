@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
+import type { PayWay } from '@sundrel/commerce';
 import type { ReactNode } from 'react';
-import type { PayWay } from '@/screens/order/checkout_rules';
 import type { OrderScreenState } from '@/screens/order/order_screen_state';
 import { Money, useCheckout } from '@/screens/order/step_parts';
 import { useTranslation } from '@/services/localization/app_localization';

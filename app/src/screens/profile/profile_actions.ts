@@ -1,23 +1,10 @@
 import type { Merchant } from '@/models/merchant_model';
 import type { UrlLauncher } from '@/services/platform/contracts';
-import type { PlatformName } from '@/services/platform/platform';
-import { appSettings } from '@/utilities/app_settings';
 import { logger } from '@/utilities/logger';
 
 /** The messages of account deletion, shown as the store words them in both languages. */
 export const ACCOUNT_DELETED = 'تم حذف الحساب';
 export const ACCOUNT_NOT_DELETED = 'لم يتم حذف الحساب';
-
-type StoreLinks = { iosStoreUrl: string; androidStoreUrl: string };
-
-/** The app's page in the app store: Android's store on Android, Apple's everywhere else. */
-export function appStoreLink(name: PlatformName, links: StoreLinks = appSettings): string {
-  if (name !== 'android') return links.iosStoreUrl;
-  const url = new URL(links.androidStoreUrl);
-  url.searchParams.set('hl', 'ar');
-  url.searchParams.set('gl', 'US');
-  return url.href;
-}
 
 /**
  * The digits of a number from the store's data, so that nothing else in it (a "?", a "#", a second address)

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import { fixed2 } from '@sundrel/commerce';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { OrderRow } from '../../repositories/orders.js';
-import { fixed2 } from '../../services/amounts.js';
 import type { CardField } from '../../services/cards.js';
 import { html, page } from '../../wire/html.js';
 import { PAYMENT_CSS, PAYMENT_SCRIPT } from './payment_assets.js';
