@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { configFromEnv, DEFAULT_SIGN_IN_LIMITS } from '../src/config.js';
 import {
   ADDRESS_CODES_LIMIT_MESSAGE,
@@ -112,10 +112,12 @@ describe('sign-in by phone', () => {
     expect((await verify(codeId, code, phone)).message).toBe(NEW_ACCOUNT_MESSAGE);
   });
 
-  it('cancels the earlier codes of a phone when a new one is sent', async () => {
+  it('cancels the earlier codes of a phone when a new one is sent, even within the same millisecond', async () => {
     const phone = 'Phone=512345671&CountryKey=966';
+    const now = vi.spyOn(Date, 'now').mockReturnValue(Date.now());
     const earlier = await sendCode(phone);
     const later = await sendCode(phone);
+    now.mockRestore();
     expect(await verify(earlier.codeId, earlier.code, phone)).toEqual({ message: UNKNOWN_CODE_MESSAGE });
     expect((await verify(later.codeId, later.code, phone)).message).toBe(NEW_ACCOUNT_MESSAGE);
   });
