@@ -303,21 +303,35 @@ describe('a coupon once per shopper', () => {
     const member = await signUp(store, '512300007');
     const product = nextProduct();
     const order = pickUp([orderLine(product, 1)], { coupon_code: 'WELCOME15', userid: null });
-    const asGuest = (phone: string, email: string) =>
+    // The guest's number is read in the country of the order's address.
+    const asGuest = (phone: string, email: string, countryKey: string) =>
       postOrder(
         base,
-        order,
+        { ...order, shipping: { ...order.shipping, countryKey } },
         `?Name=Guest&Phone=${encodeURIComponent(phone)}&Email=${encodeURIComponent(email)}`,
       );
 
     expect((await postOrder(base, { ...order, userid: member })).json.order).toBeDefined();
-    // The member's own number, written as a guest would.
-    expect((await asGuest('0512300007', 'other@example.com')).json.message).toContain('WELCOME15');
-
-    expect((await asGuest('512300008', 'Guest@Example.com')).json.order).toBeDefined();
-    expect((await asGuest('512300009', 'guest@example.com.')).json.message).toContain('WELCOME15');
-    expect((await asGuest('+966 512 300 008', 'new@example.com')).json.message).toContain('WELCOME15');
-    expect((await asGuest('', '')).json.message).toMatch(/الجوال/);
-    expect((await validate('&Phone=512300008')).json.isActive).toBe(false);
+    // In this order: each accepted order spends the coupon for the rows after it.
+    const orders: [what: string, phone: string, email: string, countryKey: string, accepted: boolean][] = [
+      ["the member's own number, with its trunk zero", '0512300007', 'other@example.com', '966', false],
+      ['a new guest', '501230008', 'Guest@Example.com', '966', true],
+      ['the same e-mail address with a trailing dot', '512300009', 'guest@example.com.', '966', false],
+      ['the same mailbox with a plus-tag', '512300010', 'guest+again@example.com', '966', false],
+      ['the same number with its dial code', '966501230008', 'new1@example.com', '966', false],
+      ['the same number, international and spaced', '+966 50 123 0008', 'new2@example.com', '966', false],
+      ['a UAE number that ends in the same nine digits', '+971 50 123 0008', 'new3@example.com', '966', true],
+      ['that UAE number, national, with a UAE address', '0501230008', 'new4@example.com', '971', false],
+      ['that UAE number as dial code and number', '971501230008', 'new5@example.com', '966', false],
+    ];
+    for (const [what, phone, email, countryKey, accepted] of orders) {
+      const answer = (await asGuest(phone, email, countryKey)).json;
+      if (accepted) expect(answer, what).toHaveProperty('order');
+      else expect(answer, what).toMatchObject({ message: expect.stringContaining('WELCOME15') });
+    }
+    expect((await asGuest('', '', '966')).json.message).toMatch(/الجوال/);
+    expect((await validate('&Phone=501230008')).json.isActive).toBe(false);
+    expect((await validate('&Phone=0501230008&CountryKey=971')).json.isActive).toBe(false);
+    expect((await validate('&Phone=0501230009&CountryKey=971')).json.isActive).toBe(true);
   });
 });

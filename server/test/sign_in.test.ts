@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { configFromEnv, DEFAULT_SIGN_IN_LIMITS } from '../src/config.js';
 import {
   ADDRESS_CODES_LIMIT_MESSAGE,
@@ -112,10 +112,12 @@ describe('sign-in by phone', () => {
     expect((await verify(codeId, code, phone)).message).toBe(NEW_ACCOUNT_MESSAGE);
   });
 
-  it('cancels the earlier codes of a phone when a new one is sent', async () => {
+  it('cancels the earlier codes of a phone when a new one is sent, even within the same millisecond', async () => {
     const phone = 'Phone=512345671&CountryKey=966';
+    const now = vi.spyOn(Date, 'now').mockReturnValue(Date.now());
     const earlier = await sendCode(phone);
     const later = await sendCode(phone);
+    now.mockRestore();
     expect(await verify(earlier.codeId, earlier.code, phone)).toEqual({ message: UNKNOWN_CODE_MESSAGE });
     expect((await verify(later.codeId, later.code, phone)).message).toBe(NEW_ACCOUNT_MESSAGE);
   });
@@ -196,6 +198,11 @@ describe('sign-in by e-mail and the account', () => {
       mobile: '966501112223',
       phone: null,
     });
+    // A contact number with the trunk zero after its dial code is kept in the one form sign-in uses.
+    expect(body(await update({ user_id: id, fullName: 'هدى سالم', mobile: '9660501112224' }))).toEqual({
+      user_id: id,
+    });
+    expect(body(await get(`GetUser?UserID=${id}&Token=`)).mobile).toBe('966501112224');
   });
 
   it('takes an address written in several ways as one, and refuses look-alike letters', async () => {
@@ -221,55 +228,58 @@ describe('sign-in by e-mail and the account', () => {
     expect(body(response).message).toBe('البريد الإلكتروني غير صحيح');
   });
 
-  it('finds the account whose profile holds the phone or the e-mail that a shopper signs in with', async () => {
-    const byEmail = await newEmailUser('noura@example.com');
-    await update({
-      user_id: byEmail,
-      fullName: 'نورة',
-      user_email: 'noura@example.com',
-      mobile: '9660551234560',
-    });
-    const phone = 'Phone=0551234560&CountryKey=966';
-    const { codeId, code } = await sendCode(phone);
-    expect(await verify(codeId, code, phone)).toEqual({
-      message: SIGNED_IN_MESSAGE,
-      userOLd: { id: byEmail },
-    });
-    // The number signs in to that account from now on, whatever its profile says later.
-    await update({
-      user_id: byEmail,
-      fullName: 'نورة',
-      user_email: 'noura@example.com',
-      mobile: '966551234561',
-    });
-    const again = await sendCode(phone);
-    expect((await verify(again.codeId, again.code, phone)).userOLd).toEqual({ id: byEmail });
+  /** Signs in with a code and answers the account's id, whether it was opened now or found. */
+  async function signIn(who: string): Promise<{ id: string; opened: boolean }> {
+    const { codeId, code } = await sendCode(who);
+    const answer = await verify(codeId, code, who);
+    return { id: (answer.user ?? answer.userOLd).id, opened: answer.message === NEW_ACCOUNT_MESSAGE };
+  }
 
-    const phoneWho = 'Phone=551234562&CountryKey=966';
-    const opened = await sendCode(phoneWho);
-    const byPhone = (await verify(opened.codeId, opened.code, phoneWho)).user.id;
-    await update({
-      user_id: byPhone,
-      fullName: 'سارة',
-      user_email: 'Sara@Example.com',
-      mobile: '966551234562',
-    });
-    const email = `Email=${encodeURIComponent('sara@example.com')}`;
-    const mailed = await sendCode(email);
-    expect(await verify(mailed.codeId, mailed.code, email)).toEqual({
-      message: SIGNED_IN_MESSAGE,
-      userOLd: { id: byPhone },
-    });
+  it('does not hand an account to whoever holds a number or address that its profile lists', async () => {
+    type Holder = { signsIn: string; lists: { mobile: string } | { user_email: string } };
+    const cases: [what: string, holders: Holder[], stranger: string][] = [
+      [
+        'a mobile in an e-mail account',
+        [{ signsIn: 'Email=owner1%40example.com', lists: { mobile: '966551234560' } }],
+        'Phone=0551234560&CountryKey=966',
+      ],
+      [
+        'a mobile that two e-mail accounts list',
+        [
+          { signsIn: 'Email=owner2%40example.com', lists: { mobile: '966551234563' } },
+          { signsIn: 'Email=owner3%40example.com', lists: { mobile: '966551234563' } },
+        ],
+        'Phone=551234563',
+      ],
+      [
+        'an e-mail address in a phone account',
+        [{ signsIn: 'Phone=551234562&CountryKey=966', lists: { user_email: 'Sara@Example.com' } }],
+        'Email=sara%40example.com',
+      ],
+    ];
+    for (const [what, holders, stranger] of cases) {
+      const ids: string[] = [];
+      for (const { signsIn, lists } of holders) {
+        const { id } = await signIn(signsIn);
+        expect(body(await update({ user_id: id, fullName: 'x', ...lists })), what).toEqual({ user_id: id });
+        ids.push(id);
+      }
+      const first = await signIn(stranger);
+      expect(first.opened, what).toBe(true);
+      expect(ids, what).not.toContain(first.id);
+      // Nor later: the number or address has not become a way into the profile's account.
+      expect(await signIn(stranger), what).toEqual({ id: first.id, opened: false });
+      for (const [i, { signsIn }] of holders.entries())
+        expect(await signIn(signsIn), what).toEqual({ id: ids[i], opened: false });
+    }
   });
 
-  it('opens a new account for a number that two profiles give', async () => {
-    for (const address of ['twin1@example.com', 'twin2@example.com']) {
-      const id = await newEmailUser(address);
-      await update({ user_id: id, fullName: 'x', user_email: address, mobile: '966551234563' });
-    }
-    const phone = 'Phone=551234563&CountryKey=966';
-    const { codeId, code } = await sendCode(phone);
-    expect((await verify(codeId, code, phone)).message).toBe(NEW_ACCOUNT_MESSAGE);
+  it('finds an account by each address it signs in with', async () => {
+    const { id } = await signIn('Email=both%40example.com');
+    // An account that came to sign in both ways before profiles stopped linking accounts.
+    store.app.db.prepare('UPDATE users SET sign_in_phone = ? WHERE id = ?').run('966551234590', id);
+    expect(await signIn('Phone=0551234590&CountryKey=966')).toEqual({ id, opened: false });
+    expect(await signIn('Email=Both%40Example.com')).toEqual({ id, opened: false });
   });
 
   it("refuses another account's e-mail address", async () => {

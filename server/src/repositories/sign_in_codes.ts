@@ -51,10 +51,15 @@ export class SignInCodesRepository {
     this.db.prepare('DELETE FROM sign_in_codes WHERE channel = ? AND address = ?').run(channel, address);
   }
 
-  /** The codes of the row's address made before it (not one made in the same moment, nor a later one). */
-  deleteEarlier(row: Pick<SignInCodeRow, 'channel' | 'address' | 'expires_at'>): void {
+  /**
+   * The codes of the row's address stored before it, not a later one. By the order of storing rather than by
+   * time: two requests within one millisecond would otherwise both keep their codes.
+   */
+  deleteEarlier(row: Pick<SignInCodeRow, 'id' | 'channel' | 'address'>): void {
     this.db
-      .prepare('DELETE FROM sign_in_codes WHERE channel = ? AND address = ? AND expires_at < ?')
-      .run(row.channel, row.address, row.expires_at);
+      .prepare(
+        'DELETE FROM sign_in_codes WHERE channel = ? AND address = ? AND rowid < (SELECT rowid FROM sign_in_codes WHERE id = ?)',
+      )
+      .run(row.channel, row.address, row.id);
   }
 }

@@ -1,5 +1,4 @@
 import type { Database } from 'better-sqlite3';
-import type { Channel } from './sign_in_codes.js';
 
 export interface UserRow {
   id: string;
@@ -58,23 +57,6 @@ export class UsersRepository {
 
   bySignInEmail(email: string): UserRow | undefined {
     return this.db.prepare('SELECT * FROM users WHERE sign_in_email = ?').get(email) as UserRow | undefined;
-  }
-
-  /**
-   * Accounts that sign in the other way and list this phone (as their mobile) or e-mail address in their
-   * profile; at most two, as only a single one is taken.
-   */
-  claimingSignIn(channel: Channel, address: string): UserRow[] {
-    const sql =
-      channel === 'phone'
-        ? 'SELECT * FROM users WHERE sign_in_phone IS NULL AND sign_in_email IS NOT NULL AND mobile = ? LIMIT 2'
-        : 'SELECT * FROM users WHERE sign_in_email IS NULL AND sign_in_phone IS NOT NULL AND email = ? COLLATE NOCASE LIMIT 2';
-    return this.db.prepare(sql).all(address) as UserRow[];
-  }
-
-  addSignIn(id: string, channel: Channel, address: string): void {
-    const column = channel === 'phone' ? 'sign_in_phone' : 'sign_in_email';
-    this.db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(address, id);
   }
 
   /** Another account that signs in with, or lists, this e-mail address. */

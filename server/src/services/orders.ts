@@ -173,7 +173,8 @@ export class OrderService {
     const file = input.PayWay === 'TransferPayment' ? (input.file ?? null) : null;
     // Every use is kept, so that a limit set later counts the uses before it too.
     const limited = coupon?.uses_per_shopper ?? null;
-    const who = coupon === null ? null : shopperKeys(customer, this.repos.users);
+    const shopper = guest ? { guest: { ...guest, countryKey: input.shipping.countryKey } } : customer;
+    const who = coupon === null ? null : shopperKeys(shopper, this.repos.users);
     if (who && limited !== null && identifiesNobody(who)) return refuse(NO_COUPON_SHOPPER);
     // Immediate: the checks below and the writes that rely on them hold the database's write lock together,
     // so another process (the command line) cannot slip in between either.

@@ -1,22 +1,32 @@
 import type { ShopperKeys } from '../repositories/coupons.js';
 import type { UsersRepository } from '../repositories/users.js';
+import { contactPhone, emailTarget, phoneTarget } from './sign_in_targets.js';
 
 /**
- * A phone number by its last nine digits: the national number of a Saudi mobile, whichever of 05…, 5…,
- * 966…, +966… or 00966… it was written as. Fewer than seven digits tell nobody apart.
+ * A guest's phone number in the form sign-in keys numbers by, read with the dial code of the order's address
+ * (empty for the store's default country). A number that is not valid there but is as dial code and number
+ * (the form accounts give it in, "447700900123") is taken that way. Null when it reads as neither.
  */
-export function phoneKey(text: string | null | undefined): string | null {
-  const digits = (text ?? '').replace(/\D/g, '');
-  return digits.length < 7 ? null : digits.slice(-9);
+export function phoneKey(
+  text: string | null | undefined,
+  countryKey: string | null | undefined,
+): string | null {
+  const typed = (text ?? '').trim();
+  if (typed === '') return null;
+  return phoneTarget(typed, countryKey ?? '')?.address ?? (/^\d+$/.test(typed) ? contactPhone(typed) : null);
 }
 
-/** An e-mail address in one form: compatibility letters folded, lower case, no trailing dot. */
+/**
+ * An e-mail address as sign-in's limits count it: in sign-in's one form and one mailbox for all its
+ * plus-tags, so that tags are no way around a coupon's limit either. Null when it is not a usable address.
+ */
 export function emailKey(text: string | null | undefined): string | null {
-  const folded = (text ?? '').normalize('NFKC').trim().toLowerCase().replace(/\.+$/, '');
-  return /^[^@\s]+@[^@\s]+$/.test(folded) ? folded : null;
+  return emailTarget(text ?? '')?.mailbox ?? null;
 }
 
-export type Shopper = { userId: string } | { guest: { phone: string; email: string } };
+/** A guest's country is the dial code given with the order's address, where the app sends one. */
+export type Shopper =
+  { userId: string } | { guest: { phone: string; email: string; countryKey?: string | null } };
 
 /**
  * Who places an order, as far as a coupon's limit goes. A registered shopper is their account and the phone
@@ -25,12 +35,16 @@ export type Shopper = { userId: string } | { guest: { phone: string; email: stri
  */
 export function shopperKeys(shopper: Shopper, users: UsersRepository): ShopperKeys {
   if ('guest' in shopper) {
-    return { userId: null, phone: phoneKey(shopper.guest.phone), email: emailKey(shopper.guest.email) };
+    return {
+      userId: null,
+      phone: phoneKey(shopper.guest.phone, shopper.guest.countryKey),
+      email: emailKey(shopper.guest.email),
+    };
   }
   const user = users.byId(shopper.userId);
   return {
     userId: shopper.userId,
-    phone: phoneKey(user?.sign_in_phone),
+    phone: user?.sign_in_phone ? (contactPhone(user.sign_in_phone) ?? user.sign_in_phone) : null,
     email: emailKey(user?.sign_in_email),
   };
 }

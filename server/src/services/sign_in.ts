@@ -214,19 +214,14 @@ export class SignInService {
   }
 
   /**
-   * The account that signs in with the target; else the one account that signs in the other way and whose
-   * owner put the target in its profile, which from now on signs in with the target too. So a shopper who
-   * opened an account by e-mail and gave a mobile number finds it again by that number, and not a second,
-   * empty account.
+   * The account that signs in with the target: only an address a code has proved finds an account. A number
+   * or address in a profile is the owner's word alone, and a mistyped one would hand the account (its
+   * addresses and orders) to whoever holds it.
    */
   private accountOf(target: SignInTarget): UserRow | undefined {
     const { users } = this.repos;
-    const held =
-      target.channel === 'phone' ? users.bySignInPhone(target.address) : users.bySignInEmail(target.address);
-    if (held) return held;
-    const claims = users.claimingSignIn(target.channel, target.address);
-    if (claims.length !== 1) return undefined;
-    users.addSignIn(claims[0]!.id, target.channel, target.address);
-    return claims[0];
+    return target.channel === 'phone'
+      ? users.bySignInPhone(target.address)
+      : users.bySignInEmail(target.address);
   }
 }

@@ -51,8 +51,8 @@ export function phoneTarget(phone: string, countryKey: string): SignInTarget | n
 }
 
 /**
- * A profile's contact number (dial code and national number, without a plus) in the sign-in form, so that a
- * sign-in by that number can find it; null when it does not read as a valid number.
+ * A number given as dial code and national number without a plus (a profile's contact number, an account's
+ * number) in the sign-in form; null when it does not read as a valid number.
  */
 export function contactPhone(mobile: string): string | null {
   return phoneTarget(`+${mobile.replace(/^\+/, '')}`, '')?.address ?? null;

@@ -44,14 +44,14 @@ const route: FastifyPluginAsync = async (app) => {
     const email = typedEmail === '' ? '' : (emailTarget(typedEmail)?.address ?? null);
     if (email === null) return { message: INVALID_EMAIL_MESSAGE, user_id: null };
     if (email !== '') {
-      // The address signs in to whichever account holds it, so two accounts may not share one. The text does
+      // An address is one account's: the one that signs in with it, else the first to list it. The text does
       // not say that the address has an account.
       if (app.repos.users.otherWithEmail(email, user.id)) {
         return { message: UNUSABLE_EMAIL_MESSAGE, user_id: null };
       }
     }
     const typedMobile = (body.mobile ?? '').replace(/[\s+-]/g, '');
-    // In the form sign-in keys phones by where it reads as a valid number, so a sign-in by it finds this account.
+    // In the form sign-in keys phones by where it reads as a valid number, so that the two compare as one.
     const mobile = typedMobile === '' ? '' : (contactPhone(typedMobile) ?? typedMobile);
     if (mobile !== '' && !/^\d{6,15}$/.test(mobile)) return { message: 'رقم الجوال غير صحيح', user_id: null };
     app.repos.users.updateProfile(user.id, {
