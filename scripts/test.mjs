@@ -12,4 +12,6 @@ run(process.execPath, ['--test', 'scripts/setup.test.mjs']);
 run(bin('vitest'), ['run'], { cwd: 'app' });
 run(bin('vitest'), ['run'], { cwd: 'server' });
 run(bin('vite'), ['build'], { cwd: 'app' });
+// The journeys run their own build (app/dist-e2e), the only one that may open past the splash's wait.
+run(bin('vite'), ['build', '--mode', 'e2e'], { cwd: 'app' });
 run(bin('playwright'), ['test'], { cwd: 'e2e', env: { ...process.env, CHROMIUM_PATH: chromium } });
