@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config';
 import { compressAssets } from './build/compress_assets.ts';
 import { lowPriorityEntry } from './build/entry_priority.ts';
 import { firstLoadReport } from './build/first_load_report.ts';
+import { journeyBuild } from './build/journey_build.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -16,6 +17,7 @@ const store = process.env.STORE_URL ?? 'http://localhost:8080';
 export default defineConfig({
   plugins: [
     react(),
+    journeyBuild(),
     lowPriorityEntry(),
     // What a first visit fetches until the home rows show: the app (boot.ts asks for it), the preferences
     // plugin that start-up reads, the main screen and its home tab that the splash fetches, the slider's

@@ -1,9 +1,15 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import type { Lang } from './helpers/app';
-import { freePort } from './helpers/store';
+import { APP_DIR, freePort } from './helpers/store';
+
+if (!existsSync(join(APP_DIR, 'index.html'))) {
+  throw new Error(
+    `No journeys' build of the app at ${APP_DIR}: run \`npx vite build --mode e2e\` in app/ first.`,
+  );
+}
 
 // The runner and each worker read this file; the values the runner picks reach the workers through the
 // environment, so all of them talk to the same store.
@@ -62,7 +68,7 @@ export default defineConfig<{ lang: Lang }>({
       // ... and places every guest order from it.
       STORE_GUEST_ORDERS_PER_CLIENT: '100000',
       STORE_ADMIN_TOKEN: 'e2e-admin-token',
-      STORE_APP_DIR: join(process.cwd(), '..', 'app', 'dist'),
+      STORE_APP_DIR: APP_DIR,
     },
   },
 });

@@ -43,6 +43,37 @@ export function run(command, args, options = {}) {
   }
 }
 
+/**
+ * Runs independent commands at the same time, each given as `[command, args, options]`. Their output is held
+ * and printed whole as each ends, so it does not interleave; exits with the first failure's code once all have
+ * ended.
+ */
+export async function runTogether(commands) {
+  const results = await Promise.all(
+    commands.map(
+      ([command, args, options = {}]) =>
+        new Promise((resolve) => {
+          const child = spawn(command, args, { cwd: root, ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+          const output = [];
+          child.stdout.on('data', (chunk) => output.push(chunk));
+          child.stderr.on('data', (chunk) => output.push(chunk));
+          child.on('error', (error) => resolve({ command, args, status: null, signal: error.message }));
+          child.on('close', (status, signal) => {
+            process.stdout.write(Buffer.concat(output));
+            resolve({ command, args, status, signal });
+          });
+        }),
+    ),
+  );
+  const failed = results.find((result) => result.status !== 0);
+  if (failed) {
+    console.error(
+      `\n✗ ${failed.command} ${failed.args.join(' ')} failed (exit ${failed.status ?? failed.signal})`,
+    );
+    process.exit(failed.status || 1);
+  }
+}
+
 export function start(command, args, options = {}) {
   return spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
 }

@@ -1,18 +1,26 @@
 // Every check, in the order that fails fastest: types, lint and format, unit tests, the build, the journeys.
-import { bin, ensureInstall, requireChromium, run } from './lib.mjs';
+import { bin, ensureInstall, requireChromium, run, runTogether } from './lib.mjs';
 
 ensureInstall();
 const chromium = requireChromium();
 
-run(bin('tsc'), ['--noEmit', '-p', 'packages/commerce']);
-run(bin('tsc'), ['--noEmit', '-p', 'app']);
-run(bin('tsc'), ['--noEmit', '-p', 'server']);
-run(bin('tsc'), ['--noEmit', '-p', 'e2e']);
-run(bin('biome'), ['check', '.']);
-run(process.execPath, ['scripts/check-imports.mjs']);
+// The checks that only read the sources run side by side.
+await runTogether([
+  [bin('tsc'), ['--noEmit', '-p', 'packages/commerce']],
+  [bin('tsc'), ['--noEmit', '-p', 'app']],
+  [bin('tsc'), ['--noEmit', '-p', 'server']],
+  [bin('tsc'), ['--noEmit', '-p', 'e2e']],
+  [bin('biome'), ['check', '.']],
+  [process.execPath, ['scripts/check-imports.mjs']],
+]);
 run(process.execPath, ['--test', 'scripts/setup.test.mjs', 'scripts/check-imports.test.mjs']);
 run(bin('vitest'), ['run'], { cwd: 'packages/commerce' });
 run(bin('vitest'), ['run'], { cwd: 'app' });
 run(bin('vitest'), ['run'], { cwd: 'server' });
-run(bin('vite'), ['build'], { cwd: 'app' });
+// The shopper's build (app/dist), and the journeys' own (app/dist-e2e), the only one that may open past the
+// splash's wait; each in its own folder, so they build side by side.
+await runTogether([
+  [bin('vite'), ['build'], { cwd: 'app' }],
+  [bin('vite'), ['build', '--mode', 'e2e'], { cwd: 'app' }],
+]);
 run(bin('playwright'), ['test'], { cwd: 'e2e', env: { ...process.env, CHROMIUM_PATH: chromium } });

@@ -21,9 +21,18 @@ export const test = base.extend<{ lang: Lang }>({
 
 export { expect };
 
-/** Opens the app and waits for the main screen behind the splash. */
+/**
+ * The app's address past the splash's wait, below `base` (the shared store's by default): the journeys' build
+ * (`vite build --mode e2e`) hands over to the main screen at once, and a reload keeps the setting. Journeys
+ * about the splash open plain `./` and sit through the wait as a shopper does.
+ */
+export function pastSplash(base = './'): string {
+  return `${base}?skip-splash`;
+}
+
+/** Opens the app past the splash and waits for the main screen. */
 export async function openApp(page: Page): Promise<void> {
-  await page.goto('./');
+  await page.goto(pastSplash());
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
 }
 

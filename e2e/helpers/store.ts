@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const serverDir = fileURLToPath(new URL('../../server', import.meta.url));
-const appDir = fileURLToPath(new URL('../../app/dist', import.meta.url));
+/** The journeys' own build of the app (`vite build --mode e2e` in app/), which may open past the splash. */
+export const APP_DIR = fileURLToPath(new URL('../../app/dist-e2e', import.meta.url));
 
 export interface OwnStore {
   /** The address the app is served at, ending in "/". */
@@ -58,7 +59,7 @@ export async function startStore(products: number): Promise<OwnStore> {
       STORE_DATA_DIR: dataDir,
       STORE_PRODUCTS: String(products),
       STORE_FIXED_CODE: '1234',
-      STORE_APP_DIR: appDir,
+      STORE_APP_DIR: APP_DIR,
     },
   });
   const url = `http://127.0.0.1:${port}/`;

@@ -1,4 +1,4 @@
-import { expect, shownName, test } from '../helpers/app';
+import { expect, pastSplash, shownName, test } from '../helpers/app';
 import { MAIN_CATEGORY, openCategory, SUB_CATEGORY } from '../helpers/browse';
 import { cartTile, openCartTab } from '../helpers/cart';
 import { type OwnStore, startStore } from '../helpers/store';
@@ -23,7 +23,7 @@ test.afterAll(async () => {
 });
 
 test('a card scrolled into a recycled cell sells at the price it shows', async ({ page, lang }) => {
-  await page.goto(store.url);
+  await page.goto(pastSplash(store.url));
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
   const products = await openCategory(page, lang, MAIN_CATEGORY, SUB_CATEGORY);
   const grid = products.getByTestId('category-products-grid');

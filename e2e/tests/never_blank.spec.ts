@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, tr } from '../helpers/app';
+import { expect, openApp, pastSplash, test, tr } from '../helpers/app';
 import { expectHomeLoaded } from '../helpers/home';
 
 const MAIN_CHUNK = /\/assets\/main_screen-[^/]*\.js$/;
@@ -20,7 +20,7 @@ test('a main screen whose code cannot be fetched shows the no-connection page, a
   page,
 }) => {
   await page.route(MAIN_CHUNK, (route) => route.abort('internetdisconnected'));
-  await page.goto('./');
+  await page.goto(pastSplash());
   const offline = page.getByTestId('no-connection');
   await expect(offline).toBeVisible({ timeout: 15_000 });
   await page.unroute(MAIN_CHUNK);
@@ -65,7 +65,7 @@ test('an English table that failed to load is loaded when the connection returns
   test.skip(lang !== 'en', 'only a language other than the built-in Arabic is loaded');
   const table = /\/assets\/en-[^/]*\.(js|json)$/;
   await page.route(table, (route) => route.abort('internetdisconnected'));
-  await page.goto('./');
+  await page.goto(pastSplash());
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('tab-bottomHome')).toHaveText(tr('ar', 'bottomHome'));
 
