@@ -2,12 +2,15 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import {
+  type AddressPlace,
   decimalText,
   fixed2,
   lineTotal,
   type OrderAmounts,
   orderAmounts,
   type PricedLine,
+  servingBranches,
+  servingCompanies,
 } from '@sundrel/commerce';
 import type { Database } from 'better-sqlite3';
 import type { Repositories } from '../plugins/repositories.js';
@@ -23,7 +26,7 @@ import type { TrackingEvent } from '../repositories/tracking_events.js';
 import { Decimal, dec } from '../wire/json_text.js';
 import { localIso, localMinute } from '../wire/time.js';
 import { sameAmount } from './amounts.js';
-import { type AddressPlace, servingBranches, servingCompanies } from './delivery_rules.js';
+
 import { CANCELLED, DELIVERED, DELIVERING, NEW_ORDER, type OrderStatus } from './order_statuses.js';
 import { identifiesNobody, shopperKeys } from './shoppers.js';
 
