@@ -5,7 +5,8 @@ import { defineConfig, devices } from '@playwright/test';
 import type { Lang } from './helpers/app';
 import { APP_DIR, freePort } from './helpers/store';
 
-if (!existsSync(join(APP_DIR, 'index.html'))) {
+// Listing the journeys runs none, so it needs no build.
+if (!process.argv.includes('--list') && !existsSync(join(APP_DIR, 'index.html'))) {
   throw new Error(
     `No journeys' build of the app at ${APP_DIR}: run \`npx vite build --mode e2e\` in app/ first.`,
   );
