@@ -1,14 +1,7 @@
-// Floods at 20,000 products against a real store process on loopback: 100 connections asking for pictures
-// not asked before, reading the categories, or placing guest orders, each for a bounded time. Meanwhile one
-// more connection asks for GetSettings, a small answer, every 20 ms, and the store's resident memory is
-// sampled. With --check, fails when GetSettings' p99 passes 100 ms, the store's memory passes 600 MB, or a
-// request of the flood times out (10 s) or fails.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import http from 'node:http';
-import { loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { loadavg } from 'node:os';
+import { startBenchStore } from './bench_store.mjs';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 20_000);
 const CONNECTIONS = 100;
@@ -17,35 +10,12 @@ const PROBE_EVERY_MS = 20;
 const BOUNDS = { settingsP99Ms: 100, rssMb: 600 };
 const check = process.argv.includes('--check');
 const only = process.env.BENCH_FLOODS?.split(',');
-const serverDir = fileURLToPath(new URL('..', import.meta.url));
 
 function startStore() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'store-floods-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/serve_store.ts'], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      STORE_DATA_DIR: dataDir,
-      STORE_PRODUCTS: String(PRODUCTS),
-      // The order flood comes from this one machine.
-      STORE_GUEST_ORDERS_PER_CLIENT: '10000000',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
+  return startBenchStore(PRODUCTS, {
+    // The order flood comes from this one machine.
+    STORE_GUEST_ORDERS_PER_CLIENT: '10000000',
   });
-  const stop = () => {
-    child.kill('SIGTERM');
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  const port = new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const line = out.split('\n').find((l) => l.startsWith('{'));
-      if (line) resolve(JSON.parse(line).port);
-    });
-    child.once('exit', (code) => reject(new Error(`The store exited with code ${code}`)));
-  });
-  return { port, pid: child.pid, stop };
 }
 
 function rssMb(pid) {

@@ -1,12 +1,5 @@
-// The three home lists at 20,000 products under a bounded loopback load (a fixed number of keep-alive
-// connections, each sending its next request when the last is answered), against the same bytes sent from
-// memory by the same store. With --check, fails when a list takes more than twice the time from memory.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { startBenchStore } from './bench_store.mjs';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 20_000);
 const CONNECTIONS = 16;
@@ -14,29 +7,9 @@ const ROUND_MS = 1_000;
 const ROUNDS = 3;
 const BOUND = 2;
 const check = process.argv.includes('--check');
-const serverDir = fileURLToPath(new URL('..', import.meta.url));
 
 function startStore() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'store-bench-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/serve_store.ts'], {
-    cwd: serverDir,
-    env: { ...process.env, STORE_DATA_DIR: dataDir, STORE_PRODUCTS: String(PRODUCTS) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const stop = () => {
-    child.kill('SIGTERM');
-    rmSync(dataDir, { recursive: true, force: true });
-  };
-  const port = new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const line = out.split('\n').find((l) => l.startsWith('{'));
-      if (line) resolve(JSON.parse(line).port);
-    });
-    child.once('exit', (code) => reject(new Error(`The store exited with code ${code}`)));
-  });
-  return { port, stop };
+  return startBenchStore(PRODUCTS);
 }
 
 /** Requests answered and their times (ms) while `CONNECTIONS` clients ask `path` for `ms`. */

@@ -2,7 +2,6 @@ import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import PhotoLibrary from '@mui/icons-material/PhotoLibrary';
 import { List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useTranslation } from '@/services/localization/app_localization';
-import { showModalBottomSheet } from '@/services/navigation_services';
 import type { ImageSource } from '@/services/platform/contracts';
 
 /** The two picture sources of an upload, as rows of a bottom sheet. */
@@ -23,20 +22,5 @@ export function PictureSourceSheet({ onSelect }: { onSelect: (source: ImageSourc
         <ListItemText primary={translate('camera')} />
       </ListItemButton>
     </List>
-  );
-}
-
-/** Shows the sheet on a white background; a tap on a source hands it on and closes the sheet. */
-export function showPictureSourceSheet(onSelect: (source: ImageSource) => void): void {
-  void showModalBottomSheet<void>(
-    (close) => (
-      <PictureSourceSheet
-        onSelect={(source) => {
-          onSelect(source);
-          close();
-        }}
-      />
-    ),
-    { backgroundColor: '#FFFFFF' },
   );
 }
