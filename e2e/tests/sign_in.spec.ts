@@ -82,6 +82,7 @@ test('a shopper without a name is asked for it at the checkout button', async ({
   await expectSnackBar(page, tr(lang, 'enterYourNameHint'));
   await expect(page.getByTestId('profile-email')).toHaveValue(email);
   await completeProfile(page, lang, { name: 'Reem', phone: freshMobile() });
+  await expectSnackBar(page, tr(lang, 'infoUpdated'));
   await expectOnlyMainScreen(page);
   await openCartTab(page);
   await expectSignedInAtCheckout(page);
