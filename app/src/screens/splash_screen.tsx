@@ -92,7 +92,8 @@ export function AppLogoWidget() {
     // Content that has been replaced meanwhile (by the no-connection page) must not move on.
     let mounted = true;
     // The page drew this splash itself before the app's code arrived, and the shopper has looked at it since:
-    // the waits count from then. A journey not about the splash opens the app as if it had been looked at long enough.
+    // the waits count from then. A journey not about the splash opens the app as if it had been looked at
+    // long enough.
     const shown = splashSkipped() ? SPLASH_FIRST_WAIT_MS + SPLASH_SECOND_WAIT_MS : takeFirstFrameShownMs();
     const firstWait = Math.max(0, SPLASH_FIRST_WAIT_MS - shown);
     const secondWait = Math.max(0, SPLASH_SECOND_WAIT_MS - Math.max(0, shown - SPLASH_FIRST_WAIT_MS));
