@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type Lang, tr } from './app';
 import { expectAccessible } from './axe';
-import { FIXED_CODE, requestCode, typeCode } from './sign_in';
+import { expectOnlyMainScreen, FIXED_CODE, requestCode, typeCode } from './sign_in';
 
 /** The menu entries of a signed-out shopper, in order. */
 export const SIGNED_OUT_ENTRIES = [
@@ -70,12 +70,20 @@ export async function answer(page: Page, lang: Lang, yes: boolean): Promise<void
 }
 
 /** From the profile tab's sign-in entry through the code sent to `phone`. */
-export async function signInFromProfile(page: Page, lang: Lang, phone: string): Promise<void> {
+export async function signInFromProfile(
+  page: Page,
+  lang: Lang,
+  phone: string,
+  { newShopper = false } = {},
+): Promise<void> {
   const profile = await openProfileTab(page, lang);
   await tapEntry(profile, lang, 'buttonSignIn');
   await page.getByTestId('no-account').waitFor();
   await requestCode(page, { phone });
   await typeCode(page, FIXED_CODE);
+  // A known shopper lands on a fresh main screen, which slides in over the old one; a new one completes the
+  // profile first.
+  if (!newShopper) await expectOnlyMainScreen(page);
 }
 
 /** The signed-in user's id as the device keeps it. */

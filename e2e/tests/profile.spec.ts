@@ -24,7 +24,7 @@ test('a new shopper signs in from the profile tab, completes the profile and sta
 }) => {
   await openApp(page);
   await expectEntries(await openProfileTab(page, lang), lang, SIGNED_OUT_ENTRIES);
-  await signInFromProfile(page, lang, freshMobile());
+  await signInFromProfile(page, lang, freshMobile(), { newShopper: true });
   await completeProfile(page, lang, { name: 'Huda Salem' });
   await expectOnlyMainScreen(page);
   for (const again of [false, true]) {
