@@ -125,9 +125,9 @@ export function OrderCard({ order, onDetails }: { order: Order; onDetails: () =>
                   data-testid="order-awaiting-payment"
                   component="span"
                   size="small"
-                  color="warning"
                   label={translate('awaitingPayment')}
-                  sx={{ marginInlineStart: 1, fontWeight: 700 }}
+                  // Dark amber on light amber: a warning that still reads at small sizes.
+                  sx={{ marginInlineStart: 1, fontWeight: 700, bgcolor: '#FFF3E0', color: '#8C3A00' }}
                 />
               ) : null}
             </>
