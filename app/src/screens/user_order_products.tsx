@@ -65,18 +65,22 @@ function Amount({ value }: { value: number | null }) {
 }
 
 /**
- * What the coupon took off, when the order used one: the lines' total less what the store keeps before and as
- * VAT, both already discounted. Null without a coupon or while a figure is missing.
+ * What the coupon took off, when the order used one: what the lines and fees come to less what the order
+ * totals, so the rows read as one sum (items, less the coupon, plus the fees, make the total), to the cent the
+ * checkout showed. Null without a coupon or while a figure is missing.
  */
 export function couponDiscount(order: Order): { itemsTotal: number; discount: number } | null {
-  if (!order.couponCode || order.totalWithoutVAT === null || order.vat === null) return null;
+  const total = amountOf(order.total);
+  if (!order.couponCode || total === null) return null;
   let itemsTotal = 0;
   for (const line of order.lineitems) {
-    const total = amountOf(line.total);
-    if (total === null) return null;
-    itemsTotal += total;
+    const lineTotal = amountOf(line.total);
+    if (lineTotal === null) return null;
+    itemsTotal += lineTotal;
   }
-  return { itemsTotal, discount: round2(itemsTotal - order.totalWithoutVAT - order.vat) };
+  const codFee = order.payWay === 'OnDelivery' ? (amountOf(order.deliveryCost) ?? 0) : 0;
+  const fees = (order.shippingFees ?? 0) + codFee;
+  return { itemsTotal, discount: round2(itemsTotal + fees - total) };
 }
 
 function OrderDetailsBody({ order }: { order: Order }) {

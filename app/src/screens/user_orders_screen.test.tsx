@@ -236,6 +236,17 @@ describe('the order details', () => {
         'Total before VAT:  90.39 SARVAT: 13.56 SARShipping fees: 30.00 SAROrder total: 133.95 SAR',
     ],
     [
+      // The shares before and as VAT are each rounded after the coupon, a cent off the discount taken off the
+      // whole; the discount is the one the checkout showed: 158.75 - 15.88 + 25 + 15 = 182.87.
+      'a cash order with a coupon shows the discount the checkout took, and its cash fee',
+      '"payWay":"OnDelivery","coupon_code":"SAVE10","deliveryCost":"15.00","total":"182.87",' +
+        '"TotalWithoutVAT":124.24,"vatValue":18.64,"shippingCost":25.0,' +
+        '"lineitems":[{"productid":5,"quantity":1,"total":"149.75"},{"productid":9,"quantity":1,"total":"9.0"}]',
+      'Total including VAT: 158.75 SARCoupon discount (SAVE10): -15.88 SAR' +
+        'Total before VAT:  124.24 SARVAT: 18.64 SARShipping fees: 25.00 SARCash on delivery: 15.00 SAR' +
+        'Order total: 182.87 SAR',
+    ],
+    [
       'a bank transfer without a coupon shows no cash fee',
       '"payWay":"TransferPayment","deliveryCost":"0","total":"145.5",' +
         '"TotalWithoutVAT":100.43,"vatValue":15.07,"shippingCost":30.0',
