@@ -119,7 +119,8 @@ export function OrderCard({ order, onDetails }: { order: Order; onDetails: () =>
           label={`${translate('orderStateLabel')}:  `}
           value={
             <>
-              {order.status ?? ''}
+              {/* The store's status text is Arabic in both languages; isolated, the mark follows it. */}
+              <bdi dir="auto">{order.status ?? ''}</bdi>
               {unpaid ? (
                 <Chip
                   data-testid="order-awaiting-payment"
