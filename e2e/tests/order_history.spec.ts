@@ -90,6 +90,30 @@ test('pays the unpaid card order from its details and confirms it', async ({ pag
   expect(paid?.payment_url).toBe('');
 });
 
+test('marks the unpaid card order as awaiting payment and pays it from its card', async ({
+  page,
+  request,
+  lang,
+}) => {
+  const userId = await signedInEarlier(page, request);
+  const unpaid = await placeOrder(request, userId, 'OnlinePayment');
+  const cash = await placeOrder(request, userId, 'OnDelivery');
+  await openOrders(page, lang);
+  await expect(card(page, unpaid.id).getByTestId('order-awaiting-payment')).toHaveText(
+    tr(lang, 'awaitingPayment'),
+  );
+  await expect(card(page, cash.id)).toBeVisible();
+  await expect(card(page, cash.id).getByTestId('order-awaiting-payment')).toHaveCount(0);
+  await expect(card(page, cash.id).getByTestId('order-card-pay')).toHaveCount(0);
+
+  await card(page, unpaid.id).getByTestId('order-card-pay').click();
+  await payByCard(page, '4111 1111 1111 1111');
+  await expect(page.getByTestId('order-confirmation')).toBeVisible();
+  await expect(page.getByTestId('order-number')).toHaveText(String(unpaid.id));
+  const paid = (await storeOrders(request, userId)).find((o) => o.id === unpaid.id);
+  expect(paid?.payment_url).toBe('');
+});
+
 test('shows a shopper without orders the empty picture and its way home', async ({ page, request, lang }) => {
   await signedInEarlier(page, request);
   await openApp(page);

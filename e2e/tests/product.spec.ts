@@ -1,4 +1,6 @@
 import { expect, openApp, test, tr } from '../helpers/app';
+import { CATEGORY_PRODUCT, MAIN_CATEGORY, openCategory, SUB_CATEGORY } from '../helpers/browse';
+import { cartTile } from '../helpers/cart';
 import {
   detailsPage,
   expectAddedToCart,
@@ -57,4 +59,49 @@ test('the wishlist survives a reload', async ({ page, lang }) => {
   const favorites = await openFavoritesTab(page);
   await expect(favorites.getByTestId('favorite-tile')).toHaveCount(1);
   await expect(favorites.getByTestId('favorite-tile')).toContainText(PLAIN_PRODUCT[lang]);
+});
+
+test('prices a chosen unit on the product page and in the favourites sheet as the cart charges it', async ({
+  page,
+  lang,
+}) => {
+  // A product sold by weight whose offer runs; its 5 kg unit costs more than the base price.
+  const name = CATEGORY_PRODUCT[lang];
+  const unit = `5 ${tr(lang, 'forKgLabel')}`;
+  await openApp(page);
+  const products = await openCategory(page, lang, MAIN_CATEGORY, SUB_CATEGORY);
+  await products
+    .getByTestId('product-card')
+    .filter({ hasText: name })
+    .getByRole('button', { name, exact: true })
+    .click();
+  const details = detailsPage(page);
+  await expect(details.getByRole('heading', { level: 1 })).toHaveText(name);
+  const prices = details.getByTestId('details-price').getByTestId('product-prices');
+  const basePrice = await prices.locator('bdi').last().innerText();
+  const baseStruck = await prices.getByTestId('original-price').innerText();
+
+  await details.getByTestId('unit-chooser').locator('select').selectOption({ label: unit });
+  const row = details.getByTestId('unit-price-row');
+  await expect(row.getByTestId('original-price')).not.toHaveText(baseStruck);
+  const unitPrice = await row.getByTestId('product-prices').locator('bdi').last().innerText();
+  expect(unitPrice).not.toBe(basePrice);
+  expect(unitPrice).toMatch(/^\d+\.\d\d /);
+  await details.getByTestId('details-heart').click();
+  await details.getByTestId('details-add-to-cart').click();
+  await expectAddedToCart(page, lang);
+
+  await details.getByTestId('details-cart').click();
+  await expect(cartTile(page, name).getByTestId('line-total')).toHaveText(unitPrice);
+  await page.getByTestId('cart-screen').getByTestId('back-button').click();
+  await details.getByTestId('details-back').click();
+  await page.getByTestId('category-products').getByTestId('back-button').click();
+
+  const favorites = await openFavoritesTab(page);
+  await favorites.getByTestId('favorite-tile').filter({ hasText: name }).getByTestId('add-to-cart').click();
+  const option = page.getByTestId('unit-sheet').getByTestId('unit-option').filter({ hasText: unit });
+  await expect(option).toContainText(unitPrice);
+  await option.click();
+  await expectAddedToCart(page, lang);
+  await expect(page.getByTestId('cart-badge')).toHaveText('2');
 });

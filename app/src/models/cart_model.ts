@@ -1,3 +1,4 @@
+import { piecePrice } from '@sundrel/commerce';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import {
   asObject,
@@ -74,7 +75,7 @@ export class CartItem extends ChangeNotifier {
 
   /** Price of one unit: the base price plus the chosen unit's surcharge. */
   get unitTotal(): number {
-    return this.price + (this.unitPrice ?? 0);
+    return piecePrice(this.price, this.unitPrice ?? 0);
   }
 
   withQuantity(quantity: number): CartItem {

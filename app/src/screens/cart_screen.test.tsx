@@ -144,9 +144,9 @@ describe('CartScreen lines', () => {
       screen.getAllByTestId('cart-tile').map((t) => within(t).getByText(/Dates|Honey/).textContent),
     ).toEqual(['Dates', 'Honey']);
     expect(within(tile('Dates')).getByTestId('cart-tile-unit').textContent).toBe('1kg /kg');
-    expect(within(tile('Dates')).getByTestId('line-total').textContent).toBe('230.0 SAR');
+    expect(within(tile('Dates')).getByTestId('line-total').textContent).toBe('230.00 SAR');
     expect(within(tile('Honey')).queryByTestId('cart-tile-unit')).toBeNull();
-    expect(screen.getByTestId('cart-total').textContent).toBe('270.0 SAR');
+    expect(screen.getByTestId('cart-total').textContent).toBe('270.00 SAR');
     expect(screen.getByTestId('cart-count').textContent).toBe('3');
     expect(screen.queryByTestId('cart-discount')).toBeNull();
   });
@@ -215,7 +215,7 @@ describe('CartScreen lines', () => {
     tap('Dates', 'line-delete');
     await settled();
     expect(screen.getAllByTestId('cart-tile')).toHaveLength(1);
-    expect(screen.getByTestId('cart-total').textContent).toBe('40.0 SAR');
+    expect(screen.getByTestId('cart-total').textContent).toBe('40.00 SAR');
     expect(storedRecords()).toBe(1);
 
     tap('Honey', 'line-delete');
@@ -300,8 +300,9 @@ describe('CartScreen coupon', () => {
     await apply('SAVE12');
 
     expect(snackTexts()).toEqual([`|${en.translate('couponWithValue')} 12%`]);
-    expect(screen.getByTestId('cart-total').textContent).toBe('230.0 SAR');
-    expect(screen.getByTestId('cart-discount').textContent).toBe('28.52 SAR');
+    expect(screen.getByTestId('cart-total').textContent).toBe('230.00 SAR');
+    expect(screen.getByTestId('cart-discount').textContent).toBe('-28.52 SAR');
+    expect(screen.getByTestId('cart-total-after-coupon').textContent).toBe('201.48 SAR');
     expect([
       userData.couponDiscountPercentage,
       userData.couponCode,
@@ -315,7 +316,7 @@ describe('CartScreen coupon', () => {
     await apply('OLD20');
 
     expect(snackTexts().at(-1)).toBe(`|${en.translate('couponNotValid')}`);
-    expect(screen.getByTestId('cart-discount').textContent).toBe('28.52 SAR');
+    expect(screen.getByTestId('cart-discount').textContent).toBe('-28.52 SAR');
     expect(userData.couponCode).toBe('SAVE12');
   });
 

@@ -42,10 +42,10 @@ describe('the favourites screen', () => {
       [product({ id: 'a', serialNo: 1, name: 'Dates', regularPrice: 10.0 }), gone, figs],
     );
 
-    expect(names()).toEqual(['Dates12.5 SAR', '', 'Figs7.0 SAR']);
+    expect(names()).toEqual(['Dates12.50 SAR', '', 'Figs7.00 SAR']);
     fireEvent.click(within(screen.getByTestId('favorite-missing')).getByTestId('favorite-delete'));
     expect(app.get(WishListModel).wishList.map((p) => p.id)).toEqual(['a', 'b']);
-    expect(names()).toEqual(['Dates12.5 SAR', 'Figs7.0 SAR']);
+    expect(names()).toEqual(['Dates12.50 SAR', 'Figs7.00 SAR']);
   });
 
   it('redraws when the catalogue arrives after the wishlist', async () => {
@@ -55,16 +55,16 @@ describe('the favourites screen', () => {
       app.get(ProductsProvider).products = [product({ regularPrice: 11.0 })];
       app.get(ProductsProvider).notifyListeners();
     });
-    expect(names()).toEqual(['Dates11.0 SAR']);
+    expect(names()).toEqual(['Dates11.00 SAR']);
   });
 
-  it("offers each unit at its own price in the unit sheet, and adds it at the product's price", async () => {
+  it("offers each unit at the price the cart takes for it: the product's price plus the unit's", async () => {
     const weighed = product({ extraSizeDetails: units(['1', 5.0], ['2', 9.0]) });
     const app = await mountFavorites([weighed], [weighed]);
 
     fireEvent.click(within(screen.getByTestId('favorite-tile')).getByTestId('add-to-cart'));
     const rows = within(await screen.findByTestId('unit-sheet')).getAllByTestId('unit-option');
-    expect(rows.map((r) => r.textContent)).toEqual(['1 kg5.0 SAR', '2 kg9.0 SAR']);
+    expect(rows.map((r) => r.textContent)).toEqual(['1 kg15.00 SAR', '2 kg19.00 SAR']);
 
     fireEvent.click(rows[1]!);
     expect(lines(app.get(CartProvider))).toEqual([['p12', 1, 10.0, 9.0]]);

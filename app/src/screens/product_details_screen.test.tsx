@@ -53,11 +53,12 @@ describe('adding from the details page', () => {
   });
 
   it.each([
-    ['no offer', weighed(), '19.0 SAR/2 kg ', 10.0],
-    ['an offer running', weighed({ priceOfferEndDate: offerRunning() }), '12.0 SAR8.0 SAR', 8.0],
+    ['no offer', weighed(), '19.00 SAR/2 kg ', 10.0],
+    // Both prices carry the unit's 9.00, as the cart line does.
+    ['an offer running', weighed({ priceOfferEndDate: offerRunning() }), '21.00 SAR17.00 SAR/2 kg ', 8.0],
   ])('with %s, shows the chosen unit in the price row and adds it', async (_, p, row, linePrice) => {
     const app = await mountDetails(p);
-    expect(price()).toBe(p.priceOfferEndDate! > new Date() ? '12.0 SAR8.0 SAR' : '10.0 SAR');
+    expect(price()).toBe(p.priceOfferEndDate! > new Date() ? '12.00 SAR8.00 SAR' : '10.00 SAR');
 
     choose('1');
     expect(price()).toBe(row);

@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import NativeSelect from '@mui/material/NativeSelect';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
-import { effectivePrice, offerRuns, type Product } from '@/models/product_model';
+import { effectivePrice, type Product } from '@/models/product_model';
 import { CartProvider } from '@/providers/cart_provider';
 import { ProductDescription } from '@/screens/product_details/description';
 import { ImagePager, PANEL_OVERLAP_PX } from '@/screens/product_details/image_pager';
@@ -15,7 +15,6 @@ import { SimilarProducts } from '@/screens/product_details/similar_products';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { useDisplayName } from '@/utilities/display_name';
-import { shortestDecimal } from '@/utilities/format';
 import { useRead, useSelect, useService } from '@/utilities/provider_tree';
 import { SNACK_BAR_FLOOR, SnackBarMessenger } from '@/utilities/utilities';
 import { addOneUnit, inStockFor, showNotAvailable, snack } from '@/widgets/add_to_cart';
@@ -42,11 +41,14 @@ export interface ProductDetailsScreenProps {
 function PriceRow({ product, choice }: { product: Product; choice: Choice }) {
   const { translate } = useTranslation();
   const unitChosen = product.extraSizeDetails.length > 0 && (choice.price !== 0 || choice.name !== '');
-  if (offerRuns(product) || !unitChosen) return <ProductPrices product={product} boldRegular />;
-  const total = choice.price + (product.regularPrice ?? 0);
+  if (!unitChosen) return <ProductPrices product={product} boldRegular />;
+  // The chosen unit's price is the cart's: with the offer running both prices carry the surcharge.
   return (
-    <Box component="bdi" data-testid="unit-price-row" sx={{ fontWeight: 700, color: 'primary.main' }}>
-      {`${shortestDecimal(total)} ${translate('currency')}/${choice.name} ${translate('forKgLabel')} `}
+    <Box data-testid="unit-price-row" sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5 }}>
+      <ProductPrices product={product} boldRegular unitPrice={choice.price} />
+      <Box component="bdi" sx={{ fontWeight: 700, color: 'primary.main' }}>
+        {`/${choice.name} ${translate('forKgLabel')} `}
+      </Box>
     </Box>
   );
 }

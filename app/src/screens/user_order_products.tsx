@@ -5,25 +5,24 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
+import { round2 } from '@sundrel/commerce';
 import { useEffect, useState } from 'react';
 import type { Order } from '@/models/order_model';
-import { UserData } from '@/models/user_model';
-import { CartProvider } from '@/providers/cart_provider';
 import { MerchantProvider } from '@/providers/merchant_provider';
 import { ProductsProvider } from '@/providers/products_provider';
 import { OrderLine } from '@/screens/orders/order_card';
 import { OrderLineCard } from '@/screens/orders/order_line_card';
+import { awaitsPayment, useOrderPayment } from '@/screens/orders/order_payment';
 import { ORDER_DELIVERING } from '@/screens/orders/order_status';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { usePlatform } from '@/services/platform/services';
-import { centsText, orderTimeText } from '@/utilities/format';
+import { amountOf, orderTimeText } from '@/utilities/format';
 import { logger } from '@/utilities/logger';
-import { payForOrder } from '@/utilities/order_completion';
-import { screenPaymentUi } from '@/utilities/payment_ui';
 import { useRead, useService } from '@/utilities/provider_tree';
 import { SNACK_BAR_FLOOR, SnackBarMessenger, Utilities } from '@/utilities/utilities';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
+import { MoneyText, StoredAmount } from '@/widgets/money_text';
 import { TitleBar } from '@/widgets/title_bar';
 
 interface DeliveryPlace {
@@ -60,8 +59,29 @@ function useDeliveryPlace(order: Order): DeliveryPlace | null {
   return place;
 }
 
-// The store keeps unrounded shares (100 / 1.15); the shopper reads them to the cent.
-const amount = (value: number | null) => (value === null ? 'null' : centsText(value));
+/** An amount the store keeps; one it does not know shows as nothing. */
+function Amount({ value }: { value: number | null }) {
+  return value === null ? null : <MoneyText amount={value} />;
+}
+
+/**
+ * What the coupon took off, when the order used one: what the lines and fees come to less what the order
+ * totals, so the rows read as one sum (items, less the coupon, plus the fees, make the total), to the cent the
+ * checkout showed. Null without a coupon or while a figure is missing.
+ */
+export function couponDiscount(order: Order): { itemsTotal: number; discount: number } | null {
+  const total = amountOf(order.total);
+  if (!order.couponCode || total === null) return null;
+  let itemsTotal = 0;
+  for (const line of order.lineitems) {
+    const lineTotal = amountOf(line.total);
+    if (lineTotal === null) return null;
+    itemsTotal += lineTotal;
+  }
+  const codFee = order.payWay === 'OnDelivery' ? (amountOf(order.deliveryCost) ?? 0) : 0;
+  const fees = (order.shippingFees ?? 0) + codFee;
+  return { itemsTotal, discount: round2(itemsTotal + fees - total) };
+}
 
 function OrderDetailsBody({ order }: { order: Order }) {
   const { translate } = useTranslation();
@@ -84,15 +104,8 @@ function OrderDetailsBody({ order }: { order: Order }) {
     }
   };
 
-  const cart = useRead(CartProvider);
-  const userData = useRead(UserData);
-  const pay = () =>
-    payForOrder(
-      { cart, userData },
-      screenPaymentUi(navigator, messages),
-      order.id ?? 0,
-      order.paymentUrl ?? '',
-    );
+  const pay = useOrderPayment(order);
+  const coupon = couponDiscount(order);
 
   const openMap = async () => {
     const opened = await device.urlLauncher.launch(mapLink).catch(() => false);
@@ -119,13 +132,42 @@ function OrderDetailsBody({ order }: { order: Order }) {
       <OrderLine label={`${translate('orderDateLabel')}  `} value={orderTimeText(order.orderTime)} />
       <Divider sx={{ my: 1 }} />
       <Box data-testid="order-amounts">
-        <OrderLine label={`${translate('totalBeforeVat')}:  `} value={amount(order.totalWithoutVAT)} />
-        <OrderLine label={`${translate('vatLabel')}: `} value={`${amount(order.vat)}   `} />
-        <OrderLine label={`${translate('shippingOrderFees')}: `} value={amount(order.shippingFees)} />
-        {order.deliveryCost !== null ? (
-          <OrderLine label={`${translate('codOrderFees')}: `} value={order.deliveryCost} />
+        {coupon === null ? null : (
+          <>
+            <OrderLine
+              label={`${translate('totalWithVat')}: `}
+              value={<MoneyText amount={coupon.itemsTotal} />}
+              testId="order-items-total"
+            />
+            <OrderLine
+              label={`${translate('cartTotaldis')} (${order.couponCode ?? ''}): `}
+              value={<MoneyText amount={-coupon.discount} />}
+              testId="order-discount"
+            />
+          </>
+        )}
+        <OrderLine
+          label={`${translate('totalBeforeVat')}:  `}
+          value={<Amount value={order.totalWithoutVAT} />}
+        />
+        <OrderLine label={`${translate('vatLabel')}: `} value={<Amount value={order.vat} />} />
+        <OrderLine
+          label={`${translate('shippingOrderFees')}: `}
+          value={<Amount value={order.shippingFees} />}
+        />
+        {/* Only cash on delivery carries a fee; other orders keep a "0" that would only be noise. */}
+        {order.payWay === 'OnDelivery' && order.deliveryCost !== null ? (
+          <OrderLine
+            label={`${translate('codOrderFees')}: `}
+            value={<StoredAmount text={order.deliveryCost} />}
+            testId="order-cod"
+          />
         ) : null}
-        <OrderLine label={`${translate('orderNetLabel')} `} value={order.total ?? ''} />
+        <OrderLine
+          label={`${translate('orderNetLabel')} `}
+          value={<StoredAmount text={order.total} />}
+          testId="order-total"
+        />
       </Box>
       {order.status === ORDER_DELIVERING && order.id !== null ? (
         <Button
@@ -137,7 +179,7 @@ function OrderDetailsBody({ order }: { order: Order }) {
           {translate('shipmentTracking')}
         </Button>
       ) : null}
-      {order.paymentUrl ? (
+      {awaitsPayment(order) ? (
         <Button
           data-testid="pay-order"
           {...SNACK_BAR_FLOOR}

@@ -99,6 +99,25 @@ describe('the orders list', () => {
     expect(asked).toEqual(['MyOrders?UserID=u-7']);
   });
 
+  it('marks only the unpaid card order as awaiting payment, and pays it from its card', async () => {
+    const unpaid = document('"id":1005,"payWay":"OnlinePayment","payment_url":"http://store.test/pay/1005"');
+    const app = await mount(<UserOrdersWidget />, {
+      MyOrders: `[${unpaid},${document('"id":1001,"payment_url":""')}]`,
+    });
+    await screen.findByTestId('orders-list');
+    const [card, paid] = screen.getAllByTestId('order-card');
+    expect(within(card!).getByTestId('order-awaiting-payment').textContent).toBe('Awaiting payment');
+    expect(card?.textContent).toContain('Order total: 115.50 SAR');
+    expect(within(paid!).queryByTestId('order-awaiting-payment')).toBeNull();
+    expect(within(paid!).queryByTestId('order-card-pay')).toBeNull();
+
+    fireEvent.click(within(card!).getByTestId('order-card-pay'));
+    await waitFor(() => expect(app.navigator().canPop()).toBe(true));
+    act(() => app.navigator().pop(true));
+    expect(await screen.findByTestId('order-confirmation')).toBeTruthy();
+    expect(screen.getByTestId('order-number').textContent).toBe('1005');
+  });
+
   it('fetches once when shown, however often the orders redraw', async () => {
     const { asked, orders } = await mount(<UserOrdersWidget />, { MyOrders: HISTORY });
     await screen.findByTestId('orders-list');
@@ -131,12 +150,12 @@ describe('the order details', () => {
   it('shows the amounts, copies exactly the number, and tracks an order on its way', async () => {
     const shown = order(
       '"id":1002,"status":"جاري التوصيل","vatValue":15.065217391304344,"shippingCost":30.0,"TotalWithoutVAT":100.43478260869566,' +
-        '"deliveryCost":"15.00","deliveryWay":"AtLocation","deliveryId":"s1"',
+        '"deliveryCost":"15.00","deliveryWay":"AtLocation","deliveryId":"s1","payWay":"OnDelivery"',
     );
     const { services, snacks, merchant } = await mount(<UserOrderProductsWidget order={shown} />);
     merchant.shippingCompanies = [new ShippingCompanies({ id: 's1', name: 'Fast Post' })];
     expect(screen.getByTestId('order-amounts').textContent).toBe(
-      'Total before VAT:  100.43VAT: 15.07   Shipping fees: 30.0Cash on delivery: 15.00Order total: 115.50',
+      'Total before VAT:  100.43 SARVAT: 15.07 SARShipping fees: 30.00 SARCash on delivery: 15.00 SAROrder total: 115.50 SAR',
     );
     expect(await screen.findByText('Fast Post')).toBeTruthy();
     expect(screen.getByTestId('order-delivery-place').textContent).toBe(
@@ -164,7 +183,7 @@ describe('the order details', () => {
     expect(await screen.findByText('Olaya')).toBeTruthy();
     expect(screen.queryByTestId('track-shipment')).toBeNull();
     expect(screen.getAllByTestId('order-line').map((l) => l.textContent)).toEqual([
-      'Dates 1 kgQuantity (2) - Price 20.0',
+      'Dates 1 kgQuantity (2) - Price 20.00 SAR',
       '#9Quantity (1)',
     ]);
     fireEvent.click(screen.getByTestId('order-map-link'));
@@ -205,6 +224,37 @@ describe('the order details', () => {
       expect(app.cart.itemCount).toBe(1);
       expect(screen.getByTestId('order-details')).toBeTruthy();
     }
+  });
+
+  it.each([
+    [
+      'a card order with a coupon shows the discount, so the lines add up, and no cash fee',
+      '"payWay":"OnlinePayment","coupon_code":"SAVE10","deliveryCost":"0","total":"133.95",' +
+        '"TotalWithoutVAT":90.39,"vatValue":13.56,"shippingCost":30.0,' +
+        '"lineitems":[{"productid":5,"quantity":2,"total":"60.0"},{"productid":9,"quantity":1,"total":"55.5"}]',
+      'Total including VAT: 115.50 SARCoupon discount (SAVE10): -11.55 SAR' +
+        'Total before VAT:  90.39 SARVAT: 13.56 SARShipping fees: 30.00 SAROrder total: 133.95 SAR',
+    ],
+    [
+      // The shares before and as VAT are each rounded after the coupon, a cent off the discount taken off the
+      // whole; the discount is the one the checkout showed: 158.75 - 15.88 + 25 + 15 = 182.87.
+      'a cash order with a coupon shows the discount the checkout took, and its cash fee',
+      '"payWay":"OnDelivery","coupon_code":"SAVE10","deliveryCost":"15.00","total":"182.87",' +
+        '"TotalWithoutVAT":124.24,"vatValue":18.64,"shippingCost":25.0,' +
+        '"lineitems":[{"productid":5,"quantity":1,"total":"149.75"},{"productid":9,"quantity":1,"total":"9.0"}]',
+      'Total including VAT: 158.75 SARCoupon discount (SAVE10): -15.88 SAR' +
+        'Total before VAT:  124.24 SARVAT: 18.64 SARShipping fees: 25.00 SARCash on delivery: 15.00 SAR' +
+        'Order total: 182.87 SAR',
+    ],
+    [
+      'a bank transfer without a coupon shows no cash fee',
+      '"payWay":"TransferPayment","deliveryCost":"0","total":"145.5",' +
+        '"TotalWithoutVAT":100.43,"vatValue":15.07,"shippingCost":30.0',
+      'Total before VAT:  100.43 SARVAT: 15.07 SARShipping fees: 30.00 SAROrder total: 145.50 SAR',
+    ],
+  ])('%s', async (_case, fields, amounts) => {
+    await mount(<UserOrderProductsWidget order={order(fields)} />);
+    expect(screen.getByTestId('order-amounts').textContent).toBe(amounts);
   });
 
   it('offers no payment for an order without a payment address', async () => {

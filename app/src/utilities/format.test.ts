@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { orderTimeText, priceText, shortestDecimal } from '@/utilities/format';
+import { amountOf, orderTimeText, percentText, priceText, shortestDecimal } from '@/utilities/format';
 
-describe('shortestDecimal and priceText', () => {
+describe('shortestDecimal', () => {
   it.each([
     [12, '12.0'],
     [12.5, '12.5'],
@@ -15,15 +15,44 @@ describe('shortestDecimal and priceText', () => {
     expect(shortestDecimal(value)).toBe(text);
     expect(Number(text)).toBe(value);
   });
+});
+
+describe('priceText and percentText', () => {
+  it.each([
+    [7.5, 'ر.س', '7.50 ر.س'],
+    [6, 'SAR', '6.00 SAR'],
+    [160.8, 'SAR', '160.80 SAR'],
+    [12.95 * 3, 'ر.س', '38.85 ر.س'],
+    [76.66666666666667 * 3, 'ر.س', '230.00 ر.س'],
+    [0.1 + 0.2, 'SAR', '0.30 SAR'],
+    [1.005, 'SAR', '1.00 SAR'],
+    [2.675, 'SAR', '2.67 SAR'],
+    [-21.32, 'SAR', '-21.32 SAR'],
+    [-0.001, 'ر.س', '0.00 ر.س'],
+    [0, 'SAR', '0.00 SAR'],
+  ])('writes %s with two decimals and the currency %s: %s', (amount, currency, text) => {
+    expect(priceText(amount, currency)).toBe(text);
+  });
 
   it.each([
-    [15, '15.0 ر.س'],
-    [12.95 * 3, '38.85 ر.س'],
-    [76.66666666666667 * 3, '230.0 ر.س'],
-    [0.1 + 0.2, '0.3 ر.س'],
-    [1.005, '1.0 ر.س'],
-  ])('writes %s to the cent in its shortest form, the currency after a space', (amount, text) => {
-    expect(priceText(amount, 'ر.س')).toBe(text);
+    [20, '20 %'],
+    [12.5, '12.5 %'],
+    [0, '0 %'],
+    [Number.NaN, '0 %'],
+  ])('writes the percentage %s as %s', (percentage, text) => {
+    expect(percentText(percentage)).toBe(text);
+  });
+
+  it.each([
+    ['160.8', 160.8],
+    [' 12 ', 12],
+    ['0', 0],
+    ['', null],
+    ['null', null],
+    ['abc', null],
+    [null, null],
+  ])('reads the stored amount %j as %s', (text, value) => {
+    expect(amountOf(text)).toBe(value);
   });
 });
 

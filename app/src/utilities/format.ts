@@ -1,4 +1,4 @@
-import { decimalText, round2 } from '@sundrel/commerce';
+import { decimalText, fixed2 } from '@sundrel/commerce';
 
 /**
  * The shortest text that reads back as the same double, with at least one digit after the point
@@ -10,16 +10,24 @@ export function shortestDecimal(value: number): string {
 }
 
 /**
- * An amount as shoppers read it, rounded to the cent in its shortest form: 12.95 × 3 (38.849999999999994)
- * as "38.85", 230 as "230.0". Only the text is rounded; callers keep the exact amount.
+ * Every amount a shopper sees: two decimals, rounded to the cent on its exact value, then a space and the
+ * currency in the shopper's language ("7.50 ر.س", "6.00 SAR"). A discount is handed in negative and keeps
+ * its minus ("-21.32 SAR"). Only the text is rounded; callers keep the exact amount.
  */
-export function centsText(amount: number): string {
-  return shortestDecimal(round2(amount));
+export function priceText(amount: number, currencyText: string): string {
+  return `${fixed2(amount)} ${currencyText}`;
 }
 
-/** An amount with its currency: "12.5 ر.س". */
-export function priceText(amount: number, currencyText: string): string {
-  return `${centsText(amount)} ${currencyText}`;
+/** A decimal the store keeps as text ("160.8"), as a number; null for anything else (empty, "null", "abc"). */
+export function amountOf(text: string | null): number | null {
+  if (text === null || text.trim() === '') return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** A percentage as shoppers read it, with no ".0" for a whole one: 20 → "20 %", 12.5 → "12.5 %". */
+export function percentText(percentage: number): string {
+  return `${Number.isFinite(percentage) ? String(percentage) : '0'} %`;
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');

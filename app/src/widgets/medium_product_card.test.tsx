@@ -68,7 +68,7 @@ describe('the card add button', () => {
     );
     const app = await mountCard(decoded);
 
-    expect(screen.getByTestId('product-prices').textContent).toBe('10.0 SAR');
+    expect(screen.getByTestId('product-prices').textContent).toBe('10.00 SAR');
     expect(screen.queryByTestId('discount-badge')).toBeNull();
     fireEvent.click(screen.getByTestId('add-to-cart'));
     expect(lines(app.get(CartProvider))).toEqual([['p9', 1, 10.0, null]]);
@@ -78,14 +78,14 @@ describe('the card add button', () => {
 describe('the card prices', () => {
   it('shows the original price struck through, the offer price and the discount while the offer runs', async () => {
     await mountCard(product({ priceOfferEndDate: offerRunning() }));
-    expect(screen.getByTestId('original-price').textContent).toBe('12.0 SAR');
-    expect(screen.getByTestId('product-prices').textContent).toBe('12.0 SAR8.0 SAR');
-    expect(screen.getByTestId('discount-badge').textContent).toBe('20.0 %');
+    expect(screen.getByTestId('original-price').textContent).toBe('12.00 SAR');
+    expect(screen.getByTestId('product-prices').textContent).toBe('12.00 SAR8.00 SAR');
+    expect(screen.getByTestId('discount-badge').textContent).toBe('20 %');
   });
 
   it('shows only the regular price and no discount once the offer ended', async () => {
     await mountCard(product());
-    expect(screen.getByTestId('product-prices').textContent).toBe('10.0 SAR');
+    expect(screen.getByTestId('product-prices').textContent).toBe('10.00 SAR');
     expect(screen.queryByTestId('discount-badge')).toBeNull();
   });
 });
@@ -113,7 +113,7 @@ describe('the unit sheet of a card', () => {
     const sheet = await screen.findByTestId('unit-sheet');
     const rows = within(sheet).getAllByTestId('unit-option');
     // The unit's price on top of the card's price; a unit without a price adds nothing.
-    expect(rows.map((r) => r.textContent)).toEqual(['1 kg15.0 SAR', '2 kg19.0 SAR', '3 kg10.0 SAR']);
+    expect(rows.map((r) => r.textContent)).toEqual(['1 kg15.00 SAR', '2 kg19.00 SAR', '3 kg10.00 SAR']);
 
     fireEvent.click(rows[1]!);
     expect(lines(app.get(CartProvider))).toEqual([
@@ -128,6 +128,6 @@ describe('the unit sheet of a card', () => {
     await mountCard(new Product({ ...weighed, priceOfferEndDate: offerRunning() }));
     fireEvent.click(screen.getByTestId('add-to-cart'));
     const rows = within(await screen.findByTestId('unit-sheet')).getAllByTestId('unit-option');
-    expect(rows.map((r) => r.textContent)).toEqual(['1 kg13.0 SAR', '2 kg17.0 SAR', '3 kg8.0 SAR']);
+    expect(rows.map((r) => r.textContent)).toEqual(['1 kg13.00 SAR', '2 kg17.00 SAR', '3 kg8.00 SAR']);
   });
 });

@@ -8,7 +8,7 @@ import { CartProvider } from '@/providers/cart_provider';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { useDisplayName } from '@/utilities/display_name';
-import { shortestDecimal } from '@/utilities/format';
+import { percentText } from '@/utilities/format';
 import { useRead, useService } from '@/utilities/provider_tree';
 import { tapArea } from '@/utilities/styles';
 import { SnackBarMessenger } from '@/utilities/utilities';
@@ -16,7 +16,7 @@ import { addFromButton } from '@/widgets/add_to_cart';
 import { HeartButton } from '@/widgets/heart_button';
 import { NetworkImage } from '@/widgets/network_image';
 import { ProductPrices } from '@/widgets/product_tile';
-import { showCartOptions, unitPriceOf } from '@/widgets/unit_sheet';
+import { showCartOptions } from '@/widgets/unit_sheet';
 
 /** "kg" for products sold by weight (type "4"), else "piece". */
 export function getProductUnit(product: Product, translate: (key: string) => string): string {
@@ -55,7 +55,7 @@ export const MediumProductCard = memo(function MediumProductCard({
 
   const onAdd = () =>
     addFromButton(cart, messages, product, price, () => {
-      if (price !== null) void showCartOptions(cart, product, price, (unit) => unitPriceOf(unit) + price);
+      if (price !== null) void showCartOptions(cart, product, price);
     });
 
   return (
@@ -127,7 +127,7 @@ export const MediumProductCard = memo(function MediumProductCard({
               fontWeight: 700,
             }}
           >
-            <bdi>{`${shortestDecimal(product.discountAmount ?? 0)} %`}</bdi>
+            <bdi>{percentText(product.discountAmount ?? 0)}</bdi>
           </Box>
         )}
       </Box>

@@ -1,4 +1,5 @@
 import { useTheme } from '@mui/material/styles';
+import { piecePrice } from '@sundrel/commerce';
 import { type CSSProperties, memo } from 'react';
 import { offerRuns, type Product } from '@/models/product_model';
 import { useTranslation } from '@/services/localization/app_localization';
@@ -25,19 +26,29 @@ export interface ProductPricesProps {
   product: Product;
   /** Whether the regular price (no offer running) is bold too; the offer price always is. */
   boldRegular?: boolean;
+  /** The chosen unit's surcharge, added to each price shown; 0 without a unit. */
+  unitPrice?: number;
   className?: string;
   style?: CSSProperties;
 }
 
 /**
  * The price pair of a product: while its offer runs the original price struck through and the offer price,
- * otherwise the regular price alone; each with the currency. The offer is checked on every draw.
+ * otherwise the regular price alone; each with the currency and the chosen unit's surcharge, as the cart
+ * charges it. The offer is checked on every draw.
  */
-export function ProductPrices({ product, boldRegular = false, className, style }: ProductPricesProps) {
+export function ProductPrices({
+  product,
+  boldRegular = false,
+  unitPrice = 0,
+  className,
+  style,
+}: ProductPricesProps) {
   const { translate } = useTranslation();
   const styles = themedStyles(useTheme());
   const currency = translate('currency');
-  const text = (amount: number | null) => (amount === null ? '' : priceText(amount, currency));
+  const text = (amount: number | null) =>
+    amount === null ? '' : priceText(piecePrice(amount, unitPrice), currency);
   const prices = className ? `${classes.prices} ${className}` : classes.prices;
   if (offerRuns(product)) {
     return (

@@ -3,6 +3,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import { piecePrice } from '@sundrel/commerce';
 import { Fragment } from 'react';
 import type { Product, Unit } from '@/models/product_model';
 import type { CartProvider } from '@/providers/cart_provider';
@@ -13,23 +14,22 @@ import { useService } from '@/utilities/provider_tree';
 import { SnackBarMessenger } from '@/utilities/utilities';
 import { addOneUnit } from '@/widgets/add_to_cart';
 
-/** What a unit row shows as its price. */
-export type UnitFigure = (unit: Unit) => number;
-
 /** A unit without a price adds nothing to the product's price, as on the details page. */
 export const unitPriceOf = (unit: Unit): number => unit.price ?? 0;
 
 export interface UnitSheetProps {
   cart: CartProvider;
   product: Product;
-  /** What each unit is added at, fixed by the opener. */
+  /** What each unit is added at before its surcharge, fixed by the opener. */
   price: number;
-  figure: UnitFigure;
   onClose: () => void;
 }
 
-/** The product's units, one row each; a tap adds one unit of that row's unit and closes the sheet. */
-export function UnitSheet({ cart, product, price, figure, onClose }: UnitSheetProps) {
+/**
+ * The product's units, one row each at the price the cart will take for it; a tap adds one unit of that row's
+ * unit and closes the sheet.
+ */
+export function UnitSheet({ cart, product, price, onClose }: UnitSheetProps) {
   const { translate } = useTranslation();
   const messages = useService(SnackBarMessenger);
   const kg = translate('forKgLabel');
@@ -60,7 +60,7 @@ export function UnitSheet({ cart, product, price, figure, onClose }: UnitSheetPr
               >
                 <ListItemText
                   primary={`${unit.name ?? ''} ${kg}`}
-                  secondary={<bdi>{priceText(figure(unit), currency)}</bdi>}
+                  secondary={<bdi>{priceText(piecePrice(price, unitPriceOf(unit)), currency)}</bdi>}
                   slotProps={{
                     primary: { sx: { fontWeight: 600 } },
                     secondary: { sx: { color: 'primary.main', fontWeight: 600, mt: 0.25 } },
@@ -76,16 +76,9 @@ export function UnitSheet({ cart, product, price, figure, onClose }: UnitSheetPr
 }
 
 /** Opens the unit sheet over the current screen. */
-export function showCartOptions(
-  cart: CartProvider,
-  product: Product,
-  price: number,
-  figure: UnitFigure,
-): Promise<void> {
+export function showCartOptions(cart: CartProvider, product: Product, price: number): Promise<void> {
   return showModalBottomSheet<void>(
-    (close) => (
-      <UnitSheet cart={cart} product={product} price={price} figure={figure} onClose={() => close()} />
-    ),
+    (close) => <UnitSheet cart={cart} product={product} price={price} onClose={() => close()} />,
     { showDragHandle: true },
   ).then(() => undefined);
 }

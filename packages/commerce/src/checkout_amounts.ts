@@ -58,8 +58,16 @@ export interface PricedLine {
   quantity: number;
 }
 
+/**
+ * What one piece of a line is charged at: its price plus the chosen unit's surcharge. Every price shown for
+ * a unit is this figure, so the shopper reads what the cart will take.
+ */
+export function piecePrice(price: number, unitPrice: number): number {
+  return price + unitPrice;
+}
+
 export function lineTotal(line: PricedLine): number {
-  return (line.price + line.unitPrice) * line.quantity;
+  return piecePrice(line.price, line.unitPrice) * line.quantity;
 }
 
 export interface CartSums {
@@ -74,7 +82,7 @@ export function cartSums(lines: Iterable<PricedLine>): CartSums {
   let totalAmount = 0;
   let totalAmountWithoutVat = 0;
   for (const line of lines) {
-    const unit = line.price + line.unitPrice;
+    const unit = piecePrice(line.price, line.unitPrice);
     totalAmount += unit * line.quantity;
     totalAmountWithoutVat += (unit / (1 + line.vatPercentage / 100)) * line.quantity;
   }

@@ -12,6 +12,7 @@ export {
   orderAmounts,
   type PayWay,
   type PricedLine,
+  piecePrice,
   totalWithOutVatWithDisc,
   vatWithDisc,
 } from './checkout_amounts.js';

@@ -1,9 +1,10 @@
 import { styled } from '@mui/material/styles';
-import { fixed2 } from '@sundrel/commerce';
+import { buildCouponValue, round2 } from '@sundrel/commerce';
 import { CartProvider } from '@/providers/cart_provider';
 import { useTranslation } from '@/services/localization/app_localization';
 import { priceText } from '@/utilities/format';
 import { useSelect } from '@/utilities/provider_tree';
+import { MoneyText } from '@/widgets/money_text';
 
 const Box = styled('div')(({ theme }) => ({
   display: 'flex',
@@ -39,12 +40,17 @@ export interface CartTotalsProps {
   discountPercentage: number | null;
 }
 
-/** The unit count and the total; under them the coupon's discount once one applies. */
+/** The unit count and the total; under them the coupon's discount and the total after it once one applies. */
 export function CartTotals({ discountPercentage }: CartTotalsProps) {
   const { translate } = useTranslation();
   const itemCount = useSelect(CartProvider, (cart) => cart.itemCount);
   const totalAmount = useSelect(CartProvider, (cart) => cart.totalAmount);
   const currency = translate('currency');
+  // Taken off as the checkout takes it, so the total after the coupon is the one the checkout starts from.
+  const discount =
+    discountPercentage === null
+      ? null
+      : buildCouponValue({ active: true, percentage: discountPercentage }, totalAmount);
   return (
     <Box data-testid="cart-totals">
       <Row>
@@ -53,14 +59,21 @@ export function CartTotals({ discountPercentage }: CartTotalsProps) {
         </span>
         <Amount data-testid="cart-total">{priceText(totalAmount, currency)}</Amount>
       </Row>
-      {discountPercentage === null ? null : (
-        <Row>
-          <span>{translate('cartTotaldis')}</span>
-          {/* The total above stays undiscounted: the discount is taken off at the checkout. */}
-          <Discount data-testid="cart-discount">
-            {`${fixed2((totalAmount * discountPercentage) / 100)} ${currency}`}
-          </Discount>
-        </Row>
+      {discount === null ? null : (
+        <>
+          <Row>
+            <span>{translate('cartTotaldis')}</span>
+            <Discount data-testid="cart-discount">
+              <MoneyText amount={-discount} />
+            </Discount>
+          </Row>
+          <Row>
+            <span>{translate('cartTotalAfterCoupon')}</span>
+            <Amount data-testid="cart-total-after-coupon">
+              <MoneyText amount={round2(totalAmount - discount)} />
+            </Amount>
+          </Row>
+        </>
       )}
     </Box>
   );

@@ -16,7 +16,7 @@ import { SnackBarMessenger } from '@/utilities/utilities';
 import { addFromButton } from '@/widgets/add_to_cart';
 import { NetworkImage } from '@/widgets/network_image';
 import { ProductPrices } from '@/widgets/product_tile';
-import { showCartOptions, unitPriceOf } from '@/widgets/unit_sheet';
+import { showCartOptions } from '@/widgets/unit_sheet';
 
 export const FAVORITE_ROW_HEIGHT = 104;
 
@@ -46,7 +46,7 @@ export const FavoriteTile = memo(function FavoriteTile({ product }: { product: P
     const price = effectivePrice(product);
     // The sheet shows each unit's own price; every unit is added at the price fixed here.
     addFromButton(cart, messages, product, price, () => {
-      if (price !== null) void showCartOptions(cart, product, price, unitPriceOf);
+      if (price !== null) void showCartOptions(cart, product, price);
     });
   };
 

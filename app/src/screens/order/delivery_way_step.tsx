@@ -13,17 +13,17 @@ import type { Branches } from '@/models/branches';
 import type { ShippingCompanies } from '@/models/shippingcompanies';
 import { MerchantProvider } from '@/providers/merchant_provider';
 import type { OrderScreenState } from '@/screens/order/order_screen_state';
-import { Money, SectionHeading, useCheckout } from '@/screens/order/step_parts';
+import { SectionHeading, useCheckout } from '@/screens/order/step_parts';
 import { useTranslation } from '@/services/localization/app_localization';
 import type { UrlLauncher } from '@/services/platform/contracts';
 import { usePlatform } from '@/services/platform/services';
 import { useAssetUrl } from '@/utilities/assets';
-import { shortestDecimal } from '@/utilities/format';
 import { logger } from '@/utilities/logger';
 import { useRead, useService } from '@/utilities/provider_tree';
 import { AppColors, textRoleVariant } from '@/utilities/styles';
 import { SnackBarMessenger, Utilities } from '@/utilities/utilities';
 import { AssetPicture } from '@/widgets/asset_picture';
+import { MoneyText } from '@/widgets/money_text';
 
 /** Opens a branch's map link outside the app; one that cannot be opened says so. */
 export async function launchURL(
@@ -77,7 +77,6 @@ function CompanyCard({
   checked: boolean;
   onChoose: () => void;
 }) {
-  const { translate } = useTranslation();
   const name = company.name ?? '';
   return (
     <Paper
@@ -107,7 +106,7 @@ function CompanyCard({
           {name}
         </Typography>
         <Typography variant={textRoleVariant.bodySmall} sx={{ color: 'text.secondary' }}>
-          <Money amount={shortestDecimal(company.shippingCost ?? 0)} currency={translate('currency')} />
+          <MoneyText amount={company.shippingCost ?? 0} />
         </Typography>
       </Box>
     </Paper>

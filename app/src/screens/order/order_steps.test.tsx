@@ -113,7 +113,7 @@ describe('the delivery way step', () => {
   it('lists each open company that serves the address, and choosing one offers its cash fee', async () => {
     const state = await mount(DeliveryWayStep);
     const cards = screen.getAllByTestId('company-card');
-    expect(cards.map((c) => c.textContent)).toEqual(['Oasis25.0 SAR', 'North25.0 SAR']);
+    expect(cards.map((c) => c.textContent)).toEqual(['Oasis25.00 SAR', 'North25.00 SAR']);
     fireEvent.click(within(cards[0]!).getByRole('radio'));
     expect(state.selectedCompany.name).toBe('Oasis');
     expect([state.codOffered, state.codFees]).toEqual([true, 12.5]);
@@ -156,7 +156,7 @@ describe('the payment step', () => {
       'Bank transfer',
     ]);
     act(() => state.chooseCompany(merchant.shippingCompanies[0]!));
-    expect(screen.getByRole('radio', { name: 'Cash on delivery + 12.5 SAR' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Cash on delivery + 12.50 SAR' })).toBeTruthy();
   });
 });
 
@@ -176,7 +176,7 @@ describe('the review step', () => {
     ]);
     expect([value('review-shipping'), value('review-cod'), value('review-net')]).toEqual([
       '0.00 SAR',
-      '12.50  SAR',
+      '12.50 SAR',
       '128.00 SAR',
     ]);
     act(() => {
@@ -190,7 +190,7 @@ describe('the review step', () => {
   it('shows the coupon discount in red while a coupon is active', async () => {
     userData.setcoupon(10.0, 'SAVE10', 2, true);
     await mount(ReviewStep);
-    expect(screen.getByTestId('review-discount-value').textContent).toBe('11.55');
+    expect(screen.getByTestId('review-discount-value').textContent).toBe('-11.55 SAR');
   });
 
   it('shows the bank section for a transfer only when the store has accounts, and the upload as it goes', async () => {

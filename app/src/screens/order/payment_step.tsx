@@ -4,11 +4,12 @@ import Typography from '@mui/material/Typography';
 import type { PayWay } from '@sundrel/commerce';
 import type { ReactNode } from 'react';
 import type { OrderScreenState } from '@/screens/order/order_screen_state';
-import { Money, useCheckout } from '@/screens/order/step_parts';
+import { useCheckout } from '@/screens/order/step_parts';
 import { useTranslation } from '@/services/localization/app_localization';
-import { shortestDecimal } from '@/utilities/format';
+import { priceText } from '@/utilities/format';
 import { AppColors, textRoleVariant } from '@/utilities/styles';
 import { AssetPicture } from '@/widgets/asset_picture';
+import { MoneyText } from '@/widgets/money_text';
 
 // The card badges are 3:2 and the cash picture 4:3, drawn 25 and 40 wide.
 const CARD_BADGES = [
@@ -72,9 +73,7 @@ function PayChoice(props: {
 export function PaymentStep({ state }: { state: OrderScreenState }) {
   const { translate } = useTranslation();
   useCheckout(state);
-  const fee = shortestDecimal(state.codFees);
-  const currency = translate('currency');
-  const cod = `${translate('cashOnDelivery')} + ${fee}  ${currency}`;
+  const cod = `${translate('cashOnDelivery')} + ${priceText(state.codFees, translate('currency'))}`;
   return (
     <Box data-testid="payment-step" role="radiogroup" aria-label={translate('orderPaymentLabel')}>
       <PayChoice
@@ -100,7 +99,7 @@ export function PaymentStep({ state }: { state: OrderScreenState }) {
           title={cod}
           shown={
             <>
-              {translate('cashOnDelivery')} + <Money amount={fee} currency={currency} gap="  " />
+              {translate('cashOnDelivery')} + <MoneyText amount={state.codFees} />
             </>
           }
           badges={['assets/icons/icn_cash.png']}

@@ -6,18 +6,18 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { fixed2 } from '@sundrel/commerce';
 import type { ReactNode } from 'react';
 import { UserData } from '@/models/user_model';
 import { OrderProvider } from '@/providers/order_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import type { OrderScreenState } from '@/screens/order/order_screen_state';
-import { Money, SectionHeading, useCheckout } from '@/screens/order/step_parts';
+import { SectionHeading, useCheckout } from '@/screens/order/step_parts';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useSelect } from '@/utilities/provider_tree';
 import { AppColors, textRoleVariant } from '@/utilities/styles';
 import type { JsonObject } from '@/utilities/wire_json';
 import { BrandProgress } from '@/widgets/data_loading_widget';
+import { MoneyText } from '@/widgets/money_text';
 
 function AmountRow({
   label,
@@ -147,8 +147,7 @@ export function ReviewStep({ state }: { state: OrderScreenState }) {
   const couponIsActive = useSelect(UserData, (u) => u.couponIsActive);
   const couponPercentage = useSelect(UserData, (u) => u.couponDiscountPercentage);
   const sending = useSelect(OrderProvider, (o) => o.isLoading);
-  const currency = translate('currency');
-  const money = (amount: number) => <Money amount={fixed2(amount)} currency={currency} />;
+  const money = (amount: number) => <MoneyText amount={amount} />;
   return (
     <Box data-testid="review-step">
       <Typography variant={textRoleVariant.bodyLarge} sx={{ fontWeight: 600, mb: 0.5 }}>
@@ -165,9 +164,7 @@ export function ReviewStep({ state }: { state: OrderScreenState }) {
       </AmountRow>
       {couponIsActive ? (
         <AmountRow label={translate('cartTotaldis')} testId="review-discount">
-          <Box component="bdi" sx={{ color: '#D32F2F' }}>
-            {fixed2((state.totalAmount * couponPercentage) / 100)}
-          </Box>
+          <MoneyText amount={-(state.totalAmount * couponPercentage) / 100} style={{ color: '#D32F2F' }} />
         </AmountRow>
       ) : null}
       {state.deliveryWay === 'AtLocation' ? (
@@ -177,7 +174,7 @@ export function ReviewStep({ state }: { state: OrderScreenState }) {
       ) : null}
       {state.payWay === 'OnDelivery' ? (
         <AmountRow label={translate('codFeesLabel')} testId="review-cod">
-          <Money amount={fixed2(state.codFees)} currency={currency} gap="  " />
+          {money(state.codFees)}
         </AmountRow>
       ) : null}
       <Divider sx={{ my: 1 }} />

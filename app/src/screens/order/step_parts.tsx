@@ -21,8 +21,3 @@ export function SectionHeading({ children }: { children: ReactNode }) {
     </Typography>
   );
 }
-
-/** An amount followed by the currency, isolated so that it reads right inside Arabic text. */
-export function Money({ amount, currency, gap = ' ' }: { amount: string; currency: string; gap?: string }) {
-  return <bdi style={{ whiteSpace: 'pre' }}>{`${amount}${gap}${currency}`}</bdi>;
-}

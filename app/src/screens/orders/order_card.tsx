@@ -3,9 +3,12 @@ import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
+import Chip from '@mui/material/Chip';
 import { green } from '@mui/material/colors';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import type { Order } from '@/models/order_model';
+import { awaitsPayment, useOrderPayment } from '@/screens/orders/order_payment';
 import {
   ORDER_CANCELLED,
   ORDER_STAGES,
@@ -16,6 +19,8 @@ import { useTranslation } from '@/services/localization/app_localization';
 import { orderTimeText } from '@/utilities/format';
 import { logger } from '@/utilities/logger';
 import { AppColors } from '@/utilities/styles';
+import { SNACK_BAR_FLOOR } from '@/utilities/utilities';
+import { StoredAmount } from '@/widgets/money_text';
 
 /** The three stages of an order, those it has reached in green with a check mark. */
 function OrderStages({ status }: { status: string | null }) {
@@ -60,12 +65,31 @@ function OrderStages({ status }: { status: string | null }) {
 }
 
 /** One labelled line of a card: the label, its separator and the value, kept in their reading order. */
-export function OrderLine({ label, value, testId }: { label: string; value: string; testId?: string }) {
+export function OrderLine({ label, value, testId }: { label: string; value: ReactNode; testId?: string }) {
   return (
     <Typography data-testid={testId} sx={{ fontWeight: 700, mb: 0.75 }}>
       {label}
       <bdi dir="auto">{value}</bdi>
     </Typography>
+  );
+}
+
+/** The pay button of an unpaid card order, on its card as in its details. */
+function PayButton({ order }: { order: Order }) {
+  const { translate } = useTranslation();
+  const pay = useOrderPayment(order);
+  return (
+    <Button
+      data-testid="order-card-pay"
+      {...SNACK_BAR_FLOOR}
+      variant="contained"
+      disableElevation
+      fullWidth
+      onClick={() => void pay()}
+      sx={{ mt: 1, minHeight: 48, fontWeight: 700 }}
+    >
+      {translate('orderWidgetAppBar')}
+    </Button>
   );
 }
 
@@ -75,18 +99,41 @@ export function OrderCard({ order, onDetails }: { order: Order; onDetails: () =>
   if (order.status === ORDER_CANCELLED) return null;
   logger.info(`order ${order.id} status ${order.status}`);
   const method = paymentMethodKey(order.payWay);
+  const unpaid = awaitsPayment(order);
   return (
     <Card data-testid="order-card" data-order={order.id ?? ''} elevation={2} sx={{ p: 2, borderRadius: 3 }}>
       <OrderStages status={order.status} />
       <Box sx={{ mt: 2 }}>
         <OrderLine label={`${translate('orderNoLabel')} `} value={String(order.id ?? '')} />
         <OrderLine label={`${translate('orderDateLabel')}  `} value={orderTimeText(order.orderTime)} />
-        <OrderLine label={`${translate('orderNetLabel')} `} value={order.total ?? ''} />
+        <OrderLine
+          label={`${translate('orderNetLabel')} `}
+          value={<StoredAmount text={order.total} />}
+          testId="order-total"
+        />
         <OrderLine
           label={`${translate('orderPaymentLabel')}:  `}
           value={method === null ? '' : translate(method)}
         />
-        <OrderLine label={`${translate('orderStateLabel')}:  `} value={order.status ?? ''} />
+        <OrderLine
+          label={`${translate('orderStateLabel')}:  `}
+          value={
+            <>
+              {/* The store's status text is Arabic in both languages; isolated, the mark follows it. */}
+              <bdi dir="auto">{order.status ?? ''}</bdi>
+              {unpaid ? (
+                <Chip
+                  data-testid="order-awaiting-payment"
+                  component="span"
+                  size="small"
+                  label={translate('awaitingPayment')}
+                  // Dark amber on light amber: a warning that still reads at small sizes.
+                  sx={{ marginInlineStart: 1, fontWeight: 700, bgcolor: '#FFF3E0', color: '#8C3A00' }}
+                />
+              ) : null}
+            </>
+          }
+        />
         {order.couponCode ? (
           <OrderLine label={`${translate('couponName')}:  `} value={order.couponCode} testId="order-coupon" />
         ) : null}
@@ -99,6 +146,7 @@ export function OrderCard({ order, onDetails }: { order: Order; onDetails: () =>
       >
         {translate('moreDetailsLabel')}
       </Button>
+      {unpaid ? <PayButton order={order} /> : null}
     </Card>
   );
 }

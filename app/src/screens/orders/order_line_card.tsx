@@ -9,6 +9,7 @@ import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { useDisplayName } from '@/utilities/display_name';
 import { AppColors } from '@/utilities/styles';
+import { StoredAmount } from '@/widgets/money_text';
 import { NetworkImage } from '@/widgets/network_image';
 
 const PICTURE = 90;
@@ -61,7 +62,12 @@ export function OrderLineCard({ product, line }: { product: Product | undefined;
         </Typography>
         <Typography variant="body2" sx={{ color: AppColors.grey }}>
           {`${translate('orderProductCount')} (${line.quantity ?? ''})`}
-          {line.total ? ` - ${translate('purchasePrice')} ${line.total}` : null}
+          {line.total ? (
+            <>
+              {` - ${translate('purchasePrice')} `}
+              <StoredAmount text={line.total} />
+            </>
+          ) : null}
         </Typography>
       </Box>
     </Card>
