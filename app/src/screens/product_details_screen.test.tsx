@@ -117,6 +117,27 @@ describe('the similar products', () => {
     const row = await screen.findByTestId('similar-products');
     expect(within(row).getByText('Honey')).toBeTruthy();
   });
+  it.each([
+    ['given', [product(), product({ id: 'p2', name: 'Figs' })], '[]'],
+    ['loaded', [], '[{"id":"p1","name":"Dates"},{"id":"p2","name":"Figs"}]'],
+  ])('leave the product itself out when %s', async (_, given, page) => {
+    await mountScreen(<ProductDetailsScreen product={product({ pageID: '7' })} similarProducts={given} />, {
+      api: apiAnswering(page),
+    });
+    const row = await screen.findByTestId('similar-products');
+    expect(
+      within(row)
+        .getAllByTestId('product-card')
+        .map((card) => card.textContent),
+    ).toEqual([expect.stringContaining('Figs')]);
+  });
+
+  it('show a message when the page holds only the product itself', async () => {
+    await mountScreen(<ProductDetailsScreen product={product({ pageID: '7' })} similarProducts={[]} />, {
+      api: apiAnswering('[{"id":"p1","name":"Dates"}]'),
+    });
+    expect(await screen.findByText('No data to show')).toBeTruthy();
+  });
 });
 
 describe('hearts', () => {

@@ -193,7 +193,7 @@ export function ProductDetailsScreen({ product, similarProducts }: ProductDetail
         <Typography variant="titleMedium" component="h2" sx={{ px: 2, pt: 0.5, fontWeight: 700 }}>
           {translate('youMayAlsoLikeLabel')}
         </Typography>
-        <SimilarProducts given={similar} pageID={product.pageID} />
+        <SimilarProducts given={similar} pageID={product.pageID} shown={product.id} />
         <Box sx={{ height: 12 }} />
       </Box>
       <Box
