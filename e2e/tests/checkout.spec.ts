@@ -77,7 +77,8 @@ test('cash on delivery by a company: one order for two taps, its number shown, t
   await page.goBack();
   await expect(page.getByTestId('order-confirmation')).toBeHidden();
   await openApp(page);
-  await expect(cartBadge(page)).toHaveText('0');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(cartBadge(page)).toHaveCount(0);
   await openCartTab(page);
   await expect(page.getByTestId('cart-tile')).toHaveCount(0);
 });

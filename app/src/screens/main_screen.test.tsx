@@ -102,10 +102,10 @@ describe('MainScreen', () => {
     expect(dialogs).toEqual(titles);
   });
 
-  it('shows the cart count on the badge, from 0, as the cart changes', async () => {
+  it('shows the cart count on the badge as the cart changes, and no badge while it is empty', async () => {
     const app = await mountScreen(<MainScreen />, { stubLayout: true });
-    const badge = () => screen.getByTestId('cart-badge').textContent;
-    expect(badge()).toBe('0');
+    const badge = () => screen.queryByTestId('cart-badge')?.textContent ?? null;
+    expect(badge()).toBeNull();
     const line = {
       productId: 'p1',
       serialNo: 1,
@@ -120,6 +120,8 @@ describe('MainScreen', () => {
     expect(badge()).toBe('2');
     act(() => app.get(CartProvider).addItem({ ...line, productId: 'p2', quantity: 1 }));
     expect(badge()).toBe('3');
+    act(() => app.get(CartProvider).clear());
+    expect(badge()).toBeNull();
   });
 
   it('changes the page only from the bar, keeping the pages it leaves', async () => {

@@ -133,35 +133,37 @@ const tabs: readonly { key: TabKey; icon: ReactNode; page: () => ReactNode }[] =
   { key: 'bottomProfile', icon: <PersonIcon />, page: () => lazyTab('bottomProfile', ProfileScreen) },
 ];
 
-/** The cart icon with the cart's item count, shown even at 0; only the count redraws it. */
+/** The cart icon with the cart's item count, none while the cart is empty; only the count redraws it. */
 function CartBadgeIcon() {
   const itemCount = useSelect(CartProvider, (cart) => cart.itemCount);
   return (
     <Box component="span" sx={{ position: 'relative', display: 'inline-flex' }}>
       <ShoppingCartIcon />
-      <Box
-        component="span"
-        data-testid="cart-badge"
-        sx={{
-          position: 'absolute',
-          top: -15,
-          insetInlineStart: -15,
-          minWidth: 20,
-          height: 20,
-          px: 0.5,
-          boxSizing: 'border-box',
-          borderRadius: '10px',
-          bgcolor: '#B92022',
-          color: '#FFFFFF',
-          fontSize: 11,
-          fontWeight: 700,
-          lineHeight: '20px',
-          textAlign: 'center',
-          boxShadow: '0 0 0 2px #FFFFFF',
-        }}
-      >
-        <bdi>{itemCount}</bdi>
-      </Box>
+      {itemCount > 0 && (
+        <Box
+          component="span"
+          data-testid="cart-badge"
+          sx={{
+            position: 'absolute',
+            top: -15,
+            insetInlineStart: -15,
+            minWidth: 20,
+            height: 20,
+            px: 0.5,
+            boxSizing: 'border-box',
+            borderRadius: '10px',
+            bgcolor: '#B92022',
+            color: '#FFFFFF',
+            fontSize: 11,
+            fontWeight: 700,
+            lineHeight: '20px',
+            textAlign: 'center',
+            boxShadow: '0 0 0 2px #FFFFFF',
+          }}
+        >
+          <bdi>{itemCount}</bdi>
+        </Box>
+      )}
     </Box>
   );
 }
