@@ -83,6 +83,14 @@ describe('adding from the details page', () => {
   });
 });
 
+describe('the price notes', () => {
+  it('write the VAT note in the secondary text colour of the short description, not as an error', async () => {
+    await mountDetails(product({ shortDesc: 'Fresh from Qassim' }));
+    const colour = (el: HTMLElement) => getComputedStyle(el).color;
+    expect(colour(screen.getByTestId('vat-note'))).toBe(colour(screen.getByText('Fresh from Qassim')));
+  });
+});
+
 describe('the similar products', () => {
   it('replace the details page when opened, so back leads to the page before it', async () => {
     const figs = product({ id: 'p2', name: 'Figs' });
