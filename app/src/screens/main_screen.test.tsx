@@ -137,6 +137,23 @@ describe('MainScreen', () => {
     expect(screen.getByTestId('home-screen')).toBe(home);
   });
 
+  it("leads from the empty cart's tab to the home tab", async () => {
+    await mountScreen(<MainScreen />, { stubLayout: true });
+    fireEvent.click(screen.getByTestId('tab-bottomCart'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Start shopping' }, { timeout: 5000 }));
+    expect(screen.getByTestId('tab-page-0').hasAttribute('inert')).toBe(false);
+    expect(screen.getByTestId('tab-page-3').hasAttribute('inert')).toBe(true);
+  });
+
+  it('leads from an empty cart opened as a page to a new main screen alone on the stack', async () => {
+    const app = await mountScreen(<p>details</p>, {
+      onGenerateRoute: ({ name }) => ({ build: () => <p>{name}</p> }),
+    });
+    act(() => void app.navigator().open('cart'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Start shopping' }, { timeout: 5000 }));
+    expect(screen.getAllByTestId('route-page').map((p) => p.textContent)).toEqual(['/main_screen']);
+  });
+
   // Last: it leaves the tabs' code loaded, so later tabs would draw their real screens at once.
   it('fetches the rest of the app only once the home rows have settled, and a moment later', async () => {
     let release = () => {};

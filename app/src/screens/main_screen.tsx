@@ -8,7 +8,15 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
-import { type ComponentType, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { CartProvider } from '@/providers/cart_provider';
 import { CategoriesProvider } from '@/providers/category_provider';
 import { ProductsProvider } from '@/providers/products_provider';
@@ -17,6 +25,7 @@ import { SettingProvider } from '@/providers/setting_provider';
 import { homeProductRows } from '@/screens/home/product_row';
 import { HomeScreen } from '@/screens/home_screen';
 import { useTranslation } from '@/services/localization/app_localization';
+import { ShowHomeTab } from '@/services/main_tabs';
 import type { OfflineCache } from '@/services/platform/contracts';
 import { usePlatform } from '@/services/platform/services';
 import { type LazyScreen, lazyScreen } from '@/utilities/lazy_screen';
@@ -285,9 +294,13 @@ function MainTabs({ selectedIndex, onSelect }: MainTabsProps) {
   );
 }
 
-/** The app's home base after the splash: five tabs behind a bottom bar; only the bar changes the page. */
+/**
+ * The app's home base after the splash: five tabs behind a bottom bar; the bar changes the page, and the empty
+ * cart leads back to the home tab.
+ */
 export function MainScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const showHomeTab = useCallback(() => setSelectedIndex(0), []);
   useStoreChecks();
   return (
     <Box
@@ -295,7 +308,9 @@ export function MainScreen() {
       sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}
     >
       <BaseConnectivityWidget>
-        <MainTabs selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
+        <ShowHomeTab.Provider value={showHomeTab}>
+          <MainTabs selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
+        </ShowHomeTab.Provider>
       </BaseConnectivityWidget>
     </Box>
   );
