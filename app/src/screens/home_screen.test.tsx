@@ -150,6 +150,16 @@ describe('the reviews', () => {
     expect(card.textContent).toBe('NouraJeddahFresh');
   });
 
+  it('lets each text of a review take the direction of its own language', async () => {
+    const app = await mountScreen(<HomeScreen />, { stubLayout: true });
+    loaded(app.get(ReviewsProvider), {
+      reviews: [new Review({ rate: 4, name: 'نورة', city: 'جدة', comment: 'تمر طازج' })],
+    });
+    const card = screen.getByTestId('review-card');
+    const directions = ['نورة', 'جدة', 'تمر طازج'].map((text) => within(card).getByText(text).dir);
+    expect(directions).toEqual(['auto', 'auto', 'auto']);
+  });
+
   it('holds its place until the reviews answer, then shows the empty-data text when there are none', async () => {
     const app = await mountScreen(<HomeScreen />, { stubLayout: true });
     expect(screen.queryByText('No data to show')).toBeNull();
