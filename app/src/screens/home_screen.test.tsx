@@ -54,6 +54,9 @@ describe('the home slider', () => {
       await screen.findByTestId('sub-categories-screen');
       expect(within(pages().at(-1)!).getByRole('heading').textContent).toBe('Dates week');
     } else if (opens === 'no page') {
+      // Nothing to open, so nothing that looks like a button.
+      expect(screen.queryByRole('button', { name: 'Dates week' })).toBeNull();
+      expect(getComputedStyle(screen.getByTestId('slide')).cursor).not.toBe('pointer');
       // Give a page its turn to open before looking.
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
       expect(pages()).toHaveLength(1);
