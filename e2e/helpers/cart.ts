@@ -68,7 +68,7 @@ export function cartBadge(page: Page): Locator {
 
 /** Opens the cart tab at once: the add messages sit above the tab bar. */
 export async function openCartTab(page: Page): Promise<Locator> {
-  await cartBadge(page).click();
+  await page.getByTestId('tab-bottomCart').click();
   const screen = page.getByTestId('cart-screen');
   await expect(screen).toBeVisible();
   await expectAccessible(page, 'cart');

@@ -77,7 +77,8 @@ test('cash on delivery by a company: one order for two taps, its number shown, t
   await page.goBack();
   await expect(page.getByTestId('order-confirmation')).toBeHidden();
   await openApp(page);
-  await expect(cartBadge(page)).toHaveText('0');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(cartBadge(page)).toHaveCount(0);
   await openCartTab(page);
   await expect(page.getByTestId('cart-tile')).toHaveCount(0);
 });
@@ -113,6 +114,10 @@ test('a card paid on the payment page leads to the confirmation, and the store m
   await startCheckout(page, request);
   await addAddress(page, RIYADH);
   await toReview(page, byCompany, 'OnlinePayment');
+  const refused: string[] = [];
+  page.on('response', (answer) => {
+    if (answer.status() >= 400) refused.push(`${answer.status()} ${new URL(answer.url()).pathname}`);
+  });
   await next(page);
   await expect(page.getByTestId('payment-page')).toBeVisible();
   await payByCard(page, '4111 1111 1111 1111');
@@ -120,6 +125,9 @@ test('a card paid on the payment page leads to the confirmation, and the store m
   await expect(page.getByTestId('order-number')).toBeVisible();
   const [order] = await storeOrders(request, await shopperId(page));
   expect(order!.setpaid).toBe(true);
+  // Closing the payment page must not take its frame back to the paid order's form.
+  await expect(page.getByTestId('payment-page')).toHaveCount(0);
+  expect(refused).toEqual([]);
 });
 
 test('a declined card shows the failure and keeps the shopper on the review with the cart; a retry pays the same order', async ({

@@ -1,3 +1,4 @@
+import Button from '@mui/material/Button';
 import { styled, useTheme } from '@mui/material/styles';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { UserData } from '@/models/user_model';
@@ -11,6 +12,8 @@ import { checkoutDestinations, proceedToCheckout } from '@/screens/cart/checkout
 import { readCouponAnswer, wholePercent } from '@/screens/cart/coupon';
 import { CouponBox } from '@/screens/cart/coupon_box';
 import { useTranslation } from '@/services/localization/app_localization';
+import { ShowHomeTab } from '@/services/main_tabs';
+import { useNavigator } from '@/services/navigation_services';
 import { NavigatorContext } from '@/services/navigator_context';
 import { logger } from '@/utilities/logger';
 import { useRead, useSelect, useService } from '@/utilities/provider_tree';
@@ -82,6 +85,11 @@ export function CartScreen() {
   const navigatorState = useContext(NavigatorContext);
   // A cart opened over another page (from a product's page) has a way back; the tab has none.
   const [pushed] = useState(() => navigatorState?.canPop() ?? false);
+  const navigator = useNavigator();
+  const showHomeTab = useContext(ShowHomeTab);
+  // The tab switches to the home tab; a cart opened as a page leaves for a main screen on its home tab.
+  const startShopping = () =>
+    showHomeTab ? showHomeTab() : void navigator.pushNamedAndRemoveUntil('/main_screen', () => false);
 
   const [couponText, setCouponText] = useState('');
   const [coupon, setCoupon] = useState<CouponState>(NO_COUPON);
@@ -159,7 +167,16 @@ export function CartScreen() {
         </>
       ) : (
         <Empty>
-          <EmptySvgWidget assetPath="assets/icons/ic_empty_cart.svg" />
+          <EmptySvgWidget assetPath="assets/icons/ic_empty_cart.svg">
+            <Button
+              variant="contained"
+              disableElevation
+              onClick={startShopping}
+              sx={{ mt: 2, minHeight: 48, px: 4, fontWeight: 700 }}
+            >
+              {translate('startShopping')}
+            </Button>
+          </EmptySvgWidget>
         </Empty>
       )}
     </Page>

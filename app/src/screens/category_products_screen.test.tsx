@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProductsProvider } from '@/providers/products_provider';
 import { CategoryProductsScreen } from '@/screens/category_products_screen';
@@ -112,6 +112,28 @@ describe('the category products screen', () => {
     await waitFor(() => expect(cardNames()).toEqual(['Honey', 'Dates', 'Figs']));
     for (const answer of held) answer();
     await catalogueLoad;
+  });
+
+  it('marks the sort in force when the sheet opens again', async () => {
+    serveTopics(catalogue);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await mountScreen(<CategoryProductsScreen listCode="c1" title="Sweets" />, { api: server.api() });
+    await waitFor(() => expect(cardNames()).toEqual(['Figs', 'Dates', 'Honey']));
+    const checked = async () => {
+      fireEvent.click(screen.getByTestId('sort-button'));
+      const sheet = await screen.findByTestId('sort-sheet');
+      const radios = within(sheet).getAllByRole('radio');
+      expect(radios).toHaveLength(4);
+      return radios
+        .filter((r) => r.getAttribute('aria-checked') === 'true')
+        .map((r) => [r.textContent, within(r).queryByTestId('sort-tick') !== null]);
+    };
+
+    expect(await checked()).toEqual([]);
+    fireEvent.click(screen.getByTestId('sort-filterPriceToHigh'));
+    await waitFor(() => expect(screen.queryByTestId('sort-sheet')).toBeNull());
+    await waitFor(() => expect(cardNames()).toEqual(['Honey', 'Dates', 'Figs']));
+    expect(await checked()).toEqual([['Highest price first', true]]);
   });
 
   it('shows "An error occurred!" when the request fails', async () => {

@@ -84,6 +84,7 @@ export function CategoryProductsScreen({ listCode, title }: CategoryProductsScre
   // Moves on first show and after each sort: the two moments the list is fetched again.
   const [draw, setDraw] = useState(0);
   const [request, setRequest] = useState<RequestState>('running');
+  const [sort, setSort] = useState<ProductSort | null>(null);
 
   const categoryProducts = useSelect(ProductsProvider, (p) => p.categoryProducts);
 
@@ -125,16 +126,18 @@ export function CategoryProductsScreen({ listCode, title }: CategoryProductsScre
     };
   }, [draw]);
 
-  const filterProducts = (sort: ProductSort) => {
-    setShown(sortProducts(arrived, sort));
+  const filterProducts = (chosen: ProductSort) => {
+    setSort(chosen);
+    setShown(sortProducts(arrived, chosen));
     setDraw((n) => n + 1);
   };
 
   const showFilterDialog = async () => {
-    const sort = await navigator.pushSheet<ProductSort>((close) => <SortSheet onChosen={close} />, {
-      showDragHandle: true,
-    });
-    if (sort) filterProducts(sort);
+    const chosen = await navigator.pushSheet<ProductSort>(
+      (close) => <SortSheet current={sort} onChosen={close} />,
+      { showDragHandle: true },
+    );
+    if (chosen) filterProducts(chosen);
   };
 
   const renderItem = useCallback(

@@ -54,6 +54,9 @@ describe('the home slider', () => {
       await screen.findByTestId('sub-categories-screen');
       expect(within(pages().at(-1)!).getByRole('heading').textContent).toBe('Dates week');
     } else if (opens === 'no page') {
+      // Nothing to open, so nothing that looks like a button.
+      expect(screen.queryByRole('button', { name: 'Dates week' })).toBeNull();
+      expect(getComputedStyle(screen.getByTestId('slide')).cursor).not.toBe('pointer');
       // Give a page its turn to open before looking.
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
       expect(pages()).toHaveLength(1);
@@ -148,6 +151,16 @@ describe('the reviews', () => {
       .map((star) => star.getAttribute('data-testid')?.replace('star-', ''));
     expect(drawn).toEqual(stars);
     expect(card.textContent).toBe('NouraJeddahFresh');
+  });
+
+  it('lets each text of a review take the direction of its own language', async () => {
+    const app = await mountScreen(<HomeScreen />, { stubLayout: true });
+    loaded(app.get(ReviewsProvider), {
+      reviews: [new Review({ rate: 4, name: 'نورة', city: 'جدة', comment: 'تمر طازج' })],
+    });
+    const card = screen.getByTestId('review-card');
+    const directions = ['نورة', 'جدة', 'تمر طازج'].map((text) => within(card).getByText(text).dir);
+    expect(directions).toEqual(['auto', 'auto', 'auto']);
   });
 
   it('holds its place until the reviews answer, then shows the empty-data text when there are none', async () => {

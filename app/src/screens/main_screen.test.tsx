@@ -102,10 +102,10 @@ describe('MainScreen', () => {
     expect(dialogs).toEqual(titles);
   });
 
-  it('shows the cart count on the badge, from 0, as the cart changes', async () => {
+  it('shows the cart count on the badge as the cart changes, and no badge while it is empty', async () => {
     const app = await mountScreen(<MainScreen />, { stubLayout: true });
-    const badge = () => screen.getByTestId('cart-badge').textContent;
-    expect(badge()).toBe('0');
+    const badge = () => screen.queryByTestId('cart-badge')?.textContent ?? null;
+    expect(badge()).toBeNull();
     const line = {
       productId: 'p1',
       serialNo: 1,
@@ -120,6 +120,8 @@ describe('MainScreen', () => {
     expect(badge()).toBe('2');
     act(() => app.get(CartProvider).addItem({ ...line, productId: 'p2', quantity: 1 }));
     expect(badge()).toBe('3');
+    act(() => app.get(CartProvider).clear());
+    expect(badge()).toBeNull();
   });
 
   it('changes the page only from the bar, keeping the pages it leaves', async () => {
@@ -133,6 +135,23 @@ describe('MainScreen', () => {
 
     fireEvent.click(screen.getByTestId('tab-bottomHome'));
     expect(screen.getByTestId('home-screen')).toBe(home);
+  });
+
+  it("leads from the empty cart's tab to the home tab", async () => {
+    await mountScreen(<MainScreen />, { stubLayout: true });
+    fireEvent.click(screen.getByTestId('tab-bottomCart'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Start shopping' }, { timeout: 5000 }));
+    expect(screen.getByTestId('tab-page-0').hasAttribute('inert')).toBe(false);
+    expect(screen.getByTestId('tab-page-3').hasAttribute('inert')).toBe(true);
+  });
+
+  it('leads from an empty cart opened as a page to a new main screen alone on the stack', async () => {
+    const app = await mountScreen(<p>details</p>, {
+      onGenerateRoute: ({ name }) => ({ build: () => <p>{name}</p> }),
+    });
+    act(() => void app.navigator().open('cart'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Start shopping' }, { timeout: 5000 }));
+    expect(screen.getAllByTestId('route-page').map((p) => p.textContent)).toEqual(['/main_screen']);
   });
 
   // Last: it leaves the tabs' code loaded, so later tabs would draw their real screens at once.

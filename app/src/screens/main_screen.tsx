@@ -8,7 +8,15 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
-import { type ComponentType, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { CartProvider } from '@/providers/cart_provider';
 import { CategoriesProvider } from '@/providers/category_provider';
 import { ProductsProvider } from '@/providers/products_provider';
@@ -17,6 +25,7 @@ import { SettingProvider } from '@/providers/setting_provider';
 import { homeProductRows } from '@/screens/home/product_row';
 import { HomeScreen } from '@/screens/home_screen';
 import { useTranslation } from '@/services/localization/app_localization';
+import { ShowHomeTab } from '@/services/main_tabs';
 import type { OfflineCache } from '@/services/platform/contracts';
 import { usePlatform } from '@/services/platform/services';
 import { type LazyScreen, lazyScreen } from '@/utilities/lazy_screen';
@@ -133,35 +142,37 @@ const tabs: readonly { key: TabKey; icon: ReactNode; page: () => ReactNode }[] =
   { key: 'bottomProfile', icon: <PersonIcon />, page: () => lazyTab('bottomProfile', ProfileScreen) },
 ];
 
-/** The cart icon with the cart's item count, shown even at 0; only the count redraws it. */
+/** The cart icon with the cart's item count, none while the cart is empty; only the count redraws it. */
 function CartBadgeIcon() {
   const itemCount = useSelect(CartProvider, (cart) => cart.itemCount);
   return (
     <Box component="span" sx={{ position: 'relative', display: 'inline-flex' }}>
       <ShoppingCartIcon />
-      <Box
-        component="span"
-        data-testid="cart-badge"
-        sx={{
-          position: 'absolute',
-          top: -15,
-          insetInlineStart: -15,
-          minWidth: 20,
-          height: 20,
-          px: 0.5,
-          boxSizing: 'border-box',
-          borderRadius: '10px',
-          bgcolor: '#B92022',
-          color: '#FFFFFF',
-          fontSize: 11,
-          fontWeight: 700,
-          lineHeight: '20px',
-          textAlign: 'center',
-          boxShadow: '0 0 0 2px #FFFFFF',
-        }}
-      >
-        <bdi>{itemCount}</bdi>
-      </Box>
+      {itemCount > 0 && (
+        <Box
+          component="span"
+          data-testid="cart-badge"
+          sx={{
+            position: 'absolute',
+            top: -15,
+            insetInlineStart: -15,
+            minWidth: 20,
+            height: 20,
+            px: 0.5,
+            boxSizing: 'border-box',
+            borderRadius: '10px',
+            bgcolor: '#B92022',
+            color: '#FFFFFF',
+            fontSize: 11,
+            fontWeight: 700,
+            lineHeight: '20px',
+            textAlign: 'center',
+            boxShadow: '0 0 0 2px #FFFFFF',
+          }}
+        >
+          <bdi>{itemCount}</bdi>
+        </Box>
+      )}
     </Box>
   );
 }
@@ -283,9 +294,13 @@ function MainTabs({ selectedIndex, onSelect }: MainTabsProps) {
   );
 }
 
-/** The app's home base after the splash: five tabs behind a bottom bar; only the bar changes the page. */
+/**
+ * The app's home base after the splash: five tabs behind a bottom bar; the bar changes the page, and the empty
+ * cart leads back to the home tab.
+ */
 export function MainScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const showHomeTab = useCallback(() => setSelectedIndex(0), []);
   useStoreChecks();
   return (
     <Box
@@ -293,7 +308,9 @@ export function MainScreen() {
       sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}
     >
       <BaseConnectivityWidget>
-        <MainTabs selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
+        <ShowHomeTab.Provider value={showHomeTab}>
+          <MainTabs selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
+        </ShowHomeTab.Provider>
       </BaseConnectivityWidget>
     </Box>
   );

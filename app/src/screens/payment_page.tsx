@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { logger } from '@/utilities/logger';
@@ -35,12 +35,18 @@ export function Mada({ checkoutUrl: url }: { checkoutUrl: string }) {
     return url;
   });
   const closed = useRef(false);
+  const [outcome, setOutcome] = useState<{ result?: boolean } | null>(null);
   const close = (result?: boolean) => {
     // A second result (a page finishing as the first closes it) must not pop the page under it.
     if (closed.current) return;
     closed.current = true;
-    navigator.pop(result);
+    setOutcome({ result });
   };
+  // The frame goes first, and its pages from the history with it: the history's step back over this page
+  // would otherwise take the frame back to the form it posted, and ask for the paid order's form again.
+  useEffect(() => {
+    if (outcome) navigator.pop(outcome.result);
+  }, [outcome, navigator]);
   const finished = (address: string) => {
     logger.info('payment url ::::::::::::::::::::::');
     logger.info(address);
@@ -65,12 +71,14 @@ export function Mada({ checkoutUrl: url }: { checkoutUrl: string }) {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <EmbeddedWebView
-        url={checkoutUrl}
-        onPageFinished={finished}
-        onClosed={() => close()}
-        offerOutside={false}
-      />
+      {outcome ? null : (
+        <EmbeddedWebView
+          url={checkoutUrl}
+          onPageFinished={finished}
+          onClosed={() => close()}
+          offerOutside={false}
+        />
+      )}
     </Box>
   );
 }

@@ -84,6 +84,14 @@ describe('adding from the details page', () => {
   });
 });
 
+describe('the price notes', () => {
+  it('write the VAT note in the secondary text colour of the short description, not as an error', async () => {
+    await mountDetails(product({ shortDesc: 'Fresh from Qassim' }));
+    const colour = (el: HTMLElement) => getComputedStyle(el).color;
+    expect(colour(screen.getByTestId('vat-note'))).toBe(colour(screen.getByText('Fresh from Qassim')));
+  });
+});
+
 describe('the similar products', () => {
   it('replace the details page when opened, so back leads to the page before it', async () => {
     const figs = product({ id: 'p2', name: 'Figs' });
@@ -117,6 +125,27 @@ describe('the similar products', () => {
     });
     const row = await screen.findByTestId('similar-products');
     expect(within(row).getByText('Honey')).toBeTruthy();
+  });
+  it.each([
+    ['given', [product(), product({ id: 'p2', name: 'Figs' })], '[]'],
+    ['loaded', [], '[{"id":"p1","name":"Dates"},{"id":"p2","name":"Figs"}]'],
+  ])('leave the product itself out when %s', async (_, given, page) => {
+    await mountScreen(<ProductDetailsScreen product={product({ pageID: '7' })} similarProducts={given} />, {
+      api: apiAnswering(page),
+    });
+    const row = await screen.findByTestId('similar-products');
+    expect(
+      within(row)
+        .getAllByTestId('product-card')
+        .map((card) => card.textContent),
+    ).toEqual([expect.stringContaining('Figs')]);
+  });
+
+  it('show a message when the page holds only the product itself', async () => {
+    await mountScreen(<ProductDetailsScreen product={product({ pageID: '7' })} similarProducts={[]} />, {
+      api: apiAnswering('[{"id":"p1","name":"Dates"}]'),
+    });
+    expect(await screen.findByText('No data to show')).toBeTruthy();
   });
 });
 

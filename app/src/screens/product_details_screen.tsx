@@ -22,7 +22,6 @@ import { HeartButton } from '@/widgets/heart_button';
 import { ProductPrices } from '@/widgets/product_tile';
 
 const AVAILABLE_GREEN = '#2e7d32';
-const VAT_RED = '#d32f2f';
 
 /** The chosen unit: none at first; a unit without a price or a name counts as 0 and "". */
 interface Choice {
@@ -180,7 +179,8 @@ export function ProductDetailsScreen({ product, similarProducts }: ProductDetail
           <Box data-testid="details-price" sx={{ typography: 'titleLarge', mt: 0.5 }}>
             <PriceRow product={product} choice={choice} />
           </Box>
-          <Typography variant="bodySmall" sx={{ color: VAT_RED, mt: -0.75 }}>
+          {/* A note on the price, not a warning: red would read as an error. */}
+          <Typography data-testid="vat-note" variant="bodySmall" sx={{ color: 'text.secondary', mt: -0.75 }}>
             {translate('priceWithVat')}
           </Typography>
           <Typography
@@ -195,7 +195,7 @@ export function ProductDetailsScreen({ product, similarProducts }: ProductDetail
         <Typography variant="titleMedium" component="h2" sx={{ px: 2, pt: 0.5, fontWeight: 700 }}>
           {translate('youMayAlsoLikeLabel')}
         </Typography>
-        <SimilarProducts given={similar} pageID={product.pageID} />
+        <SimilarProducts given={similar} pageID={product.pageID} shown={product.id} />
         <Box sx={{ height: 12 }} />
       </Box>
       <Box

@@ -213,6 +213,9 @@ function FrameView({ url, events, offerOutside }: ViewProps) {
         src={url}
         onLoad={onLoad}
         // No top-level navigation: a framed page may not take the app's place. Media waits for a tap.
+        // allow-same-origin stays, though the browser warns of it beside allow-scripts: without it the store's
+        // own pages (the payment page among them) lose their origin, so their address can no longer be read
+        // and a payment's end is never seen; other sites keep their own origin, which the app's is not.
         sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads"
         referrerPolicy="strict-origin-when-cross-origin"
         style={FRAME_STYLE}

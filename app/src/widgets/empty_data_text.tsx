@@ -3,8 +3,8 @@ import Typography from '@mui/material/Typography';
 import { useTranslation } from '@/services/localization/app_localization';
 import { textRoleVariant } from '@/utilities/styles';
 
-/** "Nothing to show", centred in the space it is given. */
-export function EmptyDataText() {
+/** "Nothing to show", or the text of the key given, centred in the space it is given. */
+export function EmptyDataText({ textKey = 'emptyDataText' }: { textKey?: string }) {
   const { translate } = useTranslation();
   return (
     <Box
@@ -17,7 +17,7 @@ export function EmptyDataText() {
       }}
     >
       <Typography variant={textRoleVariant.bodyMedium} sx={{ textAlign: 'center' }}>
-        {translate('emptyDataText')}
+        {translate(textKey)}
       </Typography>
     </Box>
   );

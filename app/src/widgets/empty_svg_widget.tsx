@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useAssetUrl } from '@/utilities/assets';
 
@@ -8,8 +9,11 @@ export function emptyTextKey(assetPath: string): 'emptyfavDataText' | 'emptyCart
   return assetPath.includes('ic_empty_data') ? 'emptyfavDataText' : 'emptyCartDataText';
 }
 
-/** An empty list: its picture and a line saying it is empty, centred and scrollable on short screens. */
-export function EmptySvgWidget({ assetPath }: { assetPath: string }) {
+/**
+ * An empty list: its picture, a line saying it is empty and any way on the owner hands in, centred and
+ * scrollable on short screens.
+ */
+export function EmptySvgWidget({ assetPath, children }: { assetPath: string; children?: ReactNode }) {
   const { translate } = useTranslation();
   const url = useAssetUrl(assetPath);
   return (
@@ -25,6 +29,7 @@ export function EmptySvgWidget({ assetPath }: { assetPath: string }) {
         <Typography sx={{ fontWeight: 'bold', textAlign: 'center' }}>
           {translate(emptyTextKey(assetPath))}
         </Typography>
+        {children}
       </Box>
     </Box>
   );

@@ -59,11 +59,30 @@ describe('the search screen', () => {
     const app = await mountSearch(catalogue);
     if (query !== null) act(() => app.get(ProductsProvider).changeQuerySearch(query));
     if (expected === 'empty') {
-      expect(screen.getByText('No data to show')).toBeTruthy();
+      expect(screen.getByText('No products match your search')).toBeTruthy();
       expect(tileNames()).toEqual([]);
     } else {
       expect(tileNames()).toEqual(expected);
     }
+  });
+
+  it('clears the field with its clear button, keeping the focus, and lists the whole catalogue again', async () => {
+    const app = await mountSearch(catalogue);
+    const change = vi.spyOn(app.get(ProductsProvider), 'changeQuerySearch');
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    vi.useFakeTimers();
+    field().focus();
+    fireEvent.change(field(), { target: { value: 'figs' } });
+    const clear = screen.getByRole('button', { name: 'Clear search' });
+    expect(fireEvent.mouseDown(clear)).toBe(false);
+    fireEvent.click(clear);
+
+    expect(field().value).toBe('');
+    expect(document.activeElement).toBe(field());
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    act(() => vi.advanceTimersByTime(500));
+    expect(change.mock.calls).toEqual([['']]);
+    expect(tileNames()).toHaveLength(catalogue.length);
   });
 
   it('shows the last results under an empty field when opened again', async () => {

@@ -1,11 +1,13 @@
+import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { styled } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { Product } from '@/models/product_model';
 import { ProductsProvider, searchProducts } from '@/providers/products_provider';
 import { useTranslation } from '@/services/localization/app_localization';
@@ -57,6 +59,12 @@ const SearchBox = styled('label')({
 /** The search screen's top bar: back arrow, centred title and the search field below them. */
 export function SearchAppBar({ onChanged }: { onChanged: (text: string) => void }) {
   const { translate } = useTranslation();
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const change = (next: string) => {
+    setText(next);
+    onChanged(next);
+  };
   return (
     <AppBar position="static" color="primary" elevation={4}>
       <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
@@ -74,7 +82,9 @@ export function SearchAppBar({ onChanged }: { onChanged: (text: string) => void 
             autoFocus
             fullWidth
             placeholder={translate('searchLabelHint')}
-            onChange={(event) => onChanged(event.target.value)}
+            value={text}
+            inputRef={input}
+            onChange={(event) => change(event.target.value)}
             inputProps={{
               'data-testid': 'search-field',
               'aria-label': translate('searchLabel'),
@@ -84,6 +94,21 @@ export function SearchAppBar({ onChanged }: { onChanged: (text: string) => void 
             }}
             sx={{ color: 'text.primary', fontSize: 15 }}
           />
+          {text !== '' && (
+            <IconButton
+              data-testid="search-clear"
+              aria-label={translate('clearSearchLabel')}
+              // The field keeps the focus and the keyboard stays up for the next text.
+              onMouseDown={(event) => event.preventDefault()}
+              onClick={() => {
+                change('');
+                input.current?.focus();
+              }}
+              sx={{ width: 44, height: 44, marginInlineEnd: '-10px', flex: 'none', color: AppColors.grey }}
+            >
+              <ClearIcon fontSize="small" />
+            </IconButton>
+          )}
         </SearchBox>
       </Box>
     </AppBar>
@@ -126,7 +151,9 @@ function SearchResults() {
   );
 
   if (isLoading) return <DataLoadingWidget />;
-  if (results.length === 0) return <EmptyDataText />;
+  if (results.length === 0) {
+    return <EmptyDataText textKey={querySearch?.trim() ? 'noProductsMatch' : 'emptyDataText'} />;
+  }
   return (
     <VirtualList
       data-testid="search-results"

@@ -49,13 +49,21 @@ export function ReviewCard({ review }: { review: Review }) {
       >
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
           <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-            <Typography variant={textRoleVariant.bodySmall} component="p" sx={{ fontWeight: 700 }} noWrap>
+            {/* Each text takes its own direction: a review is written in whichever language its author chose. */}
+            <Typography
+              variant={textRoleVariant.bodySmall}
+              component="p"
+              dir="auto"
+              sx={{ fontWeight: 700, textAlign: 'start' }}
+              noWrap
+            >
               {review.name}
             </Typography>
             <Typography
               variant={textRoleVariant.bodySmall}
               component="p"
-              sx={{ color: 'text.secondary' }}
+              dir="auto"
+              sx={{ color: 'text.secondary', textAlign: 'start' }}
               noWrap
             >
               {review.city}
@@ -64,7 +72,9 @@ export function ReviewCard({ review }: { review: Review }) {
           <RatingStars rate={review.rate} />
         </Box>
         <Typography
+          dir="auto"
           sx={{
+            textAlign: 'start',
             fontSize: 12,
             lineHeight: 1.6,
             display: '-webkit-box',

@@ -158,6 +158,16 @@ describe('the payment step', () => {
     act(() => state.chooseCompany(merchant.shippingCompanies[0]!));
     expect(screen.getByRole('radio', { name: 'Cash on delivery + 12.50 SAR' })).toBeTruthy();
   });
+
+  it("marks the card choice with the cards the store's payment page takes, and no wallet", async () => {
+    await mount(PaymentStep);
+    const marks = await waitFor(() => {
+      const drawn = [...screen.getByTestId('pay-OnlinePayment').querySelectorAll('img')];
+      expect(drawn).toHaveLength(3);
+      return drawn.map((img) => img.getAttribute('src')?.match(/ic_\w+|apple_pay/)?.[0]);
+    });
+    expect(marks).toEqual(['ic_visa', 'ic_master', 'ic_mada']);
+  });
 });
 
 describe('the review step', () => {

@@ -11,13 +11,9 @@ import { AppColors, textRoleVariant } from '@/utilities/styles';
 import { AssetPicture } from '@/widgets/asset_picture';
 import { MoneyText } from '@/widgets/money_text';
 
-// The card badges are 3:2 and the cash picture 4:3, drawn 25 and 40 wide.
-const CARD_BADGES = [
-  'assets/icons/ic_visa.png',
-  'assets/icons/ic_master.png',
-  'assets/icons/ic_mada.png',
-  'assets/icons/apple_pay.png',
-];
+// The card badges are 3:2 and the cash picture 4:3, drawn 25 and 40 wide. The store's payment page takes
+// cards only, so no wallet's mark promises what it does not offer.
+const CARD_BADGES = ['assets/icons/ic_visa.png', 'assets/icons/ic_master.png', 'assets/icons/ic_mada.png'];
 const CARD_BADGE = { width: 25, height: 25 * (2 / 3) };
 const CASH_BADGE = { width: 40, height: 30 };
 

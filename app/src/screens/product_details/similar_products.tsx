@@ -10,9 +10,18 @@ import { ProductStrip } from '@/widgets/product_strip';
 
 const NONE: readonly Product[] = [];
 
-function Row({ products }: { products: readonly Product[] }) {
+function Row({ products, shown }: { products: readonly Product[]; shown: string | null }) {
+  // The product on this page is not "similar" to itself: its own category or row holds it too.
+  const others = products.filter((p) => p.id !== shown);
+  if (others.length === 0) {
+    return (
+      <Placeholder>
+        <EmptyDataText />
+      </Placeholder>
+    );
+  }
   // A similar product takes this page's place, so back leads to where the shopper came from.
-  return <ProductStrip testId="similar-products" products={products} replace similarProducts={NONE} />;
+  return <ProductStrip testId="similar-products" products={others} replace similarProducts={NONE} />;
 }
 
 function Placeholder({ children }: { children: ReactNode }) {
@@ -25,7 +34,16 @@ type Request = 'running' | 'failed' | 'done';
  * The given similar products, or else those of the product's category page, loaded once when the page is
  * first shown and then followed in the products provider.
  */
-export function SimilarProducts({ given, pageID }: { given: readonly Product[]; pageID: string | null }) {
+export function SimilarProducts({
+  given,
+  pageID,
+  shown,
+}: {
+  given: readonly Product[];
+  pageID: string | null;
+  /** The id of the product on this page, left out of the row. */
+  shown: string | null;
+}) {
   const products = useRead(ProductsProvider);
   const [request, setRequest] = useState<Request>(given.length > 0 ? 'done' : 'running');
   const isLoading = useSelect(ProductsProvider, (p) => p.isLoading);
@@ -43,7 +61,7 @@ export function SimilarProducts({ given, pageID }: { given: readonly Product[]; 
     };
   }, [given, pageID, products]);
 
-  if (given.length > 0) return <Row products={given} />;
+  if (given.length > 0) return <Row products={given} shown={shown} />;
   if (request === 'running') {
     return (
       <Placeholder>
@@ -65,12 +83,5 @@ export function SimilarProducts({ given, pageID }: { given: readonly Product[]; 
       </Placeholder>
     );
   }
-  if (categoryProducts.length === 0) {
-    return (
-      <Placeholder>
-        <EmptyDataText />
-      </Placeholder>
-    );
-  }
-  return <Row products={categoryProducts} />;
+  return <Row products={categoryProducts} shown={shown} />;
 }
