@@ -28,11 +28,22 @@ async function confirmWith(form: Locator, phone: string, street: string): Promis
   await form.getByTestId('address-confirm').click();
 }
 
-/** With no saved address: the sheet opened from the empty list, keeping its default country. */
-export async function addFromEmptyList(page: Page, phone: string, street: string): Promise<void> {
+/**
+ * With no saved address: the sheet opened from the empty list, keeping the store's country it opens on and
+ * picking one of its cities by name.
+ */
+export async function addFromEmptyList(
+  page: Page,
+  place: { country: string; city: string },
+  phone: string,
+  street: string,
+): Promise<void> {
   await page.getByTestId('address-add-empty').click();
   const sheet = page.getByTestId('add-address-sheet');
   await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('address-country')).toHaveText(place.country);
+  await sheet.getByTestId('address-city').click();
+  await page.getByRole('option', { name: place.city, exact: true }).click();
   await confirmWith(sheet, phone, street);
   await expect(sheet).toHaveCount(0);
 }

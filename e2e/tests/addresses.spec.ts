@@ -18,15 +18,14 @@ test('keeps an address from the empty list and one from the form, in order, afte
   await openApp(page);
   const phone = await signInByPhone(page, lang);
   await openAddresses(page, lang);
-  await addFromEmptyList(page, phone, 'حي العليا، شارع التحلية 12');
+  await addFromEmptyList(page, place, phone, 'حي العليا، شارع التحلية 12');
   await addOnFormPage(page, place, phone, 'King Fahd Rd, Gate 3');
 
   await page.reload();
   await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 20_000 });
   const screen = await openAddresses(page, lang);
   await expect(screen.getByTestId('address-row')).toHaveText([
-    // The sheet's default country is kept with the store's record of it, which names it.
-    `حي العليا، شارع التحلية 12${phone}${place.country}`,
+    `حي العليا، شارع التحلية 12${phone}${place.city}${place.comma}${place.country}`,
     `King Fahd Rd, Gate 3${phone}${place.city}${place.comma}${place.country}`,
   ]);
 });

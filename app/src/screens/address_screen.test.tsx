@@ -74,33 +74,81 @@ async function openSheet(): Promise<HTMLElement> {
   return screen.findByTestId('add-address-sheet');
 }
 
-async function choose(scope: HTMLElement, testId: string, option: string) {
+async function choose(scope: HTMLElement, testId: string, option: string | RegExp) {
   fireEvent.mouseDown(await within(scope).findByTestId(testId));
   fireEvent.click(await screen.findByRole('option', { name: option }));
 }
 
+const SAUDI = '{"id":"c-sa","nameAr":"السعودية","nameEn":"Saudi Arabia","dialCode":"966"}';
+
+const citiesReady = (scope: HTMLElement) =>
+  waitFor(() => expect(within(scope).getByTestId('address-city').getAttribute('aria-disabled')).toBeNull());
+
+/** Types the phone and the street, picks the first city of the country shown, and confirms. */
+async function fillAndConfirm(scope: HTMLElement, street: string, phone?: string) {
+  if (phone !== undefined) type(scope, 'address-phone', phone);
+  type(scope, 'address-text', street);
+  await citiesReady(scope);
+  await choose(scope, 'address-city', /Riyadh|الرياض/);
+  fireEvent.click(within(scope).getByTestId('address-confirm'));
+}
+
 describe('the add-address sheet', () => {
   it.each([
-    ['en', 'Saudi Arabia'],
-    ['ar', 'المملكه العربيه السعوديه'],
+    ['en', 'Saudi Arabia', 'Riyadh'],
+    ['ar', 'السعودية', 'الرياض'],
   ] as const)(
-    "in %s saves the default country, with the store's record of it, and no city when none is picked",
-    async (locale, country) => {
+    "in %s opens on the store's country, chosen, with its cities ready, and keeps the record's form",
+    async (locale, country, city) => {
       const { addresses } = await mount({ locale });
       const sheet = await openSheet();
       expect(field(sheet, 'address-phone').value).toBe('512345678');
+      await waitFor(() => expect(within(sheet).getByTestId('address-country').textContent).toBe(country));
       type(sheet, 'address-text', 'Olaya St 5');
+      await citiesReady(sheet);
+      // The cities are there to pick, so one must be picked.
+      fireEvent.click(within(sheet).getByTestId('address-confirm'));
+      expect(
+        await within(sheet).findByText(locale === 'en' ? 'This field is required' : /مطلوب|فارغ/),
+      ).toBeTruthy();
+      await choose(sheet, 'address-city', city);
       fireEvent.click(within(sheet).getByTestId('address-confirm'));
       await waitFor(() => expect(screen.queryByTestId('add-address-sheet')).toBeNull());
       expect(stored()).toBe(
-        `[{"uid":null,"address":"Olaya St 5","city":"","countryKey":"966","country":"${country}","userUID":null,` +
-          '"mobileNumber":"512345678",' +
-          '"countryData":{"id":"c-sa","nameAr":"السعودية","nameEn":"Saudi Arabia","dialCode":"966"},"cityData":{}}]',
+        '[{"uid":null,"address":"Olaya St 5","city":"الرياض","countryKey":"966","country":"السعودية",' +
+          `"userUID":null,"mobileNumber":"512345678","countryData":${SAUDI},` +
+          '"cityData":{"id":"t-ruh","nameAr":"الرياض","nameEn":"Riyadh"}}]',
       );
       expect(addresses.addresses).toHaveLength(1);
       expect(screen.getAllByTestId('address-row')).toHaveLength(1);
     },
   );
+
+  it('without the country list saves the default country by its text, and no city', async () => {
+    server.json('GetCountries', 'down', 503);
+    await mount({ locale: 'ar' });
+    const sheet = await openSheet();
+    type(sheet, 'address-text', 'Olaya St 5');
+    fireEvent.click(within(sheet).getByTestId('address-confirm'));
+    await waitFor(() => expect(screen.queryByTestId('add-address-sheet')).toBeNull());
+    expect(stored()).toContain('"city":"","countryKey":"966","country":"المملكه العربيه السعوديه"');
+    expect(stored()).toContain('"countryData":{},"cityData":{}');
+  });
+
+  it.each([
+    ['0551234567', '966', '551234567'],
+    ['+966551234567', '966', '551234567'],
+    ['00966 55 123 4567', '966', '551234567'],
+    ['966551234567', '966', '551234567'],
+    ['+971501234567', '971', '501234567'],
+  ])('keeps %s as +%s %s', async (typed, dialCode, national) => {
+    await mount({ user: null });
+    const sheet = await openSheet();
+    await fillAndConfirm(sheet, 'Olaya St 5', typed);
+    await waitFor(() => expect(screen.queryByTestId('add-address-sheet')).toBeNull());
+    expect(stored()).toContain(`"countryKey":"${dialCode}"`);
+    expect(stored()).toContain(`"mobileNumber":"${national}"`);
+  });
 
   it.each([
     ['8 digits', '51234567'],
@@ -121,11 +169,11 @@ describe('the add-address sheet', () => {
     await mount({ user: null });
     const sheet = await openSheet();
     type(sheet, 'address-phone', '٥١٢٣٤٥٦٧٨');
+    await citiesReady(sheet);
     fireEvent.click(within(sheet).getByTestId('address-confirm'));
-    expect(await within(sheet).findByText('This field is required')).toBeTruthy();
+    expect((await within(sheet).findAllByText('This field is required')).length).toBeGreaterThan(0);
     expect(within(sheet).queryByText('Invalid mobile number')).toBeNull();
-    type(sheet, 'address-text', 'Olaya St 5');
-    fireEvent.click(within(sheet).getByTestId('address-confirm'));
+    await fillAndConfirm(sheet, 'Olaya St 5');
     await waitFor(() => expect(stored()).toContain('"mobileNumber":"512345678"'));
   });
 });
@@ -137,7 +185,8 @@ describe('the address screen', () => {
     await act(() => addresses.getAddressFromLocal());
     fireEvent.click(screen.getByTestId('address-add'));
     const form = screen.getByTestId('address-form-page');
-    expect(within(form).queryByTestId('address-city')).toBeNull();
+    // The store's country is chosen already, its cities ready.
+    await choose(form, 'address-city', 'Riyadh');
 
     await choose(form, 'address-country', 'United Arab Emirates');
     await choose(form, 'address-city', 'Dubai');
@@ -187,5 +236,15 @@ describe('the address screen', () => {
     expect(field(sheet, 'address-phone').value).toBe('598765432');
     expect(field(sheet, 'address-phone').readOnly).toBe(true);
     expect(field(sheet, 'address-email').readOnly).toBe(false);
+  });
+
+  it('keeps a number from abroad with its own dial code, into the saved address', async () => {
+    await mount({ user: { id: 'u-3', phone: '447700900123', mobile: null } });
+    const sheet = await openSheet();
+    expect(field(sheet, 'address-phone').value).toBe('7700900123');
+    expect(within(sheet).getByTestId('address-phone-dial-code').textContent).toBe('+44');
+    await fillAndConfirm(sheet, 'Olaya St 5');
+    await waitFor(() => expect(stored()).toContain('"countryKey":"44"'));
+    expect(stored()).toContain('"mobileNumber":"7700900123"');
   });
 });

@@ -68,3 +68,16 @@ describe('the sign-in screen', () => {
     expect(userData.user).toBeNull();
   });
 });
+
+describe('the number the code is sent to', () => {
+  it.each([
+    ['0551234567', 'Phone=551234567&CountryKey=966'],
+    ['00966 55 123 4567', 'Phone=551234567&CountryKey=966'],
+    ['+447700900123', 'Phone=7700900123&CountryKey=44'],
+  ])('is %s sent as the national number and its dial code', async (typed, query) => {
+    server.current.json('SendVerficationCode', '"c-1"');
+    fireEvent.change(await open(true), { target: { value: typed } });
+    fireEvent.click(screen.getByTestId('send-code'));
+    await waitFor(() => expect(server.current.requests[0]?.url).toBe(`SendVerficationCode?${query}`));
+  });
+});

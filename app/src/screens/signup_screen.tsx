@@ -7,7 +7,7 @@ import { PhoneInputWidget } from '@/screens/signup/phone_input_widget';
 import { requestCode, type SignInTarget, verifyCode } from '@/screens/signup/sign_in_flow';
 import { useTranslation } from '@/services/localization/app_localization';
 import { navigator as rootNavigator, useNavigator } from '@/services/navigation_services';
-import { DEFAULT_DIAL_CODE } from '@/utilities/countries';
+import { DEFAULT_DIAL_CODE, readPhoneNumber } from '@/utilities/countries';
 import { logger } from '@/utilities/logger';
 import { useRead, useService } from '@/utilities/provider_tree';
 import { SnackBarMessenger, Utilities } from '@/utilities/utilities';
@@ -48,8 +48,10 @@ export function SignUpScreen({ isPhone, fromCart }: SignUpScreenProps) {
     Utilities.showSnackBar(messages, translate(messageKey), translate('buttonSignIn'));
 
   const sendCode = async (entered: string) => {
+    // The national number goes with its dial code, however it was typed ("05…", "+966…", "00966…").
+    const number = isPhone ? readPhoneNumber(entered, codeCountry) : null;
     const target: SignInTarget = isPhone
-      ? { isPhone: true, phone: entered, dialCode: codeCountry }
+      ? { isPhone: true, phone: number?.national ?? entered, dialCode: number?.dialCode ?? codeCountry }
       : { isPhone: false, email: entered };
     const outcome = await requestCode(auth, target);
     switch (outcome.kind) {

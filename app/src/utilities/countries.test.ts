@@ -5,7 +5,9 @@ import {
   flagOf,
   foldForSearch,
   nationalHint,
+  readPhoneNumber,
   searchCountries,
+  splitPhoneNumber,
 } from '@/utilities/countries';
 
 describe('the country list', () => {
@@ -21,10 +23,17 @@ describe('the country list', () => {
     expect(ar.every((c) => /^\d{1,4}$/.test(c.dialCode))).toBe(true);
   });
 
-  it('is sorted as the language sorts', () => {
-    const names = countryList('en').map((c) => c.name);
-    expect(names).toEqual([...names].sort(new Intl.Collator('en').compare));
-  });
+  it.each(['en', 'ar'])(
+    "leads in %s with the store's country and the Gulf, then sorts as the language does",
+    (language) => {
+      const list = countryList(language);
+      expect(list.slice(0, 6).map((c) => c.code)).toEqual(['SA', 'AE', 'KW', 'QA', 'BH', 'OM']);
+      const rest = list.slice(6).map((c) => c.name);
+      expect(rest).toEqual([...rest].sort(new Intl.Collator(language).compare));
+      // A search keeps that order.
+      expect(searchCountries(list, '9')[0]?.code).toBe('SA');
+    },
+  );
 
   it('finds the country a shared dial code means', () => {
     expect(countryOfDialCode('966', 'en')?.code).toBe('SA');
@@ -81,5 +90,39 @@ describe('searching countries', () => {
 
   it('folds alef forms, vowel marks and case', () => {
     expect(foldForSearch('أَإِآ É')).toBe(foldForSearch('ااا e'));
+  });
+});
+
+describe('reading phone numbers', () => {
+  it.each([
+    ['0551234567', '966', ['966', '551234567']],
+    ['551234567', '966', ['966', '551234567']],
+    ['+966551234567', '966', ['966', '551234567']],
+    ['00966551234567', '966', ['966', '551234567']],
+    ['966551234567', '966', ['966', '551234567']],
+    ['٠٥٥ ١٢٣ ٤٥٦٧', '966', ['966', '551234567']],
+    ['+971501234567', '966', ['971', '501234567']],
+    ['07700900123', '44', ['44', '7700900123']],
+    ['447700900123', '44', ['44', '7700900123']],
+    ['5512345678', '966', null],
+    ['05512345678', '966', null],
+    ['55123', '966', null],
+    ['5512a4567', '966', null],
+  ] as const)('as typed: %s beside +%s', (typed, dialCode, parts) => {
+    const read = readPhoneNumber(typed, dialCode);
+    expect(read && [read.dialCode, read.national]).toEqual(parts);
+  });
+
+  it.each([
+    ['966512345678', ['966', '512345678']],
+    ['447700900123', ['44', '7700900123']],
+    ['971501234567', ['971', '501234567']],
+    // A bare national number is the store's, not Peru's (51).
+    ['512345678', ['966', '512345678']],
+    ['0512345678', ['966', '512345678']],
+    ['1234', null],
+  ] as const)('as the store keeps it: %s', (stored, parts) => {
+    const read = splitPhoneNumber(stored);
+    expect(read && [read.dialCode, read.national]).toEqual(parts);
   });
 });

@@ -4,9 +4,10 @@ import {
   getCountries,
   getCountryCallingCode,
   getExampleNumber,
+  type PhoneNumber,
   parsePhoneNumberFromString,
 } from 'libphonenumber-js/min';
-import { latinDigits } from '@/utilities/digits';
+import { digitsOnly, latinDigits } from '@/utilities/digits';
 
 /** A country as the dial-code pickers offer it. */
 export interface Country {
@@ -25,6 +26,11 @@ export interface Country {
 
 /** The dial code of the store's own country, which every phone field starts with. */
 export const DEFAULT_DIAL_CODE = '966';
+/** The store's own country. */
+export const DEFAULT_COUNTRY_CODE = 'SA';
+
+/** The store's country and the Gulf lead the pickers' list: the numbers its shoppers mostly have. */
+const FIRST_COUNTRIES: readonly string[] = [DEFAULT_COUNTRY_CODE, 'AE', 'KW', 'QA', 'BH', 'OM'];
 
 export function flagOf(code: string): string {
   return String.fromCodePoint(...[...code.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
@@ -41,7 +47,10 @@ function regionNames(language: string): (code: string) => string | undefined {
 
 const lists = new Map<string, readonly Country[]>();
 
-/** Every country with a dial code, named in `language` and sorted as that language sorts. */
+/**
+ * Every country with a dial code, named in `language`: the store's country and the Gulf first, then the rest
+ * as that language sorts.
+ */
 export function countryList(language: string): readonly Country[] {
   const cached = lists.get(language);
   if (cached) return cached;
@@ -61,9 +70,14 @@ export function countryList(language: string): readonly Country[] {
         searchText: `${foldForSearch(name)}\n${foldForSearch(englishName)}`,
       };
     })
-    .sort((a, b) => collator.compare(a.name, b.name));
+    .sort((a, b) => leadRank(a.code) - leadRank(b.code) || collator.compare(a.name, b.name));
   lists.set(language, list);
   return list;
+}
+
+function leadRank(code: string): number {
+  const rank = FIRST_COUNTRIES.indexOf(code);
+  return rank < 0 ? FIRST_COUNTRIES.length : rank;
 }
 
 /** The country a dial code belongs to; several share one (1, 7, 44…), and the store's own wins for 966. */
@@ -118,17 +132,63 @@ export function searchCountries(list: readonly Country[], query: string): readon
   return list.filter((c) => c.searchText.includes(folded) || c.code.toLowerCase() === folded);
 }
 
-/** A stored international number ("971501234567", digits only) read as its dial code and national number. */
-export function splitPhoneNumber(digits: string): { dialCode: string; national: string } | null {
-  if (!/^\d{6,15}$/.test(digits)) return null;
-  const parsed = parsePhoneNumberFromString(`+${digits}`);
-  return parsed ? { dialCode: parsed.countryCallingCode, national: parsed.nationalNumber } : null;
+/** The library throws for a dial code no country has. */
+function parsed(text: string, dialCode?: string): PhoneNumber | undefined {
+  try {
+    return parsePhoneNumberFromString(text, dialCode ? { defaultCallingCode: dialCode } : undefined);
+  } catch {
+    return undefined;
+  }
 }
 
-/** Whether a national number can exist under the dial code, by the country's own number lengths. */
+/** A phone number as the store keeps it with an address: dial code and national number, digits only. */
+export interface PhoneNumberParts {
+  dialCode: string;
+  /** Without the trunk zero and without the dial code ("512345678"). */
+  national: string;
+}
+
+/**
+ * A number the store has for an account ("447700900123": the dial code and the national number, no plus)
+ * read as its two parts. A number that is a valid one of the store's country without a dial code
+ * ("512345678", "0512345678") is read as one; it is never taken for another country's number that starts
+ * with the same digits (51 is Peru). Null when it reads as neither.
+ */
+export function splitPhoneNumber(stored: string): PhoneNumberParts | null {
+  const digits = digitsOnly(stored);
+  if (!/^\d{6,15}$/.test(digits)) return null;
+  const local = parsed(digits, DEFAULT_DIAL_CODE);
+  if (local?.isValid() && local.countryCallingCode === DEFAULT_DIAL_CODE) {
+    return { dialCode: DEFAULT_DIAL_CODE, national: local.nationalNumber };
+  }
+  const international = parsed(`+${digits}`);
+  return international?.isPossible()
+    ? { dialCode: international.countryCallingCode, national: international.nationalNumber }
+    : null;
+}
+
+/**
+ * A number as a shopper types it, beside the dial code the field shows: the national form with or without
+ * its trunk zero ("0551234567", "551234567"), or an international one ("+966551234567", "00966551234567",
+ * "966551234567"); one with another country's dial code keeps that country. Null when the result is not a
+ * number of its country: for the store's country nine digits, elsewhere a length the country has.
+ */
+export function readPhoneNumber(typed: string, dialCode: string): PhoneNumberParts | null {
+  const text = latinDigits(typed)
+    .replace(/[\s\u00a0\-().]/g, '')
+    .replace(/^00/, '+');
+  if (!/^\+?\d+$/.test(text)) return null;
+  const number = text.startsWith('+') ? parsed(text) : parsed(text, dialCode);
+  if (!number) return null;
+  const parts = { dialCode: number.countryCallingCode, national: number.nationalNumber };
+  return isPossibleNationalNumber(parts.dialCode, parts.national) ? parts : null;
+}
+
+/** Whether a national number can exist under the dial code: nine digits at the store, else its lengths. */
 export function isPossibleNationalNumber(dialCode: string, national: string): boolean {
   if (!/^\d+$/.test(national)) return false;
-  return parsePhoneNumberFromString(`+${dialCode}${national}`)?.isPossible() ?? false;
+  if (dialCode === DEFAULT_DIAL_CODE) return national.length === 9;
+  return parsed(`+${dialCode}${national}`)?.isPossible() ?? false;
 }
 
 /**

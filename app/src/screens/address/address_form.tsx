@@ -7,7 +7,12 @@ import { type User, UserData } from '@/models/user_model';
 import { AddressProvider } from '@/providers/address_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { useTranslation } from '@/services/localization/app_localization';
-import { DEFAULT_DIAL_CODE } from '@/utilities/countries';
+import {
+  DEFAULT_DIAL_CODE,
+  type PhoneNumberParts,
+  readPhoneNumber,
+  splitPhoneNumber,
+} from '@/utilities/countries';
 import { logger } from '@/utilities/logger';
 import { useRead } from '@/utilities/provider_tree';
 import { SNACK_BAR_FLOOR } from '@/utilities/utilities';
@@ -17,15 +22,12 @@ import { PhoneNumberField } from '@/widgets/phone_field';
 /** Where the form sits: page 2 of the address screen, or the whole add-address sheet. */
 export type AddressFormVariant = 'page' | 'sheet';
 
-/** The sheet's country text until the shopper picks one from the list. */
+/** The sheet's country text when the store's country list could not be had. */
 export function defaultCountryText(language: string): string {
   return language === 'ar' ? 'المملكه العربيه السعوديه' : 'Saudi Arabia';
 }
 
-/**
- * The store's own record of the sheet's default country, so that an address kept with that text can still be
- * delivered to: the checkout matches branches and companies by the country record, not by its text.
- */
+/** The store's own record of its default country, which the form starts with; empty when the list lacks it. */
 export function defaultCountryData(countries: readonly JsonObject[]): JsonObject {
   return countries.find((c) => c.code === 'SA' || c.dialCode === '966' || c.nameEn === 'Saudi Arabia') ?? {};
 }
@@ -40,14 +42,24 @@ export function placeName(place: JsonValue | undefined, language: string): strin
 
 const arabicName = (place: JsonObject): string => (typeof place.nameAr === 'string' ? place.nameAr : '');
 
-/** The last nine characters of the account's mobile (or phone): the national number without the dial code. */
-export function nationalNumber(user: User | null): string {
+/**
+ * The account's mobile (or phone) as the dial code and national number: the store keeps them together
+ * ("447700900123"); a number that does not read so gives its last nine characters under the store's code.
+ */
+export function accountPhone(user: User | null): PhoneNumberParts {
   const number = user?.mobile ?? user?.phone ?? null;
-  if (number === null) return '';
-  return number.length > 9 ? number.slice(-9) : number;
+  if (number === null) return { dialCode: DEFAULT_DIAL_CODE, national: '' };
+  return splitPhoneNumber(number) ?? { dialCode: DEFAULT_DIAL_CODE, national: number.slice(-9) };
 }
 
-export const isValidPhone = (text: string): boolean => text.length === 9 && /^[0-9]+$/.test(text);
+/**
+ * The typed number in the form an address keeps, or null when it is not a number of its country. At the
+ * store nine digits, typed with or without the trunk zero or the dial code.
+ */
+export function addressPhone(typed: string, dialCode: string): PhoneNumberParts | null {
+  if (dialCode === DEFAULT_DIAL_CODE && /^[0-9]{9}$/.test(typed)) return { dialCode, national: typed };
+  return readPhoneNumber(typed, dialCode);
+}
 
 /**
  * The state of one address form and its confirm: the phone is checked first, then the required fields, and
@@ -60,17 +72,20 @@ function useAddressForm(variant: AddressFormVariant, onDone: () => void) {
   const userData = useRead(UserData);
   // Read once when the form opens.
   const [account] = useState(() => (userData.isLogged === true ? userData.user : null));
-  const prefilledPhone = nationalNumber(account);
+  const [prefilled] = useState(() => accountPhone(account));
 
   const [name, setName] = useState(account?.firstName ?? '');
   const [email, setEmail] = useState(account?.email ?? '');
-  const [phone, setPhone] = useState(prefilledPhone);
-  const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
+  const [phone, setPhone] = useState(prefilled.national);
+  const [dialCode, setDialCode] = useState(prefilled.dialCode);
+  // Until the store's list names its country, the sheet keeps a text of its own for it.
   const [countryText, setCountryText] = useState(variant === 'sheet' ? defaultCountryText(locale) : '');
   const [cityText, setCityText] = useState('');
   const [addressText, setAddressText] = useState('');
   const [countries, setCountries] = useState<readonly JsonObject[]>(settings.allCountries);
   const [cities, setCities] = useState<readonly JsonObject[]>([]);
+  // The chosen country's cities are on their way: until they come, whether one is needed is not known.
+  const [citiesLoading, setCitiesLoading] = useState(false);
   const [countryData, setCountryData] = useState<JsonObject>({});
   const [cityData, setCityData] = useState<JsonObject>({});
   const [phoneError, setPhoneError] = useState(false);
@@ -81,33 +96,49 @@ function useAddressForm(variant: AddressFormVariant, onDone: () => void) {
   const citiesAsked = useRef(0);
   const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    if (settings.allCountries.length === 0) {
-      settings.getCountries().then(
-        () => mounted.current && setCountries(settings.allCountries),
-        (error: unknown) => logger.debug(String(error)),
-      );
-    }
-    void addresses.getAddressFromLocal();
-    return () => {
-      mounted.current = false;
-    };
-  }, [settings, addresses]);
-
   const chooseCountry = (country: JsonObject) => {
     setCountryText(arabicName(country));
     setCountryData(country);
     setCityText('');
     setCityData({});
     setCities([]);
+    setCitiesLoading(true);
     const asked = ++citiesAsked.current;
     const id = typeof country.id === 'string' || typeof country.id === 'number' ? country.id : null;
-    settings.getCities(id).then(
-      () => mounted.current && asked === citiesAsked.current && setCities(settings.cities),
-      (error: unknown) => logger.debug(String(error)),
-    );
+    settings
+      .getCities(id)
+      .then(
+        () => mounted.current && asked === citiesAsked.current && setCities(settings.cities),
+        (error: unknown) => logger.debug(String(error)),
+      )
+      .finally(() => mounted.current && asked === citiesAsked.current && setCitiesLoading(false));
   };
+  // The form opens on the store's country with its cities, unless the shopper has picked one meanwhile.
+  const chooseDefault = useRef<(list: readonly JsonObject[]) => void>(() => {});
+  chooseDefault.current = (list) => {
+    const store = defaultCountryData(list);
+    if (citiesAsked.current === 0 && Object.keys(store).length > 0) chooseCountry(store);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    if (settings.allCountries.length === 0) {
+      settings.getCountries().then(
+        () => {
+          if (!mounted.current) return;
+          setCountries(settings.allCountries);
+          chooseDefault.current(settings.allCountries);
+        },
+        (error: unknown) => logger.debug(String(error)),
+      );
+    } else {
+      chooseDefault.current(settings.allCountries);
+    }
+    void addresses.getAddressFromLocal();
+    return () => {
+      mounted.current = false;
+    };
+  }, [settings, addresses]);
 
   const chooseCity = (city: JsonObject) => {
     setCityText(arabicName(city));
@@ -116,7 +147,8 @@ function useAddressForm(variant: AddressFormVariant, onDone: () => void) {
 
   // A phone that comes from the account cannot be typed again, so clearing the form puts it back.
   const clear = () => {
-    setPhone(prefilledPhone);
+    setPhone(prefilled.national);
+    setDialCode(prefilled.dialCode);
     setCityText('');
     setCityData({});
     setAddressText('');
@@ -126,11 +158,15 @@ function useAddressForm(variant: AddressFormVariant, onDone: () => void) {
 
   const confirm = async () => {
     if (busy.current) return;
-    if (!isValidPhone(phone)) {
+    const number = addressPhone(phone, dialCode);
+    if (number === null) {
       setPhoneError(true);
       return;
     }
-    const complete = (cityText !== '' || cities.length === 0) && countryText !== '' && addressText !== '';
+    const complete =
+      (cityText !== '' || (cities.length === 0 && !citiesLoading)) &&
+      countryText !== '' &&
+      addressText !== '';
     if (!complete) {
       setShowEmptyErrors(true);
       setPhoneError(false);
@@ -142,14 +178,15 @@ function useAddressForm(variant: AddressFormVariant, onDone: () => void) {
       const keptDefault = variant === 'sheet' && Object.keys(countryData).length === 0;
       // A save moments after the sheet opened may come before the country list: wait for it then.
       if (keptDefault && settings.allCountries.length === 0) await settings.getCountries().catch(() => {});
+      const storeCountry = keptDefault ? defaultCountryData(settings.allCountries) : countryData;
       await addresses.addAddressToLocal(
         addressText,
         cityText,
         cityData,
-        countryText,
-        dialCode,
-        keptDefault ? defaultCountryData(settings.allCountries) : countryData,
-        phone,
+        keptDefault ? arabicName(storeCountry) || countryText : countryText,
+        number.dialCode,
+        storeCountry,
+        number.national,
       );
       await addresses.getAddressFromLocal();
     } finally {

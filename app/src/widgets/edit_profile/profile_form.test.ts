@@ -22,6 +22,21 @@ describe('the profile form as it opens', () => {
       [true, false],
     ],
     ['another country kept', { phone: '971501234567' }, {}, ['', '501234567', '', '971'], [true, false]],
+    ['a British number whole', { phone: '447700900123' }, {}, ['', '7700900123', '', '44'], [true, false]],
+    [
+      "a bare national number as the store's",
+      { phone: null, mobile: '512345678' },
+      {},
+      ['', '512345678', '', '966'],
+      [false, true],
+    ],
+    [
+      'sign-up by phone abroad: the stored number, not the last nine typed',
+      { phone: '447700900123' },
+      { phone: '07700900123' },
+      ['', '7700900123', '', '44'],
+      [true, false],
+    ],
     ['an e-mail account', { email: 'a@b.co' }, {}, ['', '', 'a@b.co', '966'], [false, true]],
     ['a short number whole', { mobile: '1234' }, {}, ['', '1234', '', '966'], [false, true]],
     [
@@ -50,6 +65,9 @@ describe('the profile checks', () => {
     ['Sara', 'abcdefghi', '966', { name: false, phone: false }],
     ['Sara', '7911123456', '44', { name: false, phone: false }],
     ['Sara', '79111', '44', { name: false, phone: true }],
+    ['Sara', '0551234567', '966', { name: false, phone: false }],
+    ['Sara', '+966551234567', '966', { name: false, phone: false }],
+    ['Sara', '05512345678', '966', { name: false, phone: true }],
   ])('name "%s", number %s (+%s)', (name, phone, dialCode, errors) => {
     expect(profileErrors({ name, phone, email: '', dialCode })).toEqual(errors);
   });
@@ -74,6 +92,17 @@ describe('saving the profile', () => {
     expect(JSON.parse(server.current.requests[0]?.body ?? '{}').mobile).toBe('971512345678');
     expect(userData.user?.userName).toBe('Sara');
     expect(userData.isLogged).toBe(true);
+  });
+
+  it.each([
+    ['0551234567', '966', '966551234567'],
+    ['00966551234567', '966', '966551234567'],
+    ['07700900123', '44', '447700900123'],
+    ['+971501234567', '966', '971501234567'],
+  ])('sends %s (+%s) as the store keeps it, %s', async (phone, dialCode, mobile) => {
+    server.current.json('UpdateUser', '{"user_id":"u-1"}').json('GetUser', '{"id":"u-1"}');
+    await saveProfile(auth, userData, user, { ...fields, phone, dialCode });
+    expect(JSON.parse(server.current.requests[0]?.body ?? '{}').mobile).toBe(mobile);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { User, UserData } from '@/models/user_model';
 import type { AuthProvider } from '@/providers/auth_provider';
-import { DEFAULT_DIAL_CODE, isPossibleNationalNumber, splitPhoneNumber } from '@/utilities/countries';
+import { DEFAULT_DIAL_CODE, readPhoneNumber, splitPhoneNumber } from '@/utilities/countries';
 import { logger } from '@/utilities/logger';
 import { isJsonObject, jsonText, readText } from '@/utilities/wire_json';
 
@@ -24,22 +24,20 @@ export interface SignUpAddress {
   phone?: string | null;
 }
 
-const SAUDI_NATIONAL_LENGTH = 9;
-
-const lastNine = (text: string) => text.slice(-SAUDI_NATIONAL_LENGTH);
+const lastNine = (text: string) => text.slice(-9);
 
 /**
- * The form as it opens. The dial code is read from the stored number where it has one, so a number from
- * another country is saved back with its own code, not the store's.
+ * The form as it opens. The dial code and number are read from the account's stored number, so a number
+ * from another country is shown and saved back with its own code, not the store's; the number typed at
+ * sign-up stands in only where the store has none that reads.
  */
 export function initialProfileForm(user: User, given: SignUpAddress = {}): ProfileForm {
   const stored = user.mobile ?? user.phone;
-  const split = stored === null ? null : splitPhoneNumber(stored);
+  const split =
+    (stored === null ? null : splitPhoneNumber(stored)) ??
+    (given.phone == null ? null : readPhoneNumber(given.phone, DEFAULT_DIAL_CODE));
   const dialCode = split?.dialCode ?? DEFAULT_DIAL_CODE;
-  let phone = split ? split.national : lastNine(stored ?? '');
-  if (given.phone != null) {
-    phone = dialCode === DEFAULT_DIAL_CODE ? lastNine(given.phone) : given.phone.replace(/^0+/, '');
-  }
+  const phone = split ? split.national : lastNine(given.phone ?? stored ?? '');
   return {
     fields: { name: user.fullName ?? '', phone, email: given.email ?? user.email ?? '', dialCode },
     phoneReadOnly: given.phone != null || user.phone !== null,
@@ -52,14 +50,16 @@ export interface ProfileErrors {
   phone: boolean;
 }
 
-/** Only emptiness is checked in the name; a Saudi number has nine characters, others their country's length. */
+/**
+ * Only emptiness is checked in the name. The number may be typed in its national form, with its trunk zero,
+ * or with its dial code; it must then be one of its country's lengths. At the store any nine characters
+ * pass, as they always have.
+ */
 export function profileErrors(fields: ProfileFields): ProfileErrors {
+  const storeLength = fields.dialCode === DEFAULT_DIAL_CODE && fields.phone.length === 9;
   return {
     name: fields.name === '',
-    phone:
-      fields.dialCode === DEFAULT_DIAL_CODE
-        ? fields.phone.length !== SAUDI_NATIONAL_LENGTH
-        : !isPossibleNationalNumber(fields.dialCode, fields.phone),
+    phone: !storeLength && readPhoneNumber(fields.phone, fields.dialCode) === null,
   };
 }
 
@@ -76,13 +76,11 @@ export async function saveProfile(
   user: User,
   fields: ProfileFields,
 ): Promise<SaveOutcome> {
+  // The store keeps the dial code followed by the national number, whichever way it was typed.
+  const number = readPhoneNumber(fields.phone, fields.dialCode);
+  const mobile = number ? `${number.dialCode}${number.national}` : `${fields.dialCode}${fields.phone}`;
   try {
-    const answer = await auth.updateUser(
-      fields.email,
-      fields.name,
-      `${fields.dialCode}${fields.phone}`,
-      user.id ?? '',
-    );
+    const answer = await auth.updateUser(fields.email, fields.name, mobile, user.id ?? '');
     if (!isJsonObject(answer)) return { kind: 'failed' };
     if (answer.user_id === undefined || answer.user_id === null) {
       const message = readText(answer, 'message');
