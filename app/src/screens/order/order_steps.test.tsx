@@ -64,7 +64,10 @@ beforeEach(() => {
   merchant = new MerchantProvider({ api: apiAnswering('[]') });
   merchant.merchant = new Merchant({ activeBankTransfer: true });
   merchant.shippingCompanies = [company('Oasis'), company('Closed', { isActive: false }), company('North')];
-  merchant.branches = [branch('Olaya'), branch('Narjis', { pic: null })];
+  merchant.branches = [
+    branch('Olaya', { location: 'Olaya Road, Riyadh', openingHours: 'Daily 8 am to 11 pm' }),
+    branch('Narjis', { pic: null }),
+  ];
   settings = new SettingProvider(
     settingDeps({ imagePicker: device.imagePicker, urlLauncher: device.urlLauncher }),
   );
@@ -119,12 +122,18 @@ describe('the delivery way step', () => {
     expect([state.codOffered, state.codFees]).toEqual([true, 12.5]);
   });
 
-  it('shows branch cards with the location icon for one without a picture, and says when a map link cannot open', async () => {
+  it('shows branch cards with their address and hours when the store gives them, the location icon for one without a picture, and says when a map link cannot open', async () => {
     const state = await mount(DeliveryWayStep);
     fireEvent.click(screen.getByRole('radio', { name: 'Pick-up from a branch' }));
     expect(screen.queryByTestId('company-card')).toBeNull();
     const cards = screen.getAllByTestId('branch-card');
     expect(cards).toHaveLength(2);
+    expect(within(cards[0]!).getByTestId('branch-address').textContent).toBe('Olaya Road, Riyadh');
+    expect(within(cards[0]!).getByRole('img', { name: 'Opening hours' }).parentElement?.textContent).toBe(
+      'Daily 8 am to 11 pm',
+    );
+    expect(within(cards[1]!).queryByTestId('branch-address')).toBeNull();
+    expect(within(cards[1]!).queryByTestId('branch-hours')).toBeNull();
     await waitFor(() => expect(within(cards[1]!).getByTestId('branch-location-icon')).toBeTruthy());
     fireEvent.click(within(cards[1]!).getByRole('radio', { name: 'Narjis' }));
     expect(state.selectedBranch.name).toBe('Narjis');

@@ -163,6 +163,9 @@ const requiredKeys = [
   'searchCountryHint',
   'noCountryFound',
   'countryCodeLabel',
+  // checkout's branch cards
+  'branchAddressLabel',
+  'branchHoursLabel',
   // sign-in fields
   'emailSampleHint',
   'codeDigitLabel',
