@@ -46,7 +46,12 @@ describe('countries, cities and banks', () => {
   it('answers the bank accounts', async () => {
     const { bankAccounts } = body(await get(`GetBanks?MerchantID=${MERCHANT}`));
     expect(bankAccounts.length).toBeGreaterThan(0);
-    expect(Object.keys(bankAccounts[0])).toEqual(['name', 'account', 'iban']);
+    expect(Object.keys(bankAccounts[0])).toEqual(['name', 'account', 'iban', 'beneficiary', 'swift']);
+    for (const b of bankAccounts)
+      expect([b.beneficiary, b.swift]).toEqual([
+        expect.stringMatching(/\S/),
+        expect.stringMatching(/^[A-Z]{6}[A-Z0-9]{2}([A-Z0-9]{3})?$/),
+      ]);
   });
 });
 

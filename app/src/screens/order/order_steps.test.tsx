@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Address } from '@/models/address';
 import { Branches } from '@/models/branches';
 import { Merchant } from '@/models/merchant_model';
+import { Setting } from '@/models/setting_model';
 import { ShippingCompanies } from '@/models/shippingcompanies';
 import { User, UserData } from '@/models/user_model';
 import { MerchantProvider } from '@/providers/merchant_provider';
@@ -229,5 +230,36 @@ describe('the review step', () => {
     await act(async () => answer(new Response('{"imgname":"r-1.png"}')));
     expect(await screen.findByTestId('receipt-uploaded')).toBeTruthy();
     expect(button.textContent).toBe('Upload the transfer receipt');
+  });
+
+  it("copies each line of a bank card as a banking app takes it, the beneficiary falling back to the store's account holder", async () => {
+    settings.bankAccounts = [
+      {
+        name: 'Al Rajhi',
+        account: '6820001',
+        iban: 'SA03 8000 0000 6080',
+        beneficiary: 'Sundrel Trading',
+        swift: 'RJHISARI',
+      },
+      { name: 'Riyad Bank', account: '2150', iban: 'SA12 2000' },
+    ];
+    settings.setting = new Setting({ bankOwnerName: 'Sundrel Co.' });
+    const state = await mount(ReviewStep);
+    act(() => state.onPaymentMethodChanged('TransferPayment'));
+    const [rajhi, riyad] = screen.getAllByTestId('bank-card');
+    expect(rajhi!.textContent).toBe(
+      'Al Rajhi6820001Beneficiary: Sundrel TradingIBAN: SA03 8000 0000 6080SWIFT: RJHISARI',
+    );
+    expect(riyad!.textContent).toBe('Riyad Bank2150Beneficiary: Sundrel Co.IBAN: SA12 2000');
+    for (const [name, copied] of [
+      ['Copy Account number', '6820001'],
+      ['Copy Beneficiary', 'Sundrel Trading'],
+      ['Copy IBAN', 'SA03800000006080'],
+      ['Copy SWIFT', 'RJHISARI'],
+    ] as const) {
+      fireEvent.click(within(rajhi!).getByRole('button', { name }));
+      await waitFor(() => expect(device.clipboard.text).toBe(copied));
+      expect(messages.current?.request.message).toBe('Copied to the clipboard');
+    }
   });
 });

@@ -166,6 +166,10 @@ const requiredKeys = [
   // checkout's branch cards
   'branchAddressLabel',
   'branchHoursLabel',
+  // checkout's bank cards
+  'copyValueLabel',
+  'accountNumberLabel',
+  'beneficiaryLabel',
   // sign-in fields
   'emailSampleHint',
   'codeDigitLabel',
