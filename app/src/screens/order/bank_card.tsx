@@ -20,12 +20,15 @@ const text = (account: JsonObject, key: string) => {
 /** One line of an account, with a button that copies its value: what a shopper types into a banking app. */
 function CopyLine({
   label,
+  prefix = '',
   shown,
   copied,
   strong = false,
   testId,
 }: {
   label: string;
+  /** Written before the value, which keeps together on a line of its own when the two do not fit. */
+  prefix?: string;
   shown: string;
   copied: string;
   strong?: boolean;
@@ -49,7 +52,10 @@ function CopyLine({
         variant={strong ? textRoleVariant.bodyLarge : textRoleVariant.bodySmall}
         sx={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere', fontWeight: strong ? 700 : 400 }}
       >
-        <bdi>{shown}</bdi>
+        {prefix ? <bdi>{`${prefix} `}</bdi> : null}
+        <Box component="bdi" sx={{ display: 'inline-block', maxWidth: '100%' }}>
+          {shown}
+        </Box>
       </Typography>
       <IconButton
         aria-label={translate('copyValueLabel').replace('{name}', label)}
@@ -105,15 +111,22 @@ export function BankCard({ account, owner }: { account: JsonObject; owner: strin
         {beneficiary ? (
           <CopyLine
             label={beneficiaryLabel}
-            shown={`${beneficiaryLabel}: ${beneficiary}`}
+            prefix={`${beneficiaryLabel}:`}
+            shown={beneficiary}
             copied={beneficiary}
             testId="bank-beneficiary"
           />
         ) : null}
         {/* Copied without the spaces that group it for reading, as banking apps take it. */}
-        <CopyLine label="IBAN" shown={`IBAN: ${iban}`} copied={iban.replace(/\s+/g, '')} testId="bank-iban" />
+        <CopyLine
+          label="IBAN"
+          prefix="IBAN:"
+          shown={iban}
+          copied={iban.replace(/\s+/g, '')}
+          testId="bank-iban"
+        />
         {swift ? (
-          <CopyLine label="SWIFT" shown={`SWIFT: ${swift}`} copied={swift} testId="bank-swift" />
+          <CopyLine label="SWIFT" prefix="SWIFT:" shown={swift} copied={swift} testId="bank-swift" />
         ) : null}
       </Box>
     </Paper>

@@ -175,7 +175,10 @@ function BranchFact({
       >
         {icon}
       </Box>
-      <bdi>{text}</bdi>
+      {/* Lined up from the page's start side whatever the store's text is written in. */}
+      <span>
+        <bdi>{text}</bdi>
+      </span>
     </Typography>
   );
 }
