@@ -220,3 +220,31 @@ test('refusals: an address nobody delivers to, and a bank transfer without its r
   await expectStep(page, 3);
   expect(await storeOrders(request, await shopperId(page))).toEqual([]);
 });
+
+test("the browser's back goes a step back in the checkout, and from the confirmation home, never out of the app", async ({
+  page,
+  request,
+}) => {
+  await startCheckout(page, request);
+  await addAddress(page, RIYADH);
+  await toReview(page, byCompany, 'OnDelivery');
+  const app = page.url();
+
+  await page.goBack();
+  await expectStep(page, 2);
+  await page.goBack();
+  await expectStep(page, 1);
+  // The choices stay: on again to the review, with the company and the cash payment as they were.
+  await next(page);
+  await expectStep(page, 2);
+  await next(page);
+  await expectStep(page, 3);
+  await expect(page.getByTestId('review-cod')).toBeVisible();
+  await next(page);
+
+  await expect(page.getByTestId('order-confirmation')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.getByTestId('order-confirmation')).toBeHidden();
+  expect(page.url()).toBe(app);
+});

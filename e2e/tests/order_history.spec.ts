@@ -75,7 +75,7 @@ test('shows the order on its way in full, copies its number and tracks its shipm
   });
   const { Tracking } = (await events.json()) as { Tracking: unknown[] };
   await details.getByTestId('track-shipment').click();
-  await expect(page.getByTestId('tracking-table').getByRole('row')).toHaveCount(Tracking.length + 1);
+  await expect(page.getByTestId('tracking-event')).toHaveCount(Tracking.length);
 });
 
 test('pays the unpaid card order from its details and confirms it', async ({ page, request, lang }) => {

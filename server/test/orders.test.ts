@@ -388,6 +388,11 @@ describe('order statuses and tracking', () => {
     const delivered = (await track(order.id)).Tracking;
     expect(delivered).toHaveLength(4);
     expect(delivered.slice(1)).toEqual(onTheWay);
+    // On its way moments after it was placed: no event is stamped before the order, and they run in order.
+    const placedMinute = String(order.orderTime).slice(0, 16).replace('T', ' ');
+    const stamps = delivered.map((e: Json) => String(e.Date)).reverse();
+    expect(stamps.every((stamp: string) => stamp >= placedMinute)).toBe(true);
+    expect([...stamps].sort()).toEqual(stamps);
     const [mine] = body(await store.app.inject({ url: `${API}/MyOrders?UserID=${userId}` }));
     expect(mine.status).toBe('تم التسليم');
   });

@@ -73,7 +73,7 @@ describe('the data folder', () => {
     expect(products).toHaveLength(120);
   });
 
-  it('opens a folder from before stock and coupon limits were kept, with the demo limits and its orders as they were', async () => {
+  it('opens a folder from before stock, coupon limits and bank SWIFT codes were kept, with the demo ones and its orders as they were', async () => {
     const dir = folder();
     const first = await start(dir);
     const userId = await signUp(first, '512343333');
@@ -85,7 +85,8 @@ describe('the data folder', () => {
     ).product_serial;
     // The folder as that version left it: neither column, and the order's units never taken.
     first.app.db.exec(
-      'ALTER TABLE orders DROP COLUMN stock_held; ALTER TABLE coupons DROP COLUMN uses_per_shopper',
+      'ALTER TABLE orders DROP COLUMN stock_held; ALTER TABLE coupons DROP COLUMN uses_per_shopper;' +
+        ' ALTER TABLE bank_accounts DROP COLUMN beneficiary; ALTER TABLE bank_accounts DROP COLUMN swift',
     );
     first.app.db.prepare('UPDATE products SET qty = qty + 1 WHERE serial_no = ?').run(serial);
     await first.app.close();
@@ -98,6 +99,11 @@ describe('the data folder', () => {
       { code: 'SAVE10', uses_per_shopper: null },
       { code: 'OLD20', uses_per_shopper: null },
       { code: 'RAMADAN25', uses_per_shopper: null },
+    ]);
+    expect(second.app.db.prepare('SELECT swift FROM bank_accounts ORDER BY id').pluck().all()).toEqual([
+      'RJHISARI',
+      'NCBKSAJE',
+      'RIBLSARI',
     ]);
     const stock = () =>
       (second.app.db.prepare('SELECT qty FROM products WHERE serial_no = ?').get(serial) as { qty: number })

@@ -46,7 +46,12 @@ describe('countries, cities and banks', () => {
   it('answers the bank accounts', async () => {
     const { bankAccounts } = body(await get(`GetBanks?MerchantID=${MERCHANT}`));
     expect(bankAccounts.length).toBeGreaterThan(0);
-    expect(Object.keys(bankAccounts[0])).toEqual(['name', 'account', 'iban']);
+    expect(Object.keys(bankAccounts[0])).toEqual(['name', 'account', 'iban', 'beneficiary', 'swift']);
+    for (const b of bankAccounts)
+      expect([b.beneficiary, b.swift]).toEqual([
+        expect.stringMatching(/\S/),
+        expect.stringMatching(/^[A-Z]{6}[A-Z0-9]{2}([A-Z0-9]{3})?$/),
+      ]);
   });
 });
 
@@ -78,13 +83,15 @@ describe('merchant, branches and shipping companies', () => {
     expect(merchant.mobile1).toMatch(/\d/);
   });
 
-  it('answers branches in some cities only, with map links, pictures and decimal fees', async () => {
+  it('answers branches in some cities only, with map links, pictures, opening hours and decimal fees', async () => {
     const { branchesList } = body(await get(`GetBranches?MerchantID=${MERCHANT}`));
     expect(branchesList.length).toBeGreaterThan(1);
     expect(new Set(branchesList.map((b: Json) => b.cityID)).size).toBeGreaterThan(1);
     expect(branchesList.some((b: Json) => b.isActive === false)).toBe(true);
     for (const b of branchesList) {
-      expect(Object.keys(b)).toHaveLength(13);
+      expect(Object.keys(b)).toHaveLength(14);
+      expect(b.location).toMatch(/\S/);
+      expect(b.openingHours).toMatch(/\S/);
       expect(isDecimal(b.deliveryCost)).toBe(true);
       expect(isInteger(b.preparingDays)).toBe(true);
       expect(b.locationDetails).toMatch(/^https:\/\//);

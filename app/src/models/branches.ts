@@ -23,6 +23,7 @@ export type BranchesFields = {
   isActive?: boolean | null;
   onDeliveryPayment?: boolean | null;
   deliveryCost?: number | null;
+  openingHours?: string | null;
 };
 
 /** One branch of the merchant, where an order can be picked up. */
@@ -44,6 +45,8 @@ export class Branches {
   readonly onDeliveryPayment: boolean | null;
   /** The cash-on-delivery fee when this branch is chosen. */
   readonly deliveryCost: number | null;
+  /** When the branch is open, as the store words it; stores that do not say leave it out. */
+  readonly openingHours: string | null;
 
   constructor(fields: BranchesFields = {}) {
     this.id = fields.id ?? null;
@@ -59,6 +62,7 @@ export class Branches {
     this.isActive = fields.isActive ?? null;
     this.onDeliveryPayment = fields.onDeliveryPayment ?? null;
     this.deliveryCost = fields.deliveryCost ?? null;
+    this.openingHours = fields.openingHours ?? null;
   }
 
   /** Strict: a member of another JSON kind raises. */
@@ -78,11 +82,12 @@ export class Branches {
       isActive: readBool(map, 'isActive'),
       onDeliveryPayment: readBool(map, 'onDeliveryPayment'),
       deliveryCost: readDecimal(map, 'deliveryCost'),
+      openingHours: readText(map, 'openingHours'),
     });
   }
 
   toJson(): JsonObject {
-    return {
+    const json: JsonObject = {
       id: this.id,
       name: this.name,
       countryID: this.countryID,
@@ -97,5 +102,8 @@ export class Branches {
       onDeliveryPayment: this.onDeliveryPayment,
       deliveryCost: dec(this.deliveryCost),
     };
+    // Written back only when the store sent it, so a branch of a store without it keeps its thirteen keys.
+    if (this.openingHours !== null) json.openingHours = this.openingHours;
+    return json;
   }
 }

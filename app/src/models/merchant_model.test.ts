@@ -64,6 +64,11 @@ const COMPANY =
 describe('Branches and ShippingCompanies', () => {
   it.each([
     ['branch', BRANCH, Branches.fromJson],
+    [
+      'branch with its opening hours',
+      BRANCH.replace(/}$/, ',"openingHours":"يومياً ٨ص–١١م"}'),
+      Branches.fromJson,
+    ],
     ['shipping company', COMPANY, ShippingCompanies.fromJson],
   ])(
     'a %s writes back the same keys in the same order, decimals with a fraction',
@@ -87,6 +92,7 @@ describe('Branches and ShippingCompanies', () => {
       ShippingCompanies.fromJson,
     ],
     ['branch', BRANCH.replace('"isActive":true', '"isActive":1'), Branches.fromJson],
+    ['branch', BRANCH.replace(/}$/, ',"openingHours":8}'), Branches.fromJson],
   ])('a %s with a member of the wrong kind is refused', (_case, text, fromJson) => {
     expect(() => fromJson(decodeJson(text))).toThrow(TypeError);
   });

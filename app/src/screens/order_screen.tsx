@@ -16,7 +16,7 @@ import { PaymentStep } from '@/screens/order/payment_step';
 import { ReviewStep } from '@/screens/order/review_step';
 import { useCheckout } from '@/screens/order/step_parts';
 import { useTranslation } from '@/services/localization/app_localization';
-import { useNavigator } from '@/services/navigation_services';
+import { useBackHandler, useNavigator } from '@/services/navigation_services';
 import { screenPaymentUi } from '@/utilities/payment_ui';
 import { useRead, useService } from '@/utilities/provider_tree';
 import { textRoleVariant } from '@/utilities/styles';
@@ -64,6 +64,12 @@ export function OrderScreen({ itemCount, totalAmount, cartItems }: OrderScreenAr
     );
   });
   useCheckout(state);
+  // Back, from the browser or the phone, goes back a step before it leaves the checkout.
+  useBackHandler(() => {
+    if (state.currentStep === 0) return false;
+    state.onBack();
+    return true;
+  });
 
   const step = (index: number, title: string, content: React.ReactNode): CustomStep => ({
     title: <StepTitle>{title}</StepTitle>,

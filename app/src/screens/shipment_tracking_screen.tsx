@@ -1,16 +1,63 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
+import type { Shipment } from '@/models/shipment';
 import { ShipmentProvider } from '@/providers/shipment_provider';
 import { useTranslation } from '@/services/localization/app_localization';
+import { orderTimeText } from '@/utilities/format';
 import { useWatch } from '@/utilities/provider_tree';
+import { textRoleVariant } from '@/utilities/styles';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { EmptyDataText } from '@/widgets/empty_data_text';
 import { TitleBar } from '@/widgets/title_bar';
 
-const HEADINGS = ['shipmentDate', 'shipmentStatus', 'shipmentLocation', 'shipmentDetails'] as const;
-const cell = { border: '2px solid #9E9E9E', p: 0.75, verticalAlign: 'bottom', fontSize: '0.8em' } as const;
+/** When the event happened, in the shopper's local time; a date the app cannot read shows as the store sent it. */
+function EventTime({ event }: { event: Shipment }) {
+  const time = event.time;
+  if (time === null) return <bdi>{event.date ?? ''}</bdi>;
+  return (
+    <bdi>
+      <time dateTime={time.toISOString()}>{orderTimeText(time)}</time>
+    </bdi>
+  );
+}
+
+/** One event on a row of its own, narrow enough for a phone: when, then what and where. */
+function TrackingEvent({ event }: { event: Shipment }) {
+  return (
+    <Box
+      component="li"
+      data-testid="tracking-event"
+      sx={{ py: 1.25, borderBottom: '1px solid', borderColor: 'divider', '&:last-of-type': { border: 0 } }}
+    >
+      <Typography
+        variant={textRoleVariant.bodySmall}
+        data-testid="tracking-event-time"
+        sx={{ color: 'text.secondary' }}
+      >
+        <EventTime event={event} />
+      </Typography>
+      <Typography variant={textRoleVariant.bodyLarge} dir="auto" sx={{ fontWeight: 700, textAlign: 'start' }}>
+        {event.activity ?? ''}
+      </Typography>
+      {event.location ? (
+        <Typography variant={textRoleVariant.bodyMedium} dir="auto" sx={{ textAlign: 'start' }}>
+          {event.location}
+        </Typography>
+      ) : null}
+      {event.details ? (
+        <Typography
+          variant={textRoleVariant.bodySmall}
+          dir="auto"
+          sx={{ color: 'text.secondary', textAlign: 'start' }}
+        >
+          {event.details}
+        </Typography>
+      ) : null}
+    </Box>
+  );
+}
 
 /** Asked for once each time the screen is shown, and again when the connection returns. */
 function TrackingBody({ orderNumber }: { orderNumber: number }) {
@@ -44,39 +91,18 @@ function TrackingBody({ orderNumber }: { orderNumber: number }) {
         {`${translate('shipmentNum')}: `}
         <bdi>{events[0]?.awbNo ?? ''}</bdi>
       </Typography>
-      <Box
-        component="table"
-        data-testid="tracking-table"
-        sx={{ borderCollapse: 'collapse', width: '100%', border: '2px solid #9E9E9E' }}
-      >
-        <thead>
-          <tr>
-            {HEADINGS.map((key) => (
-              <Box component="th" key={key} sx={{ ...cell, fontWeight: 700, textAlign: 'start' }}>
-                {translate(key)}
-              </Box>
-            ))}
-          </tr>
-        </thead>
-        <tbody>
-          {events.map((event, index) => (
-            // The store's events carry no id; their order is their identity.
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered
-            <tr key={index}>
-              {[event.date, event.activity, event.location, event.details].map((text, column) => (
-                <Box component="td" key={HEADINGS[column]} dir="auto" sx={cell}>
-                  {text ?? ''}
-                </Box>
-              ))}
-            </tr>
-          ))}
-        </tbody>
+      <Box component="ol" data-testid="tracking-events" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {events.map((event, index) => (
+          // The store's events carry no id; their order is their identity.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered
+          <TrackingEvent key={index} event={event} />
+        ))}
       </Box>
     </Box>
   );
 }
 
-/** The shipping company's events for one order, as a table. */
+/** The shipping company's events for one order, newest first as the store lists them. */
 export function ShipmentTrackingScreen({ orderNumber }: { orderNumber: number }) {
   const { translate } = useTranslation();
   return (

@@ -270,19 +270,19 @@ describe('the order details', () => {
 });
 
 const EVENTS =
-  '{"Tracking":[{"awbNo":"AWB-9","Date":"01/12","Activity":"Picked up","Details":"","Location":"Riyadh"},' +
-  '{"awbNo":"AWB-9","Date":"02/12","Activity":"On its way","Details":null,"Location":"Jeddah"}]}';
+  '{"Tracking":[{"awbNo":"AWB-9","Date":"2024-05-03 10:24","Activity":"On its way","Details":null,"Location":"Jeddah"},' +
+  '{"awbNo":"AWB-9","Date":"01/12","Activity":"Picked up","Details":"From the store","Location":""}]}';
 
 describe('the shipment tracking', () => {
-  it('asks for the order and shows the number over a header row and one row per event', async () => {
+  it('asks for the order and shows the number over one row per event: when, status, place and details', async () => {
     const { asked } = await mount(<ShipmentTrackingScreen orderNumber={1234} />, { TrackShipment: EVENTS });
-    const table = await screen.findByTestId('tracking-table');
+    const list = await screen.findByTestId('tracking-events');
     expect(screen.getByTestId('shipment-number').textContent).toBe('Shipment number: AWB-9');
     expect(
-      within(table)
-        .getAllByRole('row')
+      within(list)
+        .getAllByTestId('tracking-event')
         .map((r) => r.textContent),
-    ).toEqual(['DateStatusLocationDetails', '01/12Picked upRiyadh', '02/12On its wayJeddah']);
+    ).toEqual(['03/05/2024 - 10:24On its wayJeddah', '01/12Picked upFrom the store']);
     expect(asked).toEqual(['TrackShipment?OrderNumber=1234']);
   });
 

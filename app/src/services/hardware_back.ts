@@ -10,8 +10,11 @@ export function leaveApp(): void {
   void import('@capacitor/app').then(({ App }) => App.minimizeApp().catch(() => App.exitApp()));
 }
 
-/** What a back action did: closed the top route, was refused by it, or found only the first page. */
-export type BackOutcome = 'popped' | 'refused' | 'root';
+/**
+ * What a back action did: closed the top route, was refused by it, was taken by the route's own view (a step
+ * back inside it), or found only the first page.
+ */
+export type BackOutcome = 'popped' | 'refused' | 'handled' | 'root';
 
 /** Hands the phone's back key to `back`; on the first page the app leaves. Answers the detach. */
 export function onBackKey(backButton: BackButton, back: () => BackOutcome): () => void {

@@ -8,6 +8,7 @@ import {
   navigator,
   showDialog,
   showModalBottomSheet,
+  useBackHandler,
 } from '@/services/navigation_services';
 import type { RouteFactory } from '@/services/navigation_types';
 import classes from '@/services/navigator.module.css';
@@ -33,6 +34,21 @@ function mount() {
     />,
   );
   return navigator();
+}
+
+/** A page of steps that takes back actions as a step back until its first step. */
+function Steps({ onLastBack }: { onLastBack?: () => void }) {
+  const [step, setStep] = useState(2);
+  useBackHandler(() => {
+    if (step === 0) {
+      if (!onLastBack) return false;
+      onLastBack();
+      return true;
+    }
+    setStep(step - 1);
+    return true;
+  });
+  return <p>step {step}</p>;
 }
 
 function Counter() {
@@ -271,6 +287,41 @@ describe('back buttons', () => {
     await waitFor(() => expect(historyDepth()).toBe(1));
     await browserBack();
     expect(topText()).toBe('home');
+  });
+
+  it.each([
+    ['the browser back', browserBack],
+    ['the phone back', async () => act(() => backButton.press())],
+  ])('%s takes a page a step back while it handles back, then pops it', async (_case, back) => {
+    const nav = mount();
+    act(() => {
+      void nav.push(() => <Steps />);
+    });
+    for (const shown of ['step 1', 'step 0', 'home']) {
+      await back();
+      await waitFor(() => expect(topText()).toBe(shown));
+    }
+    expect(nav.canPop()).toBe(false);
+    await waitFor(() => expect(historyDepth()).toBe(0));
+  });
+
+  it('keeps a history entry under a first page that handles back, so the browser back stays in the app', async () => {
+    const nav = mount();
+    act(() => {
+      void nav.pushAndRemoveUntil(
+        () => <Steps onLastBack={() => void nav.pushNamedAndRemoveUntil('/main_screen', () => false)} />,
+        () => false,
+      );
+    });
+    await waitFor(() => expect(historyDepth()).toBe(1));
+    await browserBack();
+    await browserBack();
+    expect(topText()).toBe('step 0');
+    await waitFor(() => expect(historyDepth()).toBe(1));
+    await browserBack();
+    await waitFor(() => expect(topText()).toBe('named /main_screen'));
+    expect(nav.canPop()).toBe(false);
+    await waitFor(() => expect(historyDepth()).toBe(0));
   });
 
   it('the phone back pops the top route', () => {

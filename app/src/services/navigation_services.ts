@@ -1,6 +1,6 @@
-import { type ReactNode, useContext } from 'react';
+import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import type { Close, DialogOptions, NavigatorState, SheetOptions } from '@/services/navigation_types';
-import { NavigatorContext } from '@/services/navigator_context';
+import { NavigatorContext, RouteEntryContext } from '@/services/navigator_context';
 import type { NavigatorKey } from '@/services/navigator_controller';
 import { locator } from '@/utilities/locator';
 
@@ -26,6 +26,22 @@ export function navigator(): NavigatorState {
 /** The navigator this view sits in. */
 export function useNavigator(): NavigatorState {
   return useContext(NavigatorContext) ?? navigator();
+}
+
+/**
+ * Lets the view's route take the back actions (the browser's, the phone's key, Escape) first: `handler`
+ * answers true when it took one (a step back inside the page), false to let the route close as usual.
+ */
+export function useBackHandler(handler: () => boolean): void {
+  const entry = useContext(RouteEntryContext);
+  const controller = useContext(NavigatorContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!entry || !controller) return;
+    controller.setBackHandler(entry, () => latest.current());
+    return () => controller.setBackHandler(entry, null);
+  }, [entry, controller]);
 }
 
 export function showModalBottomSheet<T>(

@@ -47,6 +47,8 @@ export class RouteEntry {
   opener: HTMLElement | null = null;
   /** False for the first page, which must not steal focus when the app opens. */
   focusOnShow = true;
+  /** What the route's view does with a back action first; true when it took it (a step back inside the page). */
+  backHandler: (() => boolean) | null = null;
   readonly promise: Promise<unknown>;
   #resolve!: (value: unknown) => void;
   #settled = false;
@@ -114,7 +116,7 @@ export class NavigatorController implements NavigatorState {
   #pendingFocus: HTMLElement | null = null;
 
   readonly #history = new HistoryMirror(
-    () => this.#stack.length - 1,
+    () => this.#mirrorTop,
     (depth) => this.#traverseTo(depth),
   );
   #detachBack: (() => void) | undefined;
@@ -147,6 +149,15 @@ export class NavigatorController implements NavigatorState {
 
   get #top(): RouteEntry | undefined {
     return this.#stack.at(-1);
+  }
+
+  /**
+   * The history entries the stack needs above the first: one per route, and one more under a first page that
+   * handles back itself (the confirmation), so the browser's back lands in the app and not on the page before it.
+   */
+  get #mirrorTop(): number {
+    const stack = this.#stack;
+    return stack.length - 1 + (stack.length === 1 && stack[0]!.backHandler !== null ? 1 : 0);
   }
 
   /** The element to focus once the route under a popped one is interactive again. */
@@ -270,10 +281,18 @@ export class NavigatorController implements NavigatorState {
     const top = this.#top;
     if (!top) return 'root';
     if (top.refusesBack) return 'refused';
+    if (top.backHandler?.()) return 'handled';
     if (this.#stack.length <= 1) return 'root';
     this.#popTop(top, undefined);
     this.#changed();
     return 'popped';
+  }
+
+  /** Lets a route's view take back actions first (`useBackHandler`); null hands them back to the navigator. */
+  setBackHandler(entry: RouteEntry, handler: (() => boolean) | null): void {
+    entry.backHandler = handler;
+    // A first page that starts or stops handling back gains or loses the history entry under it.
+    this.#history.sync();
   }
 
   /** The back action from a key press inside a route (Escape), same rules as the system back. */
@@ -305,13 +324,16 @@ export class NavigatorController implements NavigatorState {
     this.#timers.clear();
   }
 
-  /** The browser went back (or forward) to the entry of `depth`: pops down to it, short of a route that refuses. */
+  /**
+   * The browser went back (or forward) to the entry of `depth`: pops down to it, short of a route that refuses
+   * or handles the back itself. The mirror then puts back the entries still needed.
+   */
   #traverseTo(depth: number): void {
-    let steps = this.#stack.length - 1 - depth;
+    let steps = this.#mirrorTop - depth;
     let popped = false;
     while (steps-- > 0) {
       const top = this.#top;
-      if (!top || top.refusesBack || this.#stack.length <= 1) break;
+      if (!top || top.refusesBack || top.backHandler?.() || this.#stack.length <= 1) break;
       this.#popTop(top, undefined);
       popped = true;
     }

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import type { RouteFactory, RouteTable } from '@/services/navigation_types';
 import classes from '@/services/navigator.module.css';
-import { NavigatorContext } from '@/services/navigator_context';
+import { NavigatorContext, RouteEntryContext } from '@/services/navigator_context';
 import {
   NavigatorController,
   type NavigatorKey,
@@ -52,6 +52,8 @@ const RouteView = memo(function RouteView({ entry, phase, covered, hidden, contr
     inert: covered,
     'aria-hidden': covered || undefined,
   };
+  // Views inside the route reach it (to take back actions first, `useBackHandler`).
+  const content = createElement(RouteEntryContext.Provider, { value: entry }, entry.content);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape') controller.backFromKeyboard();
   };
@@ -74,7 +76,7 @@ const RouteView = memo(function RouteView({ entry, phase, covered, hidden, contr
           backgroundColor: theme.palette.background.default,
         },
       },
-      entry.content,
+      content,
     );
   }
 
@@ -112,7 +114,7 @@ const RouteView = memo(function RouteView({ entry, phase, covered, hidden, contr
         showDragHandle
           ? createElement('div', { className: classNames('drag-handle'), 'aria-hidden': true })
           : null,
-        createElement('div', { className: classNames('sheet-body') }, entry.content),
+        createElement('div', { className: classNames('sheet-body') }, content),
       ),
     );
   }
@@ -133,7 +135,7 @@ const RouteView = memo(function RouteView({ entry, phase, covered, hidden, contr
     createElement(
       'div',
       { ref: focusTarget, className: classNames('dialog'), role: 'dialog', 'aria-modal': true, tabIndex: -1 },
-      entry.content,
+      content,
     ),
   );
 });

@@ -5,13 +5,14 @@ import { green } from '@mui/material/colors';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useTranslation } from '@/services/localization/app_localization';
-import { useNavigator } from '@/services/navigation_services';
+import { useBackHandler, useNavigator } from '@/services/navigation_services';
 import { SharedTheme } from '@/utilities/styles';
 import { TitleBar } from '@/widgets/title_bar';
 
 /**
- * The confirmation after an accepted order; it is the only route, so its home button is the one way on. The
- * home button replaces the whole stack, so no back action leads here again.
+ * The confirmation after an accepted order; it is the only route, so its home button is the one way on, and
+ * back (the browser's or the phone's) leads there too rather than out of the app. The home button replaces
+ * the whole stack, so no back action leads here again.
  */
 export function OrderProcessingWidget({ orderNumber }: { orderNumber: number }) {
   const { translate } = useTranslation();
@@ -19,6 +20,10 @@ export function OrderProcessingWidget({ orderNumber }: { orderNumber: number }) 
   const goHome = () => {
     void navigator.pushNamedAndRemoveUntil('/main_screen', () => false);
   };
+  useBackHandler(() => {
+    goHome();
+    return true;
+  });
   return (
     <Box
       data-testid="order-confirmation"

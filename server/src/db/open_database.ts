@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
-import { COUPONS } from '../seed/store.js';
+import { BANK_ACCOUNTS, COUPONS } from '../seed/store.js';
 import { ADDED_COLUMNS, ADDED_TABLES, SCHEMA, SCHEMA_VERSION } from './schema.js';
 import { seedStore } from './seed_store.js';
 
@@ -71,6 +71,11 @@ function addColumns(db: Database): void {
       if (table === 'coupons') {
         const limit = db.prepare('UPDATE coupons SET uses_per_shopper = ? WHERE code = ?');
         for (const c of COUPONS) if (c.usesPerShopper !== null) limit.run(c.usesPerShopper, c.code);
+      }
+      // A demo store seeded before accounts had them gets the demo's beneficiary and SWIFT codes.
+      if (table === 'bank_accounts') {
+        const fill = db.prepare(`UPDATE bank_accounts SET ${column} = ? WHERE iban = ?`);
+        for (const b of BANK_ACCOUNTS) fill.run(b[column as 'beneficiary' | 'swift'], b.iban);
       }
     })();
   }

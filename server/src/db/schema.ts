@@ -318,4 +318,7 @@ export const ADDED_COLUMNS: readonly { table: string; column: string; definition
   { table: 'orders', column: 'stock_held', definition: 'INTEGER NOT NULL DEFAULT 0' },
   // How many orders one shopper may place with the coupon; null for no limit.
   { table: 'coupons', column: 'uses_per_shopper', definition: 'INTEGER' },
+  // Whom a transfer is made out to and the bank's SWIFT code, for a transfer from abroad.
+  { table: 'bank_accounts', column: 'beneficiary', definition: "TEXT NOT NULL DEFAULT ''" },
+  { table: 'bank_accounts', column: 'swift', definition: "TEXT NOT NULL DEFAULT ''" },
 ];

@@ -276,8 +276,10 @@ function seedMerchant(db: Database, merchantId: string): void {
   );
   db.prepare('INSERT INTO documents (name, body) VALUES (?, ?)').run('settings', writeJson(SETTINGS));
 
-  const bank = db.prepare('INSERT INTO bank_accounts (merchant_id, name, account, iban) VALUES (?, ?, ?, ?)');
-  for (const b of BANK_ACCOUNTS) bank.run(merchantId, b.name, b.account, b.iban);
+  const bank = db.prepare(
+    'INSERT INTO bank_accounts (merchant_id, name, account, iban, beneficiary, swift) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  for (const b of BANK_ACCOUNTS) bank.run(merchantId, b.name, b.account, b.iban, b.beneficiary, b.swift);
 
   const branch = db.prepare(`
     INSERT INTO branches (id, merchant_id, position, name, en_name, country_id, city_id, location_details, location,

@@ -4,6 +4,8 @@ export interface BankAccountRow {
   name: string;
   account: string;
   iban: string;
+  beneficiary: string;
+  swift: string;
 }
 
 export class BankAccountsRepository {
@@ -11,7 +13,9 @@ export class BankAccountsRepository {
 
   ofMerchant(merchantId: string): BankAccountRow[] {
     return this.db
-      .prepare('SELECT name, account, iban FROM bank_accounts WHERE merchant_id = ? ORDER BY id')
+      .prepare(
+        'SELECT name, account, iban, beneficiary, swift FROM bank_accounts WHERE merchant_id = ? ORDER BY id',
+      )
       .all(merchantId) as BankAccountRow[];
   }
 }

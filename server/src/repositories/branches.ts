@@ -54,5 +54,7 @@ export function branchDocument(row: BranchRow, origin: string) {
     isActive: row.is_active === 1,
     onDeliveryPayment: row.on_delivery_payment === 1,
     deliveryCost: dec(row.delivery_cost),
+    // Beyond the record's thirteen keys: what the branch card tells a shopper who comes to collect.
+    openingHours: row.opening_hours,
   };
 }

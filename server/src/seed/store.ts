@@ -88,9 +88,27 @@ export const COUNTRIES: readonly SeedCountry[] = [
 ];
 
 export const BANK_ACCOUNTS = [
-  { name: 'مصرف الراجحي', account: '682000010006081234567', iban: 'SA03 8000 0000 6080 1016 7519' },
-  { name: 'البنك الأهلي السعودي', account: '10400000123456', iban: 'SA44 1000 0000 1040 0000 1234' },
-  { name: 'بنك الرياض', account: '2150987654321', iban: 'SA12 2000 0002 1509 8765 4321' },
+  {
+    name: 'مصرف الراجحي',
+    account: '682000010006081234567',
+    iban: 'SA03 8000 0000 6080 1016 7519',
+    beneficiary: SETTINGS.bankOwnerName,
+    swift: 'RJHISARI',
+  },
+  {
+    name: 'البنك الأهلي السعودي',
+    account: '10400000123456',
+    iban: 'SA44 1000 0000 1040 0000 1234',
+    beneficiary: SETTINGS.bankOwnerName,
+    swift: 'NCBKSAJE',
+  },
+  {
+    name: 'بنك الرياض',
+    account: '2150987654321',
+    iban: 'SA12 2000 0002 1509 8765 4321',
+    beneficiary: SETTINGS.bankOwnerName,
+    swift: 'RIBLSARI',
+  },
 ];
 
 export interface SeedBranch {

@@ -424,9 +424,14 @@ export class OrderService {
     const carrier = atBranch
       ? this.repos.branches.byId(order.delivery_id)?.name
       : this.repos.shippingCompanies.byId(order.delivery_id)?.company.name;
-    const at = (hoursAgo: number) => localMinute(new Date(now.getTime() - hoursAgo * 3_600_000));
+    const back = delivered ? 4 : 0;
+    // The transit is drawn back from now over some hours, but never to before the order was placed: an order
+    // on its way minutes after it was placed gets its events within those minutes.
+    const placed = new Date(order.order_time).getTime();
+    const span = (back + 5) * 3_600_000;
+    const scale = Number.isNaN(placed) ? 1 : Math.min(1, Math.max(0, now.getTime() - placed) / span);
+    const at = (hoursAgo: number) => localMinute(new Date(now.getTime() - hoursAgo * 3_600_000 * scale));
     if (!this.repos.trackingEvents.has(order.id, PICKED_UP)) {
-      const back = delivered ? 4 : 0;
       events.push(
         {
           happened_at: at(back + 5),

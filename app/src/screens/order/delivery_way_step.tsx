@@ -1,4 +1,6 @@
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
+import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -143,6 +145,43 @@ function BranchPicture({ pic }: { pic: string | null }) {
   );
 }
 
+/** A line of what the store tells about a branch, after an icon that says what it is; none when it says nothing. */
+function BranchFact({
+  icon,
+  label,
+  text,
+  testId,
+}: {
+  icon: React.ReactNode;
+  label: string;
+  text: string | null;
+  testId: string;
+}) {
+  if (!text) return null;
+  return (
+    <Typography
+      variant={textRoleVariant.bodySmall}
+      component="p"
+      data-testid={testId}
+      sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5, mt: 0.5 }}
+    >
+      <Box
+        component="span"
+        role="img"
+        aria-label={label}
+        title={label}
+        sx={{ display: 'flex', flex: 'none' }}
+      >
+        {icon}
+      </Box>
+      {/* Lined up from the page's start side whatever the store's text is written in. */}
+      <span>
+        <bdi>{text}</bdi>
+      </span>
+    </Typography>
+  );
+}
+
 function BranchCard({
   branch,
   checked,
@@ -196,6 +235,18 @@ function BranchCard({
         <Typography variant={textRoleVariant.bodySmall} component="p" sx={{ overflowWrap: 'anywhere' }}>
           <bdi>{branch.email ?? ''}</bdi>
         </Typography>
+        <BranchFact
+          icon={<PlaceOutlined sx={{ fontSize: 16, color: 'text.secondary' }} />}
+          label={translate('branchAddressLabel')}
+          text={branch.location}
+          testId="branch-address"
+        />
+        <BranchFact
+          icon={<ScheduleOutlined sx={{ fontSize: 16, color: 'text.secondary' }} />}
+          label={translate('branchHoursLabel')}
+          text={branch.openingHours}
+          testId="branch-hours"
+        />
         <Link
           component="button"
           type="button"

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Address } from '@/models/address';
 import { Branches } from '@/models/branches';
 import { Merchant } from '@/models/merchant_model';
+import { Setting } from '@/models/setting_model';
 import { ShippingCompanies } from '@/models/shippingcompanies';
 import { User, UserData } from '@/models/user_model';
 import { MerchantProvider } from '@/providers/merchant_provider';
@@ -64,7 +65,10 @@ beforeEach(() => {
   merchant = new MerchantProvider({ api: apiAnswering('[]') });
   merchant.merchant = new Merchant({ activeBankTransfer: true });
   merchant.shippingCompanies = [company('Oasis'), company('Closed', { isActive: false }), company('North')];
-  merchant.branches = [branch('Olaya'), branch('Narjis', { pic: null })];
+  merchant.branches = [
+    branch('Olaya', { location: 'Olaya Road, Riyadh', openingHours: 'Daily 8 am to 11 pm' }),
+    branch('Narjis', { pic: null }),
+  ];
   settings = new SettingProvider(
     settingDeps({ imagePicker: device.imagePicker, urlLauncher: device.urlLauncher }),
   );
@@ -119,12 +123,18 @@ describe('the delivery way step', () => {
     expect([state.codOffered, state.codFees]).toEqual([true, 12.5]);
   });
 
-  it('shows branch cards with the location icon for one without a picture, and says when a map link cannot open', async () => {
+  it('shows branch cards with their address and hours when the store gives them, the location icon for one without a picture, and says when a map link cannot open', async () => {
     const state = await mount(DeliveryWayStep);
     fireEvent.click(screen.getByRole('radio', { name: 'Pick-up from a branch' }));
     expect(screen.queryByTestId('company-card')).toBeNull();
     const cards = screen.getAllByTestId('branch-card');
     expect(cards).toHaveLength(2);
+    expect(within(cards[0]!).getByTestId('branch-address').textContent).toBe('Olaya Road, Riyadh');
+    expect(within(cards[0]!).getByRole('img', { name: 'Opening hours' }).parentElement?.textContent).toBe(
+      'Daily 8 am to 11 pm',
+    );
+    expect(within(cards[1]!).queryByTestId('branch-address')).toBeNull();
+    expect(within(cards[1]!).queryByTestId('branch-hours')).toBeNull();
     await waitFor(() => expect(within(cards[1]!).getByTestId('branch-location-icon')).toBeTruthy());
     fireEvent.click(within(cards[1]!).getByRole('radio', { name: 'Narjis' }));
     expect(state.selectedBranch.name).toBe('Narjis');
@@ -230,5 +240,36 @@ describe('the review step', () => {
     await act(async () => answer(new Response('{"imgname":"r-1.png"}')));
     expect(await screen.findByTestId('receipt-uploaded')).toBeTruthy();
     expect(button.textContent).toBe('Upload the transfer receipt');
+  });
+
+  it("copies each line of a bank card as a banking app takes it, the beneficiary falling back to the store's account holder", async () => {
+    settings.bankAccounts = [
+      {
+        name: 'Al Rajhi',
+        account: '6820001',
+        iban: 'SA03 8000 0000 6080',
+        beneficiary: 'Sundrel Trading',
+        swift: 'RJHISARI',
+      },
+      { name: 'Riyad Bank', account: '2150', iban: 'SA12 2000' },
+    ];
+    settings.setting = new Setting({ bankOwnerName: 'Sundrel Co.' });
+    const state = await mount(ReviewStep);
+    act(() => state.onPaymentMethodChanged('TransferPayment'));
+    const [rajhi, riyad] = screen.getAllByTestId('bank-card');
+    expect(rajhi!.textContent).toBe(
+      'Al Rajhi6820001Beneficiary: Sundrel TradingIBAN: SA03 8000 0000 6080SWIFT: RJHISARI',
+    );
+    expect(riyad!.textContent).toBe('Riyad Bank2150Beneficiary: Sundrel Co.IBAN: SA12 2000');
+    for (const [name, copied] of [
+      ['Copy Account number', '6820001'],
+      ['Copy Beneficiary', 'Sundrel Trading'],
+      ['Copy IBAN', 'SA03800000006080'],
+      ['Copy SWIFT', 'RJHISARI'],
+    ] as const) {
+      fireEvent.click(within(rajhi!).getByRole('button', { name }));
+      await waitFor(() => expect(device.clipboard.text).toBe(copied));
+      expect(messages.current?.request.message).toBe('Copied to the clipboard');
+    }
   });
 });

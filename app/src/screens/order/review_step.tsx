@@ -1,21 +1,19 @@
-import AccountBalance from '@mui/icons-material/AccountBalance';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { UserData } from '@/models/user_model';
 import { OrderProvider } from '@/providers/order_provider';
 import { SettingProvider } from '@/providers/setting_provider';
+import { BankCard } from '@/screens/order/bank_card';
 import type { OrderScreenState } from '@/screens/order/order_screen_state';
 import { SectionHeading, useCheckout } from '@/screens/order/step_parts';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useSelect } from '@/utilities/provider_tree';
 import { AppColors, textRoleVariant } from '@/utilities/styles';
-import type { JsonObject } from '@/utilities/wire_json';
 import { BrandProgress } from '@/widgets/data_loading_widget';
 import { MoneyText } from '@/widgets/money_text';
 
@@ -52,50 +50,24 @@ function AmountRow({
   );
 }
 
-const text = (account: JsonObject, key: string) => {
-  const value = account[key];
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-};
-
 /** The store's bank accounts and the receipt upload; nothing at all without accounts. */
 function BankTransferSection({ state }: { state: OrderScreenState }) {
   const { translate } = useTranslation();
   const accounts = useSelect(SettingProvider, (s) => s.bankAccounts);
   const uploading = useSelect(SettingProvider, (s) => s.isUploading);
   const receipt = useSelect(SettingProvider, (s) => s.uploadedImageName);
+  const owner = useSelect(SettingProvider, (s) => s.setting.bankOwnerName);
   if (accounts.length === 0) return null;
   return (
     <Box data-testid="bank-transfer">
       <SectionHeading>{translate('banktransfer')}</SectionHeading>
       {accounts.map((account, index) => (
-        <Paper
+        <BankCard
           // biome-ignore lint/suspicious/noArrayIndexKey: the store's accounts, in its fixed order.
           key={index}
-          variant="outlined"
-          data-testid="bank-card"
-          sx={{
-            display: 'flex',
-            gap: 1.5,
-            alignItems: 'center',
-            p: 1.5,
-            mb: 1,
-            bgcolor: '#FAFAFA',
-            borderColor: AppColors.lightGrey,
-          }}
-        >
-          <AccountBalance aria-hidden sx={{ color: 'primary.main' }} />
-          <Box sx={{ minWidth: 0 }}>
-            <Typography variant={textRoleVariant.bodyLarge} sx={{ fontWeight: 700 }}>
-              {text(account, 'name')}
-            </Typography>
-            <Typography variant={textRoleVariant.bodyLarge} sx={{ fontWeight: 700 }}>
-              <bdi>{text(account, 'account')}</bdi>
-            </Typography>
-            <Typography variant={textRoleVariant.bodySmall} sx={{ overflowWrap: 'anywhere' }}>
-              <bdi>{`IBAN: ${text(account, 'iban')}`}</bdi>
-            </Typography>
-          </Box>
-        </Paper>
+          account={account}
+          owner={owner}
+        />
       ))}
       <Button
         data-testid="upload-receipt"

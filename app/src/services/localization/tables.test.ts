@@ -163,6 +163,13 @@ const requiredKeys = [
   'searchCountryHint',
   'noCountryFound',
   'countryCodeLabel',
+  // checkout's branch cards
+  'branchAddressLabel',
+  'branchHoursLabel',
+  // checkout's bank cards
+  'copyValueLabel',
+  'accountNumberLabel',
+  'beneficiaryLabel',
   // sign-in fields
   'emailSampleHint',
   'codeDigitLabel',
