@@ -38,13 +38,35 @@ export function bySlot(indexes: readonly number[]): number[] {
 }
 
 export interface ScrollWindow {
-  /** The scroller's height, or the screen's while it has none, so the first draw already fills the screen. */
+  /** The scroller's length along its axis, or the screen's while it has none, so the first draw fills it. */
   viewport: number;
   /** The first row at least partly in view. */
   firstVisible: number;
   /** Moving faster than a screenful in `FLING_MS`: rows pass before their pictures could be looked at. */
   flinging: boolean;
 }
+
+/**
+ * Which way a scroller moves. A column reads its height and offset as soon as it is drawn. A row (a sideways
+ * strip) reads neither in its first draw: several mount with the page, just changed, and asking would lay it
+ * all out inside the same task; it starts at its start, as wide as the screen, until its ResizeObserver and
+ * its scroll events tell it otherwise.
+ */
+export type ScrollAxis = 'column' | 'row';
+
+const axes = {
+  column: {
+    screen: () => screenRect().height,
+    size: (element: HTMLElement) => element.clientHeight,
+    offset: (element: HTMLElement) => element.scrollTop,
+  },
+  row: {
+    screen: () => screenRect().width,
+    size: (element: HTMLElement) => element.clientWidth,
+    // From the start edge either way: right to left, scrollLeft is 0 at the start and negative past it.
+    offset: (element: HTMLElement) => Math.abs(element.scrollLeft),
+  },
+} satisfies Record<ScrollAxis, unknown>;
 
 /** A list that moves its height in less than this is flinging. */
 export const FLING_MS = 500;
@@ -53,19 +75,21 @@ export const FLING_MS = 500;
 const GESTURE_GAP_MS = 150;
 
 /**
- * Follows a scroller: its height, and which row its top shows. A scroll event reads the offset once and
- * redraws only when another row reaches the top, synchronously, so the rows drawn match the frame being
- * scrolled; scroll steps within a row cost nothing.
+ * Follows a scroller: its length along `axis`, and which row its start shows. A scroll event reads the offset
+ * once and redraws only when another row reaches the start, synchronously, so the rows drawn match the frame
+ * being scrolled; scroll steps within a row cost nothing.
  */
 export function useScrollWindow(
   scroller: RefObject<HTMLElement | null>,
   rowSize: number,
   leading = 0,
+  axis: ScrollAxis = 'column',
 ): ScrollWindow {
-  const [viewport, setViewport] = useState(() => screenRect().height);
+  const along = axes[axis];
+  const [viewport, setViewport] = useState(along.screen);
   const [firstVisible, setFirstVisible] = useState(0);
   const [flinging, setFlinging] = useState(false);
-  const shown = useRef({ firstVisible: 0, rowSize, leading, viewport });
+  const shown = useRef({ firstVisible: 0, rowSize, leading, viewport, offset: 0 });
   shown.current.rowSize = rowSize;
   shown.current.leading = leading;
   shown.current.viewport = viewport;
@@ -73,22 +97,25 @@ export function useScrollWindow(
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const follow = () => setViewport(element.clientHeight > 0 ? element.clientHeight : screenRect().height);
-    follow();
+    const follow = () => {
+      const size = along.size(element);
+      setViewport(size > 0 ? size : along.screen());
+    };
+    if (axis === 'column') follow();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(follow);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [scroller]);
+  }, [scroller, axis, along]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const rowAt = (top: number) => {
+    const rowAt = (offset: number) => {
       const { rowSize: size, leading: before } = shown.current;
-      return Math.floor(Math.max(0, top - before) / Math.max(1, size));
+      return Math.floor(Math.max(0, offset - before) / Math.max(1, size));
     };
-    let last = { at: 0, top: element.scrollTop };
+    let last = { at: 0, offset: axis === 'column' ? along.offset(element) : shown.current.offset };
     let fast = false;
     let settle: ReturnType<typeof setTimeout> | undefined;
     // A list that stops sends no further event to say so. One timer per fling, not one per event.
@@ -106,14 +133,15 @@ export function useScrollWindow(
     };
     const onScroll = () => {
       const now = performance.now();
-      const top = element.scrollTop;
+      const offset = along.offset(element);
       const elapsed = now - last.at;
       const wasFast = fast;
       if (elapsed < GESTURE_GAP_MS)
-        fast = Math.abs(top - last.top) * FLING_MS > shown.current.viewport * elapsed;
-      last = { at: now, top };
+        fast = Math.abs(offset - last.offset) * FLING_MS > shown.current.viewport * elapsed;
+      last = { at: now, offset };
+      shown.current.offset = offset;
       if (fast && settle === undefined) settleAfter(GESTURE_GAP_MS);
-      const row = rowAt(top);
+      const row = rowAt(offset);
       if (row === shown.current.firstVisible && fast === wasFast) return;
       shown.current.firstVisible = row;
       flushSync(() => {
@@ -126,17 +154,18 @@ export function useScrollWindow(
       clearTimeout(settle);
       element.removeEventListener('scroll', onScroll);
     };
-  }, [scroller]);
+  }, [scroller, axis, along]);
 
-  // On first draw, a scroller that kept its offset starts where it is; a new row size (a grid given another
-  // width) places the same offset on another row.
+  // On first draw, a column that kept its offset starts where it is; a new row size (a grid given another
+  // width) places the same offset on another row. A row goes by the offset its scroll events last gave.
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const row = Math.floor(Math.max(0, element.scrollTop - leading) / Math.max(1, rowSize));
+    const offset = axis === 'column' ? along.offset(element) : shown.current.offset;
+    const row = Math.floor(Math.max(0, offset - leading) / Math.max(1, rowSize));
     shown.current.firstVisible = row;
     setFirstVisible(row);
-  }, [scroller, rowSize, leading]);
+  }, [scroller, rowSize, leading, axis, along]);
 
   return { viewport, firstVisible, flinging };
 }
