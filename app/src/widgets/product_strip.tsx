@@ -28,7 +28,7 @@ export interface ProductStripProps {
  */
 export function ProductStrip({ products, replace, similarProducts, testId }: ProductStripProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const { viewport, firstVisible } = useScrollWindow(scrollRef, CARD_STEP, PADDING, 'row');
+  const { viewport, firstVisible } = useScrollWindow(scrollRef, CARD_STEP, PADDING, 'horizontal');
   const shown = windowRows(
     firstVisible,
     products.length,

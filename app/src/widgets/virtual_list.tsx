@@ -47,20 +47,20 @@ export interface ScrollWindow {
 }
 
 /**
- * Which way a scroller moves. A column reads its height and offset as soon as it is drawn. A row (a sideways
- * strip) reads neither in its first draw: several mount with the page, just changed, and asking would lay it
+ * Which way a scroller moves. A vertical list reads its height and offset as soon as it is drawn. A sideways
+ * strip reads neither in its first draw: several mount with the page, just changed, and asking would lay it
  * all out inside the same task; it starts at its start, as wide as the screen, until its ResizeObserver and
  * its scroll events tell it otherwise.
  */
-export type ScrollAxis = 'column' | 'row';
+export type ScrollAxis = 'vertical' | 'horizontal';
 
 const axes = {
-  column: {
+  vertical: {
     screen: () => screenRect().height,
     size: (element: HTMLElement) => element.clientHeight,
     offset: (element: HTMLElement) => element.scrollTop,
   },
-  row: {
+  horizontal: {
     screen: () => screenRect().width,
     size: (element: HTMLElement) => element.clientWidth,
     // From the start edge either way: right to left, scrollLeft is 0 at the start and negative past it.
@@ -83,7 +83,7 @@ export function useScrollWindow(
   scroller: RefObject<HTMLElement | null>,
   rowSize: number,
   leading = 0,
-  axis: ScrollAxis = 'column',
+  axis: ScrollAxis = 'vertical',
 ): ScrollWindow {
   const along = axes[axis];
   const [viewport, setViewport] = useState(along.screen);
@@ -101,7 +101,7 @@ export function useScrollWindow(
       const size = along.size(element);
       setViewport(size > 0 ? size : along.screen());
     };
-    if (axis === 'column') follow();
+    if (axis === 'vertical') follow();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(follow);
     observer.observe(element);
@@ -115,7 +115,7 @@ export function useScrollWindow(
       const { rowSize: size, leading: before } = shown.current;
       return Math.floor(Math.max(0, offset - before) / Math.max(1, size));
     };
-    let last = { at: 0, offset: axis === 'column' ? along.offset(element) : shown.current.offset };
+    let last = { at: 0, offset: axis === 'vertical' ? along.offset(element) : shown.current.offset };
     let fast = false;
     let settle: ReturnType<typeof setTimeout> | undefined;
     // A list that stops sends no further event to say so. One timer per fling, not one per event.
@@ -156,12 +156,12 @@ export function useScrollWindow(
     };
   }, [scroller, axis, along]);
 
-  // On first draw, a column that kept its offset starts where it is; a new row size (a grid given another
-  // width) places the same offset on another row. A row goes by the offset its scroll events last gave.
+  // On first draw, a vertical list that kept its offset starts where it is; a new row size (a grid given
+  // another width) places the same offset on another row. A strip goes by the offset its scroll events gave.
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const offset = axis === 'column' ? along.offset(element) : shown.current.offset;
+    const offset = axis === 'vertical' ? along.offset(element) : shown.current.offset;
     const row = Math.floor(Math.max(0, offset - leading) / Math.max(1, rowSize));
     shown.current.firstVisible = row;
     setFirstVisible(row);
