@@ -70,9 +70,15 @@ describe('the product strip', () => {
     const screenful = shownIn(strip).length;
 
     // Laid out as wide as two cards: those in view and one beyond each edge.
+    const positions = () => shownIn(strip).map((card) => Number(card.getAttribute('aria-posinset')));
     widthReads.mockReturnValue(324);
     act(() => report([], {} as ResizeObserver));
-    expect(shownIn(strip).length).toBe(5);
-    expect(shownIn(strip).length).toBeLessThan(screenful);
+    expect(positions()).toEqual([1, 2, 3]);
+    expect(screenful).toBeGreaterThan(3);
+    act(() => {
+      strip.scrollLeft = 16 + 10 * 162;
+      fireEvent.scroll(strip);
+    });
+    expect(positions()).toEqual([10, 11, 12, 13]);
   });
 });

@@ -2,7 +2,7 @@ import { styled } from '@mui/material/styles';
 import { useRef } from 'react';
 import type { Product } from '@/models/product_model';
 import { MediumProductCard } from '@/widgets/medium_product_card';
-import { useScrollWindow, windowRows, windowSize } from '@/widgets/virtual_list';
+import { useScrollWindow } from '@/widgets/virtual_list';
 
 export const PRODUCT_STRIP_HEIGHT = 258;
 const CARD_WIDTH = 150;
@@ -28,13 +28,14 @@ export interface ProductStripProps {
  */
 export function ProductStrip({ products, replace, similarProducts, testId }: ProductStripProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const { viewport, firstVisible } = useScrollWindow(scrollRef, CARD_STEP, PADDING, 'horizontal');
-  const shown = windowRows(
-    firstVisible,
-    products.length,
-    windowSize(viewport, CARD_STEP, OVERSCAN),
-    OVERSCAN,
-  );
+  const { firstVisible, lastVisible } = useScrollWindow(scrollRef, CARD_STEP, PADDING, {
+    axis: 'horizontal',
+    bothEdges: true,
+  });
+  // Cards are not recycled, so the strip holds exactly those in view and one beyond each edge.
+  const first = Math.max(0, firstVisible - OVERSCAN);
+  const last = Math.min(products.length - 1, lastVisible + OVERSCAN);
+  const shown = Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
   // The last card's gap is taken back from the end padding.
   const width = PADDING + products.length * CARD_STEP + PADDING - GAP;
 

@@ -42,6 +42,8 @@ export interface ScrollWindow {
   viewport: number;
   /** The first row at least partly in view. */
   firstVisible: number;
+  /** The last row at least partly in view when following both edges; else a screenful past the first. */
+  lastVisible: number;
   /** Moving faster than a screenful in `FLING_MS`: rows pass before their pictures could be looked at. */
   flinging: boolean;
 }
@@ -68,6 +70,23 @@ const axes = {
   },
 } satisfies Record<ScrollAxis, unknown>;
 
+export interface ScrollWindowOptions {
+  axis?: ScrollAxis;
+  /**
+   * Redraw when another row reaches either edge, not only the start: for a window that holds exactly the
+   * rows in view, whose rows are not recycled, at the cost of about twice the redraws.
+   */
+  bothEdges?: boolean;
+}
+
+/** The row at `offset`, past `leading` space before the first. */
+const rowAt = (offset: number, rowSize: number, leading: number) =>
+  Math.floor(Math.max(0, offset - leading) / Math.max(1, rowSize));
+
+/** The row at a window's end edge when it follows that edge, else 0. */
+const endRow = (follow: boolean, offset: number, viewport: number, rowSize: number, leading: number) =>
+  follow ? rowAt(offset + viewport - 1, rowSize, leading) : 0;
+
 /** A list that moves its height in less than this is flinging. */
 export const FLING_MS = 500;
 // Scroll events further apart than this start a new movement rather than measure one, and a list that sent
@@ -76,20 +95,21 @@ const GESTURE_GAP_MS = 150;
 
 /**
  * Follows a scroller: its length along `axis`, and which row its start shows. A scroll event reads the offset
- * once and redraws only when another row reaches the start, synchronously, so the rows drawn match the frame
- * being scrolled; scroll steps within a row cost nothing.
+ * once and redraws only when another row reaches the start (or either edge), synchronously, so the rows drawn
+ * match the frame being scrolled; scroll steps within a row cost nothing.
  */
 export function useScrollWindow(
   scroller: RefObject<HTMLElement | null>,
   rowSize: number,
   leading = 0,
-  axis: ScrollAxis = 'vertical',
+  { axis = 'vertical', bothEdges = false }: ScrollWindowOptions = {},
 ): ScrollWindow {
   const along = axes[axis];
   const [viewport, setViewport] = useState(along.screen);
   const [firstVisible, setFirstVisible] = useState(0);
+  const [endVisible, setEndVisible] = useState(() => endRow(bothEdges, 0, viewport, rowSize, leading));
   const [flinging, setFlinging] = useState(false);
-  const shown = useRef({ firstVisible: 0, rowSize, leading, viewport, offset: 0 });
+  const shown = useRef({ firstVisible: 0, endVisible, rowSize, leading, viewport, offset: 0 });
   shown.current.rowSize = rowSize;
   shown.current.leading = leading;
   shown.current.viewport = viewport;
@@ -98,23 +118,23 @@ export function useScrollWindow(
     const element = scroller.current;
     if (!element) return;
     const follow = () => {
-      const size = along.size(element);
-      setViewport(size > 0 ? size : along.screen());
+      const measured = along.size(element);
+      const size = measured > 0 ? measured : along.screen();
+      const { offset, rowSize: row, leading: before } = shown.current;
+      shown.current.endVisible = endRow(bothEdges, offset, size, row, before);
+      setViewport(size);
+      setEndVisible(shown.current.endVisible);
     };
     if (axis === 'vertical') follow();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(follow);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [scroller, axis, along]);
+  }, [scroller, axis, along, bothEdges]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const rowAt = (offset: number) => {
-      const { rowSize: size, leading: before } = shown.current;
-      return Math.floor(Math.max(0, offset - before) / Math.max(1, size));
-    };
     let last = { at: 0, offset: axis === 'vertical' ? along.offset(element) : shown.current.offset };
     let fast = false;
     let settle: ReturnType<typeof setTimeout> | undefined;
@@ -141,11 +161,15 @@ export function useScrollWindow(
       last = { at: now, offset };
       shown.current.offset = offset;
       if (fast && settle === undefined) settleAfter(GESTURE_GAP_MS);
-      const row = rowAt(offset);
-      if (row === shown.current.firstVisible && fast === wasFast) return;
+      const { rowSize: size, leading: before, viewport: length } = shown.current;
+      const row = rowAt(offset, size, before);
+      const end = endRow(bothEdges, offset, length, size, before);
+      if (row === shown.current.firstVisible && end === shown.current.endVisible && fast === wasFast) return;
       shown.current.firstVisible = row;
+      shown.current.endVisible = end;
       flushSync(() => {
         setFirstVisible(row);
+        setEndVisible(end);
         setFlinging(fast);
       });
     };
@@ -154,7 +178,7 @@ export function useScrollWindow(
       clearTimeout(settle);
       element.removeEventListener('scroll', onScroll);
     };
-  }, [scroller, axis, along]);
+  }, [scroller, axis, along, bothEdges]);
 
   // On first draw, a vertical list that kept its offset starts where it is; a new row size (a grid given
   // another width) places the same offset on another row. A strip goes by the offset its scroll events gave.
@@ -162,12 +186,15 @@ export function useScrollWindow(
     const element = scroller.current;
     if (!element) return;
     const offset = axis === 'vertical' ? along.offset(element) : shown.current.offset;
-    const row = Math.floor(Math.max(0, offset - leading) / Math.max(1, rowSize));
+    const row = rowAt(offset, rowSize, leading);
     shown.current.firstVisible = row;
+    shown.current.endVisible = endRow(bothEdges, offset, shown.current.viewport, rowSize, leading);
     setFirstVisible(row);
-  }, [scroller, rowSize, leading, axis, along]);
+    setEndVisible(shown.current.endVisible);
+  }, [scroller, rowSize, leading, axis, along, bothEdges]);
 
-  return { viewport, firstVisible, flinging };
+  const lastVisible = bothEdges ? endVisible : firstVisible + Math.ceil(viewport / Math.max(1, rowSize));
+  return { viewport, firstVisible, lastVisible, flinging };
 }
 
 interface RowProps<T> {
