@@ -43,3 +43,36 @@ test('shows the no-connection page offline and loads the home data again once ba
   await expect.poll(recentlyAdded).toBe(before + 1);
   await expectHomeLoaded(page);
 });
+
+test('swipes a product row to its end and back, drawing the cards it passes', async ({ page }) => {
+  await openApp(page);
+  await expectHomeLoaded(page);
+  const row = homeScreen(page).getByTestId('product-row-a1');
+  const strip = row.locator('ul').locator('xpath=..');
+  const cards = row.locator('li');
+  const total = Number(await cards.first().getAttribute('aria-setsize'));
+  const card = (position: number) => row.locator(`li[aria-posinset="${position}"]`);
+  await strip.scrollIntoViewIfNeeded();
+  await expect(card(1)).toBeInViewport();
+
+  // A part of a screen at a time towards the row's end, whichever side that is.
+  const swipe = (toEnd: boolean) =>
+    strip.evaluate(async (element, forward) => {
+      const towardsEnd = getComputedStyle(element).direction === 'rtl' ? -1 : 1;
+      for (let moved = true; moved; ) {
+        const before = element.scrollLeft;
+        element.scrollBy({ left: (forward ? towardsEnd : -towardsEnd) * 240 });
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        moved = element.scrollLeft !== before;
+      }
+    }, toEnd);
+  await swipe(true);
+  await expect(card(total)).toBeInViewport();
+  // Only the cards in view and one beyond each edge stay in the page.
+  expect(await cards.count()).toBeLessThan(total);
+  await expect(card(1)).toHaveCount(0);
+
+  await swipe(false);
+  await expect(card(1)).toBeInViewport();
+  await expect(card(total)).toHaveCount(0);
+});

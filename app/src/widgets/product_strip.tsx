@@ -1,76 +1,16 @@
-import { styled, useTheme } from '@mui/material/styles';
-import {
-  elementScroll,
-  observeElementRect,
-  type Rect,
-  useVirtualizer,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
+import { styled } from '@mui/material/styles';
 import { useRef } from 'react';
 import type { Product } from '@/models/product_model';
 import { MediumProductCard } from '@/widgets/medium_product_card';
-import { screenRect } from '@/widgets/virtual_list';
+import { useScrollWindow } from '@/widgets/virtual_list';
 
 export const PRODUCT_STRIP_HEIGHT = 258;
 const CARD_WIDTH = 150;
 const GAP = 12;
 const PADDING = 16;
-
-const screenWide = (): Rect => ({ width: screenRect().width, height: PRODUCT_STRIP_HEIGHT });
-
-// A strip is new when the virtualizer first looks at it: at its start, as wide as the screen. Asking the
-// browser for its width, its scroll position or a scroll to 0 then would lay out the whole page, just
-// changed, inside the same task; the answers come from the browser instead, once it has laid the strip out.
-
-/** Follows the strip's width as the browser lays it out, taking the screen's while it has none. */
-function observeWidthOrScreen(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: Rect) => void) {
-  const element = instance.scrollElement;
-  if (!element || typeof ResizeObserver === 'undefined') {
-    return observeElementRect(instance, (rect) => report(rect.width > 0 ? rect : screenWide()));
-  }
-  const observer = new ResizeObserver(([entry]) => {
-    const width = Math.round(entry?.borderBoxSize?.[0]?.inlineSize ?? entry?.contentRect.width ?? 0);
-    report(width > 0 ? { width, height: PRODUCT_STRIP_HEIGHT } : screenWide());
-  });
-  observer.observe(element);
-  return () => observer.disconnect();
-}
-
-const SCROLL_SETTLED_MS = 150;
-
-/** The strip's scroll position, read when it scrolls, starting from its start. */
-function observeScrolls(
-  instance: Virtualizer<HTMLDivElement, Element>,
-  report: (offset: number, isScrolling: boolean) => void,
-) {
-  const element = instance.scrollElement;
-  if (!element) return;
-  let settled: ReturnType<typeof setTimeout> | undefined;
-  const onScroll = () => {
-    const offset = element.scrollLeft * (instance.options.isRtl ? -1 : 1);
-    report(offset, true);
-    clearTimeout(settled);
-    settled = setTimeout(() => report(offset, false), SCROLL_SETTLED_MS);
-  };
-  report(0, false);
-  element.addEventListener('scroll', onScroll, { passive: true });
-  return () => {
-    element.removeEventListener('scroll', onScroll);
-    clearTimeout(settled);
-  };
-}
-
-const placed = new WeakSet<Element>();
-
-/** Scrolls as asked, except for the first request to stay at the start. */
-const scrollUnlessAtStart: typeof elementScroll<HTMLDivElement> = (offset, options, instance) => {
-  const element = instance.scrollElement;
-  if (element && !placed.has(element)) {
-    placed.add(element);
-    if (offset + (options.adjustments ?? 0) === 0) return;
-  }
-  elementScroll(offset, options, instance);
-};
+// Each card with the gap after it.
+const CARD_STEP = CARD_WIDTH + GAP;
+const OVERSCAN = 1;
 
 export interface ProductStripProps {
   products: readonly Product[];
@@ -88,36 +28,29 @@ export interface ProductStripProps {
  */
 export function ProductStrip({ products, replace, similarProducts, testId }: ProductStripProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const rtl = useTheme().direction === 'rtl';
-  const virtualizer: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
-    horizontal: true,
-    count: products.length,
-    getScrollElement: () => scrollRef.current,
-    // Each card with the gap after it; the last gap is taken back from the end padding.
-    estimateSize: () => CARD_WIDTH + GAP,
-    paddingStart: PADDING,
-    paddingEnd: PADDING - GAP,
-    overscan: 1,
-    isRtl: rtl,
-    // A strip spans the screen's width; the first draw already holds a screenful of cards.
-    initialRect: screenWide(),
-    observeElementRect: observeWidthOrScreen,
-    observeElementOffset: observeScrolls,
-    scrollToFn: scrollUnlessAtStart,
+  const { firstVisible, lastVisible } = useScrollWindow(scrollRef, CARD_STEP, PADDING, {
+    axis: 'horizontal',
+    bothEdges: true,
   });
+  // Cards are not recycled, so the strip holds exactly those in view and one beyond each edge.
+  const first = Math.max(0, firstVisible - OVERSCAN);
+  const last = Math.min(products.length - 1, lastVisible + OVERSCAN);
+  const shown = Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
+  // The last card's gap is taken back from the end padding.
+  const width = PADDING + products.length * CARD_STEP + PADDING - GAP;
 
   return (
     <Strip ref={scrollRef} data-testid={testId}>
-      <Cards style={{ width: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((card) => {
-          const product = products[card.index]!;
+      <Cards style={{ width }}>
+        {shown.map((index) => {
+          const product = products[index]!;
           return (
             <Card
-              key={product.id ?? `#${card.index}`}
+              key={product.id ?? `#${index}`}
               aria-setsize={products.length}
-              aria-posinset={card.index + 1}
+              aria-posinset={index + 1}
               // Placed by offset, not transform: scroll snapping aligns the laid-out box.
-              style={{ insetInlineStart: card.start }}
+              style={{ insetInlineStart: PADDING + index * CARD_STEP }}
             >
               <MediumProductCard product={product} replace={replace} similarProducts={similarProducts} />
             </Card>

@@ -38,13 +38,54 @@ export function bySlot(indexes: readonly number[]): number[] {
 }
 
 export interface ScrollWindow {
-  /** The scroller's height, or the screen's while it has none, so the first draw already fills the screen. */
+  /** The scroller's length along its axis, or the screen's while it has none, so the first draw fills it. */
   viewport: number;
   /** The first row at least partly in view. */
   firstVisible: number;
+  /** The last row at least partly in view when following both edges; else a screenful past the first. */
+  lastVisible: number;
   /** Moving faster than a screenful in `FLING_MS`: rows pass before their pictures could be looked at. */
   flinging: boolean;
 }
+
+/**
+ * Which way a scroller moves. A vertical list reads its height and offset as soon as it is drawn. A sideways
+ * strip reads neither in its first draw: several mount with the page, just changed, and asking would lay it
+ * all out inside the same task; it starts at its start, as wide as the screen, until its ResizeObserver and
+ * its scroll events tell it otherwise.
+ */
+export type ScrollAxis = 'vertical' | 'horizontal';
+
+const axes = {
+  vertical: {
+    screen: () => screenRect().height,
+    size: (element: HTMLElement) => element.clientHeight,
+    offset: (element: HTMLElement) => element.scrollTop,
+  },
+  horizontal: {
+    screen: () => screenRect().width,
+    size: (element: HTMLElement) => element.clientWidth,
+    // From the start edge either way: right to left, scrollLeft is 0 at the start and negative past it.
+    offset: (element: HTMLElement) => Math.abs(element.scrollLeft),
+  },
+} satisfies Record<ScrollAxis, unknown>;
+
+export interface ScrollWindowOptions {
+  axis?: ScrollAxis;
+  /**
+   * Redraw when another row reaches either edge, not only the start: for a window that holds exactly the
+   * rows in view, whose rows are not recycled, at the cost of about twice the redraws.
+   */
+  bothEdges?: boolean;
+}
+
+/** The row at `offset`, past `leading` space before the first. */
+const rowAt = (offset: number, rowSize: number, leading: number) =>
+  Math.floor(Math.max(0, offset - leading) / Math.max(1, rowSize));
+
+/** The row at a window's end edge when it follows that edge, else 0. */
+const endRow = (follow: boolean, offset: number, viewport: number, rowSize: number, leading: number) =>
+  follow ? rowAt(offset + viewport - 1, rowSize, leading) : 0;
 
 /** A list that moves its height in less than this is flinging. */
 export const FLING_MS = 500;
@@ -53,19 +94,22 @@ export const FLING_MS = 500;
 const GESTURE_GAP_MS = 150;
 
 /**
- * Follows a scroller: its height, and which row its top shows. A scroll event reads the offset once and
- * redraws only when another row reaches the top, synchronously, so the rows drawn match the frame being
- * scrolled; scroll steps within a row cost nothing.
+ * Follows a scroller: its length along `axis`, and which row its start shows. A scroll event reads the offset
+ * once and redraws only when another row reaches the start (or either edge), synchronously, so the rows drawn
+ * match the frame being scrolled; scroll steps within a row cost nothing.
  */
 export function useScrollWindow(
   scroller: RefObject<HTMLElement | null>,
   rowSize: number,
   leading = 0,
+  { axis = 'vertical', bothEdges = false }: ScrollWindowOptions = {},
 ): ScrollWindow {
-  const [viewport, setViewport] = useState(() => screenRect().height);
+  const along = axes[axis];
+  const [viewport, setViewport] = useState(along.screen);
   const [firstVisible, setFirstVisible] = useState(0);
+  const [endVisible, setEndVisible] = useState(() => endRow(bothEdges, 0, viewport, rowSize, leading));
   const [flinging, setFlinging] = useState(false);
-  const shown = useRef({ firstVisible: 0, rowSize, leading, viewport });
+  const shown = useRef({ firstVisible: 0, endVisible, rowSize, leading, viewport, offset: 0 });
   shown.current.rowSize = rowSize;
   shown.current.leading = leading;
   shown.current.viewport = viewport;
@@ -73,22 +117,25 @@ export function useScrollWindow(
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const follow = () => setViewport(element.clientHeight > 0 ? element.clientHeight : screenRect().height);
-    follow();
+    const follow = () => {
+      const measured = along.size(element);
+      const size = measured > 0 ? measured : along.screen();
+      const { offset, rowSize: row, leading: before } = shown.current;
+      shown.current.endVisible = endRow(bothEdges, offset, size, row, before);
+      setViewport(size);
+      setEndVisible(shown.current.endVisible);
+    };
+    if (axis === 'vertical') follow();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(follow);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [scroller]);
+  }, [scroller, axis, along, bothEdges]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const rowAt = (top: number) => {
-      const { rowSize: size, leading: before } = shown.current;
-      return Math.floor(Math.max(0, top - before) / Math.max(1, size));
-    };
-    let last = { at: 0, top: element.scrollTop };
+    let last = { at: 0, offset: axis === 'vertical' ? along.offset(element) : shown.current.offset };
     let fast = false;
     let settle: ReturnType<typeof setTimeout> | undefined;
     // A list that stops sends no further event to say so. One timer per fling, not one per event.
@@ -106,18 +153,23 @@ export function useScrollWindow(
     };
     const onScroll = () => {
       const now = performance.now();
-      const top = element.scrollTop;
+      const offset = along.offset(element);
       const elapsed = now - last.at;
       const wasFast = fast;
       if (elapsed < GESTURE_GAP_MS)
-        fast = Math.abs(top - last.top) * FLING_MS > shown.current.viewport * elapsed;
-      last = { at: now, top };
+        fast = Math.abs(offset - last.offset) * FLING_MS > shown.current.viewport * elapsed;
+      last = { at: now, offset };
+      shown.current.offset = offset;
       if (fast && settle === undefined) settleAfter(GESTURE_GAP_MS);
-      const row = rowAt(top);
-      if (row === shown.current.firstVisible && fast === wasFast) return;
+      const { rowSize: size, leading: before, viewport: length } = shown.current;
+      const row = rowAt(offset, size, before);
+      const end = endRow(bothEdges, offset, length, size, before);
+      if (row === shown.current.firstVisible && end === shown.current.endVisible && fast === wasFast) return;
       shown.current.firstVisible = row;
+      shown.current.endVisible = end;
       flushSync(() => {
         setFirstVisible(row);
+        setEndVisible(end);
         setFlinging(fast);
       });
     };
@@ -126,19 +178,23 @@ export function useScrollWindow(
       clearTimeout(settle);
       element.removeEventListener('scroll', onScroll);
     };
-  }, [scroller]);
+  }, [scroller, axis, along, bothEdges]);
 
-  // On first draw, a scroller that kept its offset starts where it is; a new row size (a grid given another
-  // width) places the same offset on another row.
+  // On first draw, a vertical list that kept its offset starts where it is; a new row size (a grid given
+  // another width) places the same offset on another row. A strip goes by the offset its scroll events gave.
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const row = Math.floor(Math.max(0, element.scrollTop - leading) / Math.max(1, rowSize));
+    const offset = axis === 'vertical' ? along.offset(element) : shown.current.offset;
+    const row = rowAt(offset, rowSize, leading);
     shown.current.firstVisible = row;
+    shown.current.endVisible = endRow(bothEdges, offset, shown.current.viewport, rowSize, leading);
     setFirstVisible(row);
-  }, [scroller, rowSize, leading]);
+    setEndVisible(shown.current.endVisible);
+  }, [scroller, rowSize, leading, axis, along, bothEdges]);
 
-  return { viewport, firstVisible, flinging };
+  const lastVisible = bothEdges ? endVisible : firstVisible + Math.ceil(viewport / Math.max(1, rowSize));
+  return { viewport, firstVisible, lastVisible, flinging };
 }
 
 interface RowProps<T> {
