@@ -215,7 +215,7 @@ export function ProductDetailsScreen({ product, similarProducts }: ProductDetail
           variant="contained"
           size="large"
           onClick={addToCart}
-          sx={{ flex: '1 1 auto', borderRadius: '12px', py: 1.25, fontWeight: 700 }}
+          sx={{ flex: '1 1 auto', borderRadius: '12px', py: 1.25, minHeight: 48, fontWeight: 700 }}
         >
           {translate('addToCartLabel')}
         </Button>
