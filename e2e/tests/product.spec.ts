@@ -1,4 +1,5 @@
 import { expect, openApp, test, tr } from '../helpers/app';
+import { openCategory } from '../helpers/browse';
 import {
   detailsPage,
   expectAddedToCart,
@@ -57,4 +58,23 @@ test('the wishlist survives a reload', async ({ page, lang }) => {
   const favorites = await openFavoritesTab(page);
   await expect(favorites.getByTestId('favorite-tile')).toHaveCount(1);
   await expect(favorites.getByTestId('favorite-tile')).toContainText(PLAIN_PRODUCT[lang]);
+});
+
+test('a sold-out product is marked on its card and cannot be added from its page', async ({ page, lang }) => {
+  await openApp(page);
+  const products = await openCategory(
+    page,
+    lang,
+    { ar: 'الخضار والفواكه', en: 'Vegetables & Fruit' },
+    { ar: 'أعشاب وورقيات', en: 'Herbs & Greens' },
+  );
+  const soldOut = lang === 'en' ? 'Rocket Leaves' : 'جرجير';
+  const card = products.getByTestId('product-card').filter({ hasText: soldOut });
+  await expect(card.getByTestId('sold-out')).toHaveText(tr(lang, 'productNotAvailable'));
+  await expect(products.getByTestId('sold-out')).toHaveCount(1);
+
+  await card.getByRole('button', { name: soldOut, exact: true }).click();
+  const add = detailsPage(page).getByTestId('details-add-to-cart');
+  await expect(add).toBeDisabled();
+  await expect(add).toHaveText(tr(lang, 'productNotAvailable'));
 });

@@ -12,7 +12,7 @@ import { shortestDecimal } from '@/utilities/format';
 import { useRead, useService } from '@/utilities/provider_tree';
 import { tapDisc, tapTarget } from '@/utilities/styles';
 import { SnackBarMessenger } from '@/utilities/utilities';
-import { addFromButton } from '@/widgets/add_to_cart';
+import { addFromButton, soldOut } from '@/widgets/add_to_cart';
 import { HeartButton } from '@/widgets/heart_button';
 import { NetworkImage } from '@/widgets/network_image';
 import { ProductPrices } from '@/widgets/product_tile';
@@ -92,6 +92,25 @@ export const MediumProductCard = memo(function MediumProductCard({
         }}
       >
         <NetworkImage src={product.image} alt={name} />
+        {soldOut(product) && (
+          <Box
+            component="span"
+            data-testid="sold-out"
+            sx={{
+              position: 'absolute',
+              insetInline: 0,
+              bottom: 0,
+              py: 0.5,
+              textAlign: 'center',
+              bgcolor: 'rgba(0, 0, 0, 0.62)',
+              color: '#fff',
+              fontSize: 12,
+              fontWeight: 700,
+            }}
+          >
+            {translate('productNotAvailable')}
+          </Box>
+        )}
         {product.type === '4' && (
           <Box
             component="span"
