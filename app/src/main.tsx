@@ -2,7 +2,15 @@ import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import { generateRoute, routeTable } from '@/routes';
 import { SplashScreen } from '@/screens/splash_screen';
@@ -87,6 +95,10 @@ function PhoneFrame({ children }: { children: ReactNode }) {
           pr: 'env(safe-area-inset-right)',
           display: 'flex',
           flexDirection: 'column',
+          // Lists scroll as on a phone, without a bar: a desktop browser's scrollbar would keep a gutter
+          // beside the page (at the left in Arabic), a white strip next to the title bar.
+          '& *': { scrollbarWidth: 'none' },
+          '& *::-webkit-scrollbar': { display: 'none' },
         }}
       >
         {children}
@@ -106,6 +118,11 @@ function AppShell({ registry }: { registry: ServiceLocator }) {
   useLayoutEffect(() => {
     applyDirection(locale);
   }, [locale]);
+  const navigatorKey = registry.get(NavigationServices).navigatorKey;
+  const routeChanges = useCallback(
+    (listener: () => void) => navigatorKey.current?.subscribe(listener) ?? (() => undefined),
+    [navigatorKey],
+  );
   const fontFamily = theme.typography.fontFamily;
   useEffect(() => loadFontFaces(fontFamily), [fontFamily]);
 
@@ -126,7 +143,7 @@ function AppShell({ registry }: { registry: ServiceLocator }) {
                 />
               </CodeLoadBoundary>
             </Box>
-            <SnackBarHost messenger={messages} />
+            <SnackBarHost messenger={messages} routeChanges={routeChanges} />
           </PhoneFrame>
         </LocalizationScope>
       </ThemeProvider>

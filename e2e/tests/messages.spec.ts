@@ -28,3 +28,16 @@ test('a message never covers the tab bar', async ({ page }) => {
   await page.getByTestId('tab-bottomCategories').click();
   await expect(page.getByTestId('categories-screen')).toBeVisible();
 });
+
+test('the message moves clear of the tab bar when the product page it showed on closes', async ({ page }) => {
+  await openApp(page);
+  const [name] = await plainHomeProducts(page, 1);
+  const details = await openDetails(page, name!);
+  await details.getByTestId('details-add-to-cart').click();
+  await expect(page.getByTestId('snack-bar')).toBeVisible();
+  await details.getByTestId('details-back').click();
+  await expect(detailsPage(page)).toHaveCount(0);
+  await expectMessageClearOf(page, page.getByRole('navigation'));
+  await page.getByTestId('tab-bottomCart').click();
+  await expect(page.getByTestId('cart-screen')).toBeVisible();
+});

@@ -105,3 +105,22 @@ test('prices a chosen unit on the product page and in the favourites sheet as th
   await expectAddedToCart(page, lang);
   await expect(page.getByTestId('cart-badge')).toHaveText('2');
 });
+
+test('a sold-out product is marked on its card and cannot be added from its page', async ({ page, lang }) => {
+  await openApp(page);
+  const products = await openCategory(
+    page,
+    lang,
+    { ar: 'الخضار والفواكه', en: 'Vegetables & Fruit' },
+    { ar: 'أعشاب وورقيات', en: 'Herbs & Greens' },
+  );
+  const soldOut = lang === 'en' ? 'Rocket Leaves' : 'جرجير';
+  const card = products.getByTestId('product-card').filter({ hasText: soldOut });
+  await expect(card.getByTestId('sold-out')).toHaveText(tr(lang, 'productNotAvailable'));
+  await expect(products.getByTestId('sold-out')).toHaveCount(1);
+
+  await card.getByRole('button', { name: soldOut, exact: true }).click();
+  const add = detailsPage(page).getByTestId('details-add-to-cart');
+  await expect(add).toBeDisabled();
+  await expect(add).toHaveText(tr(lang, 'productNotAvailable'));
+});

@@ -239,7 +239,9 @@ function MainTabs({ selectedIndex, onSelect }: MainTabsProps) {
 
   return (
     <Box sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
+      {/* Clipped rather than hidden: a script, find-in-page or a screen reader can scroll a hidden box and
+          leave the pages shifted sideways. */}
+      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'clip' }}>
         <Box
           sx={{ display: 'flex', height: '100%', transition: `transform ${TAB_ANIMATION_MS}ms linear` }}
           // Inline, so the right-to-left style pass does not mirror an offset that is already mirrored.

@@ -92,6 +92,20 @@ describe('the price notes', () => {
   });
 });
 
+describe('the add button of a sold-out product', () => {
+  it.each([
+    ['not in stock', { inStock: false }],
+    ['without quantity', { qty: 0.0 }],
+    ['whose stock status says out of stock', { stockStatus: 'outofstock' }],
+  ] as const)('is disabled and says unavailable for a product %s', async (_, fields) => {
+    const app = await mountDetails(product(fields));
+    const button = screen.getByTestId('details-add-to-cart') as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+    expect(button.textContent).toBe('Currently unavailable');
+    expect(lines(app.get(CartProvider))).toEqual([]);
+  });
+});
+
 describe('the similar products', () => {
   it('replace the details page when opened, so back leads to the page before it', async () => {
     const figs = product({ id: 'p2', name: 'Figs' });

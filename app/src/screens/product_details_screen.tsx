@@ -17,7 +17,7 @@ import { useNavigator } from '@/services/navigation_services';
 import { useDisplayName } from '@/utilities/display_name';
 import { useRead, useSelect, useService } from '@/utilities/provider_tree';
 import { SNACK_BAR_FLOOR, SnackBarMessenger } from '@/utilities/utilities';
-import { addOneUnit, inStockFor, showNotAvailable, snack } from '@/widgets/add_to_cart';
+import { addOneUnit, inStockFor, showNotAvailable, snack, soldOut } from '@/widgets/add_to_cart';
 import { HeartButton } from '@/widgets/heart_button';
 import { ProductPrices } from '@/widgets/product_tile';
 
@@ -107,7 +107,7 @@ export function ProductDetailsScreen({ product, similarProducts }: ProductDetail
   const [choice, setChoice] = useState<Choice>(NO_CHOICE);
   const itemCount = useSelect(CartProvider, (c) => c.itemCount);
   const hasUnits = product.extraSizeDetails.length > 0;
-  const inStock = product.inStock === true && (product.qty ?? 0) > 0;
+  const inStock = !soldOut(product);
 
   const addToCart = () => {
     if (price === null || !inStockFor(product, cart.items, choice.name)) {
@@ -217,9 +217,11 @@ export function ProductDetailsScreen({ product, similarProducts }: ProductDetail
           variant="contained"
           size="large"
           onClick={addToCart}
-          sx={{ flex: '1 1 auto', borderRadius: '12px', py: 1.25, fontWeight: 700 }}
+          // Nothing of a sold-out product can be added: the button says so instead of offering it.
+          disabled={!inStock}
+          sx={{ flex: '1 1 auto', borderRadius: '12px', py: 1.25, minHeight: 48, fontWeight: 700 }}
         >
-          {translate('addToCartLabel')}
+          {translate(inStock ? 'addToCartLabel' : 'productNotAvailable')}
         </Button>
         <IconButton
           data-testid="details-cart"

@@ -65,6 +65,8 @@ export interface NavigatorState {
     build: (close: Close<T>) => ReactNode,
     options?: DialogOptions,
   ): Promise<T | undefined>;
+  /** Calls `listener` after every change of the stack (a route opened, closing or gone); answers the undo. */
+  subscribe(listener: () => void): () => void;
 }
 
 /** What a named route is asked for by; only the name is looked at. */

@@ -33,23 +33,34 @@ export const AppColors = {
   grey: '#6E6E6E',
 } as const;
 
+/** The smallest box, in px each way, that a finger reliably hits. */
+export const TAP_TARGET = 44;
+
 /**
- * Grows a small control's touch area to at least 48 × 48 px around its centre, leaving its drawn size and the
- * layout alone (spread into the control's sx; the control must be positioned, as MUI buttons are).
+ * Sizes a round control drawn `drawn` px across so that its own element, which takes the taps, is at least
+ * TAP_TARGET square, while the layout keeps only the drawn size: the rest spills over the control's edges
+ * through negative margins, so neighbours must stay that far apart. The fill, border and shadow belong on a
+ * child of the drawn size (`tapDisc`), since the element itself is larger than what is drawn.
  */
-export const tapArea = {
-  '&::before': {
-    content: '""',
-    position: 'absolute',
-    top: '50%',
-    left: '50%',
-    width: '100%',
-    height: '100%',
-    minWidth: 48,
-    minHeight: 48,
-    transform: 'translate(-50%, -50%)',
-  },
-} as const;
+export function tapTarget(drawn: number) {
+  const spill = Math.max(0, (TAP_TARGET - drawn) / 2);
+  const side = drawn + 2 * spill;
+  return { width: side, height: side, minWidth: side, p: 0, m: `-${spill}px` } as const;
+}
+
+/** The drawn disc inside a `tapTarget` control. */
+export function tapDisc(drawn: number) {
+  return {
+    width: drawn,
+    height: drawn,
+    flex: 'none',
+    borderRadius: '50%',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    transition: 'background-color 150ms',
+  } as const;
+}
 
 export type TextRole =
   | 'displayLarge'

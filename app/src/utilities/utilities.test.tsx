@@ -39,6 +39,45 @@ afterEach(() => {
 describe('snack bars', () => {
   const shown = () => screen.queryByTestId('snack-bar')?.textContent ?? null;
 
+  it('moves clear of a bar that a closing page uncovers', async () => {
+    // A tab bar 56 high at the foot of an 844-high screen, covered (inert) while a page lies over it.
+    const screenBox = { top: 0, bottom: 844, left: 0, right: 390 };
+    const barBox = { top: 788, bottom: 844, left: 0, right: 390 };
+    const covered = document.createElement('div');
+    covered.setAttribute('inert', '');
+    const bar = document.createElement('nav');
+    bar.setAttribute('data-snack-floor', '');
+    covered.append(bar);
+    document.body.append(covered);
+    // The screen and every box around the bar span the whole screen.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(screenBox as DOMRect);
+    vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue(barBox as DOMRect);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+    const elementsFromPoint = vi.fn(() => [bar]);
+    Object.defineProperty(document, 'elementsFromPoint', { value: elementsFromPoint, configurable: true });
+    const listeners = new Set<() => void>();
+    const routeChanges = (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    render(<SnackBarHost messenger={messages} routeChanges={routeChanges} />);
+    const host = screen.getByRole('status');
+    try {
+      act(() => Utilities.showSnackBar(messages, 'added to cart', 'Cart'));
+      expect(host.style.bottom).toBe('0px');
+
+      covered.removeAttribute('inert');
+      act(() => {
+        for (const listener of listeners) listener();
+      });
+      await waitFor(() => expect(host.style.bottom).toBe('56px'));
+    } finally {
+      covered.remove();
+      vi.restoreAllMocks();
+      Reflect.deleteProperty(document, 'elementsFromPoint');
+    }
+  });
+
   it('shows two quick messages one after the other, each for 1.5 s', () => {
     vi.useFakeTimers();
     render(<SnackBarHost messenger={messages} />);

@@ -200,7 +200,14 @@ function floorClearance(host: HTMLElement, height: number): number {
  * Draws the current message floating at the bottom of the screen, above every route and above the bottom
  * bars, so it never takes the taps meant for the tab bar or a page's buttons.
  */
-export function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }) {
+export function SnackBarHost({
+  messenger,
+  routeChanges,
+}: {
+  messenger: SnackBarMessenger;
+  /** Follows the route stack: a page that opens or closes changes what lies under the message. */
+  routeChanges?: (listener: () => void) => () => void;
+}) {
   const shown = useSyncExternalStore(
     messenger.subscribe,
     () => messenger.current,
@@ -209,7 +216,8 @@ export function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }) {
   const hostRef = useRef<HTMLDivElement>(null);
   const [clearance, setClearance] = useState(0);
   // Measured for every message (and each restart), since the page on top may have changed in between, and
-  // again while the shopper scrolls, which may bring a page's buttons under the message.
+  // again while the shopper scrolls, which may bring a page's buttons under the message, and as pages open
+  // and close under it (leaving the product page uncovers the tab bar).
   const showing = shown !== null;
   useLayoutEffect(() => {
     const host = hostRef.current;
@@ -229,12 +237,14 @@ export function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }) {
     };
     document.addEventListener('scroll', measure, { capture: true, passive: true });
     window.addEventListener('resize', measure);
+    const unfollow = routeChanges?.(measure);
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('scroll', measure, { capture: true });
       window.removeEventListener('resize', measure);
+      unfollow?.();
     };
-  }, [showing]);
+  }, [showing, routeChanges]);
   const swipeStart = useRef<number | null>(null);
   const onPointerDown = (event: PointerEvent) => {
     swipeStart.current = event.clientY;

@@ -5,6 +5,11 @@ import type { CartProvider } from '@/providers/cart_provider';
 import { currentTranslations } from '@/services/localization/app_localization';
 import { type SnackBarMessenger, Utilities } from '@/utilities/utilities';
 
+/** Whether the store has none of the product left: not in stock, no quantity, or its stock status says so. */
+export function soldOut(product: Product): boolean {
+  return product.inStock !== true || (product.qty ?? 0) <= 0 || product.stockStatus === 'outofstock';
+}
+
 /** Stock still free for one cart line: the product's `qty` less what the line of that unit holds. */
 export function available(
   product: Product,

@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode, type RefObject, useRef } from 'react';
 import { motionAllowed } from '@/services/navigation_services';
-import { SharedTheme, textRoleVariant } from '@/utilities/styles';
+import { SharedTheme, TAP_TARGET, textRoleVariant } from '@/utilities/styles';
 import { SNACK_BAR_FLOOR } from '@/utilities/utilities';
 
 export type StepState = 'indexed' | 'editing' | 'complete' | 'disabled' | 'error';
@@ -212,7 +212,7 @@ function Controls({
   const dark = useDark();
   const shape = {
     typography: textRoleVariant.labelLarge,
-    height: 40,
+    height: TAP_TARGET,
     px: 2,
     borderRadius: '5px',
     borderStyle: 'solid',
@@ -227,6 +227,18 @@ function Controls({
       data-testid="step-buttons"
       sx={{ mt: 2, height: 48, display: 'flex', alignItems: 'center', gap: 1 }}
     >
+      {/* Back, then on, in the reading direction: "Back | Next" in English, mirrored in Arabic. */}
+      <ButtonBase
+        data-testid="step-back"
+        onClick={onBack}
+        sx={{
+          ...shape,
+          color: dark ? 'rgba(255, 255, 255, 0.87)' : shape.color,
+          borderColor: dark ? 'rgba(255, 255, 255, 0.87)' : SharedTheme.colorScheme.primary,
+        }}
+      >
+        {step.cancelLabel}
+      </ButtonBase>
       <ButtonBase
         data-testid="step-continue"
         onClick={onContinue}
@@ -239,17 +251,6 @@ function Controls({
         }}
       >
         {step.continueLabel}
-      </ButtonBase>
-      <ButtonBase
-        data-testid="step-back"
-        onClick={onBack}
-        sx={{
-          ...shape,
-          color: dark ? 'rgba(255, 255, 255, 0.87)' : shape.color,
-          borderColor: dark ? 'rgba(255, 255, 255, 0.87)' : SharedTheme.colorScheme.primary,
-        }}
-      >
-        {step.cancelLabel}
       </ButtonBase>
     </Box>
   );

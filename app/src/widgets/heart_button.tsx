@@ -1,12 +1,13 @@
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { memo } from 'react';
 import type { Product } from '@/models/product_model';
 import { WishListModel } from '@/models/wishlist_model';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useRead, useSelect } from '@/utilities/provider_tree';
-import { tapArea } from '@/utilities/styles';
+import { tapDisc, tapTarget } from '@/utilities/styles';
 
 export interface HeartButtonProps {
   product: Product;
@@ -29,6 +30,7 @@ export const HeartButton = memo(function HeartButton({
   const { translate } = useTranslation();
   const wishList = useRead(WishListModel);
   const liked = useSelect(WishListModel, (w) => w.contains(product.id));
+  const drawn = size + 2 * Math.round(size / 3);
 
   return (
     <IconButton
@@ -42,18 +44,22 @@ export const HeartButton = memo(function HeartButton({
         else wishList.addToWishList(product);
       }}
       sx={{
-        ...tapArea,
-        p: `${Math.round(size / 3)}px`,
-        bgcolor: liked ? 'rgba(224, 36, 94, 0.12)' : 'rgba(255, 255, 255, 0.85)',
-        boxShadow: liked ? 'none' : '0 1px 3px rgba(0, 0, 0, 0.12)',
-        '&:hover': { bgcolor: liked ? 'rgba(224, 36, 94, 0.2)' : 'rgba(255, 255, 255, 1)' },
+        ...tapTarget(drawn),
+        '& > .disc': {
+          bgcolor: liked ? 'rgba(224, 36, 94, 0.12)' : 'rgba(255, 255, 255, 0.85)',
+          boxShadow: liked ? 'none' : '0 1px 3px rgba(0, 0, 0, 0.12)',
+        },
+        '&:hover': { bgcolor: 'transparent' },
+        '&:hover > .disc': { bgcolor: liked ? 'rgba(224, 36, 94, 0.2)' : 'rgba(255, 255, 255, 1)' },
       }}
     >
-      {liked ? (
-        <Favorite sx={{ fontSize: size, color: HEART_RED }} />
-      ) : (
-        <FavoriteBorder sx={{ fontSize: size, color: 'grey.600' }} />
-      )}
+      <Box component="span" className="disc" sx={tapDisc(drawn)}>
+        {liked ? (
+          <Favorite sx={{ fontSize: size, color: HEART_RED }} />
+        ) : (
+          <FavoriteBorder sx={{ fontSize: size, color: 'grey.600' }} />
+        )}
+      </Box>
     </IconButton>
   );
 });

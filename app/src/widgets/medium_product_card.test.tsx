@@ -75,6 +75,22 @@ describe('the card add button', () => {
   });
 });
 
+describe('a sold-out card', () => {
+  it.each([
+    ['not in stock', { inStock: false }],
+    ['without quantity', { qty: 0.0 }],
+    ['whose stock status says out of stock', { stockStatus: 'outofstock' }],
+  ] as const)('is marked for a product %s', async (_, fields) => {
+    await mountCard(product(fields));
+    expect(screen.getByTestId('sold-out').textContent).toBe('Currently unavailable');
+  });
+
+  it('is not marked while the product is in stock', async () => {
+    await mountCard(product({ stockStatus: 'instock' }));
+    expect(screen.queryByTestId('sold-out')).toBeNull();
+  });
+});
+
 describe('the card prices', () => {
   it('shows the original price struck through, the offer price and the discount while the offer runs', async () => {
     await mountCard(product({ priceOfferEndDate: offerRunning() }));

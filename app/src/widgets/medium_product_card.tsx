@@ -10,9 +10,9 @@ import { useNavigator } from '@/services/navigation_services';
 import { useDisplayName } from '@/utilities/display_name';
 import { percentText } from '@/utilities/format';
 import { useRead, useService } from '@/utilities/provider_tree';
-import { tapArea } from '@/utilities/styles';
+import { tapDisc, tapTarget } from '@/utilities/styles';
 import { SnackBarMessenger } from '@/utilities/utilities';
-import { addFromButton } from '@/widgets/add_to_cart';
+import { addFromButton, soldOut } from '@/widgets/add_to_cart';
 import { HeartButton } from '@/widgets/heart_button';
 import { NetworkImage } from '@/widgets/network_image';
 import { ProductPrices } from '@/widgets/product_tile';
@@ -25,6 +25,7 @@ export function getProductUnit(product: Product, translate: (key: string) => str
 
 const WEIGHT_GREEN = '#2e7d32';
 const DISCOUNT_RED = '#d32f2f';
+const ADD_BUTTON = 34;
 
 export interface MediumProductCardProps {
   product: Product;
@@ -91,6 +92,25 @@ export const MediumProductCard = memo(function MediumProductCard({
         }}
       >
         <NetworkImage src={product.image} alt={name} />
+        {soldOut(product) && (
+          <Box
+            component="span"
+            data-testid="sold-out"
+            sx={{
+              position: 'absolute',
+              insetInline: 0,
+              bottom: 0,
+              py: 0.5,
+              textAlign: 'center',
+              bgcolor: 'rgba(0, 0, 0, 0.62)',
+              color: '#fff',
+              fontSize: 12,
+              fontWeight: 700,
+            }}
+          >
+            {translate('productNotAvailable')}
+          </Box>
+        )}
         {product.type === '4' && (
           <Box
             component="span"
@@ -161,15 +181,16 @@ export const MediumProductCard = memo(function MediumProductCard({
               onAdd();
             }}
             sx={{
-              ...tapArea,
-              width: 34,
-              height: 34,
-              bgcolor: 'primary.main',
+              ...tapTarget(ADD_BUTTON),
               color: 'primary.contrastText',
-              '&:hover': { bgcolor: 'primary.dark' },
+              '& > .disc': { bgcolor: 'primary.main' },
+              '&:hover': { bgcolor: 'transparent' },
+              '&:hover > .disc': { bgcolor: 'primary.dark' },
             }}
           >
-            <AddShoppingCart sx={{ fontSize: 18 }} />
+            <Box component="span" className="disc" sx={tapDisc(ADD_BUTTON)}>
+              <AddShoppingCart sx={{ fontSize: 18 }} />
+            </Box>
           </IconButton>
         </Box>
       </Box>

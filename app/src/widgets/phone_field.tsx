@@ -1,9 +1,11 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import InputAdornment from '@mui/material/InputAdornment';
+import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { useTranslation } from '@/services/localization/app_localization';
 import type { Country } from '@/utilities/countries';
 import { latinDigits } from '@/utilities/digits';
+import { TAP_TARGET } from '@/utilities/styles';
 import { showCountryPicker } from '@/widgets/country_picker';
 
 export interface PhoneNumberFieldProps {
@@ -23,7 +25,10 @@ export interface PhoneNumberFieldProps {
   onEnter?: () => void;
 }
 
-/** The national number, written left to right in both languages, with the dial code in a small box at the field's end. */
+/**
+ * The national number, written left to right in both languages, after the dial code in a small box at the
+ * field's start: "+44 7700900123" in English, mirrored in Arabic with the number against the box.
+ */
 export function PhoneNumberField({
   value,
   onChange,
@@ -38,6 +43,7 @@ export function PhoneNumberField({
   onEnter,
 }: PhoneNumberFieldProps) {
   const { translate } = useTranslation();
+  const rtl = useTheme().direction === 'rtl';
   const pick = async () => {
     const country = await showCountryPicker();
     if (country) onCountry?.(country);
@@ -62,8 +68,9 @@ export function PhoneNumberField({
         htmlInput: {
           'data-testid': testId,
           'aria-label': showLabel ? undefined : label,
-          // Digits read left to right in both languages; the dial code sits beside the number's start in Arabic.
+          // Digits read left to right in both languages, set against the dial code's box.
           dir: 'ltr',
+          style: { textAlign: rtl ? 'right' : 'left' },
           inputMode: 'numeric',
           autoComplete: 'tel-national',
           readOnly,
@@ -71,8 +78,8 @@ export function PhoneNumberField({
         },
         input: {
           sx: { bgcolor: readOnly ? 'action.hover' : 'background.paper' },
-          endAdornment: (
-            <InputAdornment position="end">
+          startAdornment: (
+            <InputAdornment position="start">
               <ButtonBase
                 data-testid={`${testId}-dial-code`}
                 aria-label={translate('countryCodeLabel').replace('{code}', `+${dialCode}`)}
@@ -81,6 +88,8 @@ export function PhoneNumberField({
                 sx={{
                   px: 1.25,
                   py: 0.5,
+                  minWidth: TAP_TARGET,
+                  minHeight: TAP_TARGET,
                   borderRadius: 1,
                   bgcolor: '#EEEEEE',
                   color: 'text.primary',

@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { currentPlatform } from '@/services/platform/platform';
-import { tapArea, textRoleVariant } from '@/utilities/styles';
+import { TAP_TARGET, textRoleVariant } from '@/utilities/styles';
 
 /** The back arrow of title bars: the plain arrow on Android, the chevron elsewhere, mirrored in Arabic. */
 export function BackArrowButton({ onClick }: { onClick?: () => void }) {
@@ -25,7 +25,7 @@ export function BackArrowButton({ onClick }: { onClick?: () => void }) {
       color="inherit"
       edge="start"
       onClick={onClick ?? (() => navigator.pop())}
-      sx={tapArea}
+      sx={{ width: TAP_TARGET, height: TAP_TARGET }}
     >
       <Icon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
     </IconButton>

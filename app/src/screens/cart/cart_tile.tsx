@@ -1,6 +1,7 @@
 import Add from '@mui/icons-material/Add';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Remove from '@mui/icons-material/Remove';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
@@ -15,7 +16,7 @@ import { useNavigator } from '@/services/navigation_services';
 import { useDisplayName } from '@/utilities/display_name';
 import { priceText } from '@/utilities/format';
 import { useRead, useSelect } from '@/utilities/provider_tree';
-import { AppColors, tapArea } from '@/utilities/styles';
+import { AppColors, TAP_TARGET, tapDisc, tapTarget } from '@/utilities/styles';
 import { NetworkImage } from '@/widgets/network_image';
 
 const PICTURE_SIZE = 84;
@@ -98,7 +99,10 @@ const Quantity = styled('bdi')(({ theme }) => ({
   fontWeight: 700,
 }));
 
-/** A round + or − button of the counter. */
+const COUNTER_BUTTON = 28;
+const DELETE_BUTTON = 30;
+
+/** A round + or − button of the counter: a 28 px disc in a full-size tap box. */
 function CounterButton({
   testId,
   label,
@@ -117,15 +121,16 @@ function CounterButton({
       onClick={onClick}
       size="small"
       sx={{
-        ...tapArea,
-        width: 28,
-        height: 28,
-        bgcolor: 'primary.main',
+        ...tapTarget(COUNTER_BUTTON),
         color: 'primary.contrastText',
-        '&:hover': { bgcolor: 'primary.dark' },
+        '& > .disc': { bgcolor: 'primary.main' },
+        '&:hover': { bgcolor: 'transparent' },
+        '&:hover > .disc': { bgcolor: 'primary.dark' },
       }}
     >
-      {children}
+      <Box component="span" className="disc" sx={tapDisc(COUNTER_BUTTON)}>
+        {children}
+      </Box>
     </IconButton>
   );
 }
@@ -185,17 +190,23 @@ export const CartTile = memo(function CartTile({ line }: { line: CartItem }) {
           aria-label={translate('removeFromCartLabel')}
           onClick={() => cart.removeItem(key)}
           size="small"
-          sx={{ ...tapArea, color: AppColors.grey, marginInlineEnd: '-4px' }}
+          sx={{
+            ...tapTarget(DELETE_BUTTON),
+            color: AppColors.grey,
+            // Drawn 4 px past the column's end, as before the tap box grew around it.
+            marginInlineEnd: `${-(TAP_TARGET - DELETE_BUTTON) / 2 - 4}px`,
+          }}
         >
           <DeleteOutlined fontSize="small" />
         </IconButton>
-        <Counter>
-          <CounterButton testId="qty-plus" label={translate('increaseQuantityLabel')} onClick={add}>
-            <Add sx={{ fontSize: 18 }} />
-          </CounterButton>
-          <Quantity data-testid="qty">{line.quantity}</Quantity>
+        {/* Less, count, more in the reading direction: "− 1 +" in English, mirrored in Arabic. */}
+        <Counter data-testid="counter">
           <CounterButton testId="qty-minus" label={translate('decreaseQuantityLabel')} onClick={remove}>
             <Remove sx={{ fontSize: 18 }} />
+          </CounterButton>
+          <Quantity data-testid="qty">{line.quantity}</Quantity>
+          <CounterButton testId="qty-plus" label={translate('increaseQuantityLabel')} onClick={add}>
+            <Add sx={{ fontSize: 18 }} />
           </CounterButton>
         </Counter>
       </Controls>

@@ -4,6 +4,7 @@ import { styled } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import type { FormEvent } from 'react';
 import { useTranslation } from '@/services/localization/app_localization';
+import { TAP_TARGET } from '@/utilities/styles';
 
 const Heading = styled('div')(({ theme }) => ({
   ...theme.typography.subtitle2,
@@ -35,7 +36,11 @@ export function CouponBox({ text, onTextChange, onApply }: CouponBoxProps) {
         value={text}
         onChange={(event) => onTextChange(event.target.value)}
         placeholder={translate('enterDiscountCoupon')}
-        sx={{ '& .MuiOutlinedInput-root': { bgcolor: 'background.paper', paddingInlineEnd: '4px' } }}
+        sx={{
+          '& .MuiOutlinedInput-root': { bgcolor: 'background.paper', paddingInlineEnd: '4px' },
+          // The field itself, not only its frame, is a full tap target.
+          '& .MuiOutlinedInput-input': { boxSizing: 'border-box', height: TAP_TARGET, py: 0 },
+        }}
         slotProps={{
           htmlInput: {
             'data-testid': 'coupon-field',
@@ -53,7 +58,7 @@ export function CouponBox({ text, onTextChange, onApply }: CouponBoxProps) {
                   data-testid="coupon-apply"
                   variant="text"
                   color="secondary"
-                  sx={{ fontWeight: 700, minWidth: 0, px: 1.5 }}
+                  sx={{ fontWeight: 700, minWidth: TAP_TARGET, minHeight: TAP_TARGET, px: 1.5 }}
                 >
                   {translate('apply')}
                 </Button>

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { AppColors } from '@/utilities/styles';
+import { AppColors, TAP_TARGET } from '@/utilities/styles';
 
 export interface PaginationDotsProps {
   count: number;
@@ -13,8 +13,9 @@ export interface PaginationDotsProps {
   label?: string;
 }
 
-// A dot that can be tapped is a 24 px target with the dot drawn in its middle.
-const TARGET = 24;
+// A dot that can be tapped is a full tap target with the dot drawn in its middle; the row keeps the height
+// of the dots' band, the targets spilling over it above and below.
+const BAND = 24;
 
 function dot(side: number, lit: boolean, space: number) {
   return {
@@ -52,8 +53,9 @@ export function PaginationDots({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          width: Math.max(TARGET, side + 2 * space),
-          height: TARGET,
+          width: Math.max(TAP_TARGET, side + 2 * space),
+          height: TAP_TARGET,
+          marginBlock: `${-(TAP_TARGET - BAND) / 2}px`,
           cursor: 'pointer',
           '&::after': { content: '""', ...dot(side, lit, 0) },
           '&:focus-visible::after': { outline: `2px solid ${AppColors.brand}`, outlineOffset: 2 },

@@ -4,8 +4,10 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useTranslation } from '@/services/localization/app_localization';
-import { tapArea } from '@/utilities/styles';
+import { tapDisc, tapTarget } from '@/utilities/styles';
 import { NetworkImage } from '@/widgets/network_image';
+
+const BACK_BUTTON = 40;
 
 export interface ImagePagerProps {
   images: readonly string[];
@@ -63,16 +65,18 @@ export function ImagePager({ images, alt, onBack }: ImagePagerProps) {
         aria-label={translate('buttonBack')}
         onClick={onBack}
         sx={{
-          ...tapArea,
+          ...tapTarget(BACK_BUTTON),
           position: 'absolute',
           top: 'calc(12px + env(safe-area-inset-top))',
           insetInlineStart: 12,
-          bgcolor: 'rgba(255, 255, 255, 0.9)',
-          boxShadow: '0 1px 4px rgba(0, 0, 0, 0.18)',
-          '&:hover': { bgcolor: '#fff' },
+          '& > .disc': { bgcolor: 'rgba(255, 255, 255, 0.9)', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.18)' },
+          '&:hover': { bgcolor: 'transparent' },
+          '&:hover > .disc': { bgcolor: '#fff' },
         }}
       >
-        <ArrowBack sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+        <Box component="span" className="disc" sx={tapDisc(BACK_BUTTON)}>
+          <ArrowBack sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+        </Box>
       </IconButton>
       {pages.length > 1 && (
         <Box
