@@ -7,8 +7,6 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import type { Order } from '@/models/order_model';
-import { UserData } from '@/models/user_model';
-import { CartProvider } from '@/providers/cart_provider';
 import { MerchantProvider } from '@/providers/merchant_provider';
 import { ProductsProvider } from '@/providers/products_provider';
 import { OrderLine } from '@/screens/orders/order_card';
@@ -84,15 +82,7 @@ function OrderDetailsBody({ order }: { order: Order }) {
     }
   };
 
-  const cart = useRead(CartProvider);
-  const userData = useRead(UserData);
-  const pay = () =>
-    payForOrder(
-      { cart, userData },
-      screenPaymentUi(navigator, messages),
-      order.id ?? 0,
-      order.paymentUrl ?? '',
-    );
+  const pay = () => payForOrder(screenPaymentUi(navigator, messages), order.id ?? 0, order.paymentUrl ?? '');
 
   const openMap = async () => {
     const opened = await device.urlLauncher.launch(mapLink).catch(() => false);
