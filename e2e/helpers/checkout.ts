@@ -47,7 +47,7 @@ export async function addAddress(page: Page, address: NewAddress): Promise<void>
   await expect(form).toBeVisible();
   // The number of a shopper who signed in by phone is the account's, filled in and read-only.
   const phone = form.getByTestId('address-phone');
-  if (await phone.isEditable()) await phone.fill('512345678');
+  if ((await phone.getAttribute('readonly')) === null) await phone.fill('512345678');
   await form.getByTestId('address-country').click();
   await page.getByTestId('address-country-option').nth(address.country).click();
   const city = form.getByTestId('address-city');
