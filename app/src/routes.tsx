@@ -104,16 +104,17 @@ export const routeTable: RouteTable = {
     userOrders: (navigator) => navigator.push(page(screens.userOrders, {})),
     orderDetails: (navigator, { order }) => navigator.push(page(screens.orderDetails, { order })),
     shipmentTracking: (navigator, { orderNumber }) => navigator.push(page(screens.tracking, { orderNumber })),
-    noAccount: (navigator, { fromCart }) => navigator.push(page(screens.noAccount, { fromCart })),
+    noAccount: (navigator, { fromCart, onSignedIn }) =>
+      navigator.push(page(screens.noAccount, { fromCart, onSignedIn })),
     // From the cart, sign-in takes the landing page's place, so success goes straight back to the cart.
-    signUp: (navigator, { isPhone, fromCart }) => {
-      const build = page(screens.signUp, { isPhone, fromCart });
+    signUp: (navigator, { isPhone, fromCart, onSignedIn }) => {
+      const build = page(screens.signUp, { isPhone, fromCart, onSignedIn });
       return fromCart ? navigator.pushReplacement(build) : navigator.push(build);
     },
-    newAccountProfile: (navigator, { user, email, phone }) =>
-      navigator.pushReplacement(page(screens.editProfile, { user, email, phone })),
-    editProfile: (navigator, { user }) => {
-      const form = page(screens.editProfile, { user });
+    newAccountProfile: (navigator, { user, email, phone, onSaved }) =>
+      navigator.pushReplacement(page(screens.editProfile, { user, email, phone, onSaved })),
+    editProfile: (navigator, { user, onSaved }) => {
+      const form = page(screens.editProfile, { user, onSaved });
       return navigator.pushSheet(() => <div style={{ height: FULL_SHEET_HEIGHT }}>{form()}</div>, {
         isScrollControlled: true,
       });

@@ -45,7 +45,9 @@ export async function addAddress(page: Page, address: NewAddress): Promise<void>
   await (inSheet ? empty : more).click();
   const form = inSheet ? page.getByTestId('address-form-sheet') : step.getByTestId('address-form-page');
   await expect(form).toBeVisible();
-  await form.getByTestId('address-phone').fill('512345678');
+  // The number of a shopper who signed in by phone is the account's, filled in and read-only.
+  const phone = form.getByTestId('address-phone');
+  if ((await phone.getAttribute('readonly')) === null) await phone.fill('512345678');
   await form.getByTestId('address-country').click();
   await page.getByTestId('address-country-option').nth(address.country).click();
   const city = form.getByTestId('address-city');

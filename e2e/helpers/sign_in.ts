@@ -105,6 +105,13 @@ export async function expectSignedInAtCheckout(page: Page): Promise<void> {
   await expect(page.getByTestId('no-account')).toHaveCount(0);
 }
 
+/** Signed in from the checkout button: the checkout is open, with the cart below it to go back to. */
+export async function expectLandedAtCheckout(page: Page): Promise<void> {
+  await expect(page.getByTestId('order-screen')).toBeVisible();
+  await expect(page.getByTestId('no-account')).toHaveCount(0);
+  await expect(page.getByTestId('sign-up-screen')).toHaveCount(0);
+}
+
 /** After a save: the main screen alone, with nothing to go back to. */
 export async function expectOnlyMainScreen(page: Page): Promise<void> {
   await expect(page.getByTestId('main-screen')).toHaveCount(1);

@@ -1,6 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, type Lang, openApp, test, tr } from '../helpers/app';
 import { expectAccessible } from '../helpers/axe';
+import {
+  addFirstProductWithoutUnits,
+  applyCoupon,
+  cartTile,
+  couponAccepted,
+  expectSnackBar,
+  openCartTab,
+} from '../helpers/cart';
 import { payByCard, signedInEarlier, storeOrders } from '../helpers/checkout';
 import { moveOrder, placeOrder } from '../helpers/orders';
 import { openProfileTab, tapEntry } from '../helpers/profile';
@@ -112,6 +120,28 @@ test('marks the unpaid card order as awaiting payment and pays it from its card'
   await expect(page.getByTestId('order-number')).toHaveText(String(unpaid.id));
   const paid = (await storeOrders(request, userId)).find((o) => o.id === unpaid.id);
   expect(paid?.payment_url).toBe('');
+});
+
+test('paying an old order later leaves the cart and its coupon as they are', async ({
+  page,
+  request,
+  lang,
+}) => {
+  const { unpaid } = await shopperWithOrders(page, request);
+  await openApp(page);
+  const product = await addFirstProductWithoutUnits(page, 5);
+  await openCartTab(page);
+  await applyCoupon(page, 'SAVE10');
+  await expectSnackBar(page, couponAccepted(lang, 10));
+  await tapEntry(await openProfileTab(page, lang), lang, 'profileOrders');
+  await card(page, unpaid.id).getByTestId('order-more').click();
+  await page.getByTestId('pay-order').click();
+  await payByCard(page, '4111 1111 1111 1111');
+  await expect(page.getByTestId('order-number')).toHaveText(String(unpaid.id));
+  await page.getByRole('button', { name: tr(lang, 'buttonGoToHome') }).click();
+  await openCartTab(page);
+  await expect(cartTile(page, product)).toBeVisible();
+  await expect(page.getByTestId('cart-discount')).toBeVisible();
 });
 
 test('shows a shopper without orders the empty picture and its way home', async ({ page, request, lang }) => {

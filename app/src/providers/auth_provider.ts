@@ -6,6 +6,16 @@ import { isJsonObject, type JsonObject, type JsonValue, jsonText } from '@/utili
 
 export type AccountDeletion = 'deleted' | 'notDeleted' | 'noAnswer';
 
+/** Where a code goes: a national phone number with its dial code (digits, no plus), or an e-mail address. */
+export type CodeAddress = { phone: string; countryKey: string } | { email: string };
+
+export type SentCode =
+  | { kind: 'sent'; codeId: string }
+  /** The store would not send one, and said why (an address it cannot use, a limit reached). */
+  | { kind: 'refused'; message: string }
+  /** No answer, or one without a reason. */
+  | { kind: 'failed' };
+
 /** The answer of `VerifyCode` when a new account was opened and signed in (two spaces, as the store sends it). */
 export const NEW_USER_MESSAGE = 'تم التحقق وتم  تسجيل الدخول لمستخدم جديد';
 /** The answer of `VerifyCode` when an existing account was signed in. */
@@ -42,6 +52,35 @@ export class AuthProvider extends ChangeNotifier {
     logger.info(email);
     const result = await this.#request(() => this.#api.endpoint('SendVerficationCode', { Email: email }));
     return jsonText(result);
+  }
+
+  /**
+   * Asks for a code as `sendMobileCode` and `sendEmailCode` do, and tells a refusal apart from an id: the
+   * store refuses an address it cannot use with its reason as the answer's only "message", and a reached
+   * limit with its reason, a sentence, where the id would be (an id is one word).
+   */
+  async sendCode(address: CodeAddress): Promise<SentCode> {
+    if ('email' in address) logger.info(address.email);
+    // Told from inside the request, which itself answers null for a refusal.
+    const refused: { message: string | null } = { message: null };
+    const answer = await this.#request(
+      () =>
+        'email' in address
+          ? this.#api.endpoint('SendVerficationCode', { Email: address.email })
+          : this.#api.endpoint('SendVerficationCode', {
+              Phone: address.phone,
+              CountryKey: address.countryKey,
+            }),
+      {
+        refused: (body) => {
+          refused.message = storeReason(body);
+        },
+      },
+    );
+    if (refused.message !== null) return { kind: 'refused', message: refused.message };
+    if (answer === null) return { kind: 'failed' };
+    const text = jsonText(answer);
+    return /\s/.test(text.trim()) ? { kind: 'refused', message: text } : { kind: 'sent', codeId: text };
   }
 
   /** The store's answer unchanged, or null when the request failed. */
@@ -120,7 +159,14 @@ export class AuthProvider extends ChangeNotifier {
       body = null,
       notifyAtEnd = true,
       print = true,
-    }: { method?: 'get' | 'post'; body?: JsonObject | null; notifyAtEnd?: boolean; print?: boolean } = {},
+      refused,
+    }: {
+      method?: 'get' | 'post';
+      body?: JsonObject | null;
+      notifyAtEnd?: boolean;
+      print?: boolean;
+      refused?: (answer: JsonValue) => void;
+    } = {},
   ): Promise<JsonValue> {
     this.isLoading = true;
     this.notifyListeners();
@@ -128,7 +174,7 @@ export class AuthProvider extends ChangeNotifier {
     let result: JsonValue;
     try {
       uri = address();
-      result = await this.#api.apiRequest(method, uri, body, body ? JSON_HEADERS : null);
+      result = await this.#api.apiRequest(method, uri, body, body ? JSON_HEADERS : null, { refused });
     } catch (error) {
       logger.info(String(error));
       // A request that never went out must not leave the sign-in screens spinning.
@@ -144,4 +190,12 @@ export class AuthProvider extends ChangeNotifier {
     }
     return result;
   }
+}
+
+/** The store's own reason for a refusal: an answer whose only member is its "message" text. */
+function storeReason(answer: JsonValue): string | null {
+  if (!isJsonObject(answer)) return null;
+  const keys = Object.keys(answer);
+  const message = answer.message;
+  return keys.length === 1 && typeof message === 'string' && message.trim() !== '' ? message : null;
 }

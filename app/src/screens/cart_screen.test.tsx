@@ -320,6 +320,15 @@ describe('CartScreen coupon', () => {
     expect(userData.couponCode).toBe('SAVE12');
   });
 
+  it('shows the coupon the session holds, until an order spends it', async () => {
+    await apply('SAVE12');
+    cleanup();
+    await openCart();
+    expect(screen.getByTestId('cart-discount').textContent).toBe('-28.52 SAR');
+    act(() => userData.setcoupon(0.0, null, null, false));
+    expect(screen.queryByTestId('cart-discount')).toBeNull();
+  });
+
   it("shows the backend's message for an unknown code, without a discount", async () => {
     await apply('NOPE');
 

@@ -59,15 +59,6 @@ const Footer = styled('footer')(({ theme }) => ({
   boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.08)',
 }));
 
-/** The accepted coupon, as this screen holds it until it closes. */
-interface CouponState {
-  discountPercentage: number;
-  id: number | null;
-  isActive: boolean;
-}
-
-const NO_COUPON: CouponState = { discountPercentage: 0.0, id: null, isActive: false };
-
 /** The cart: its lines, the coupon, the totals and the way on to the checkout. */
 export function CartScreen() {
   const { translate } = useTranslation();
@@ -92,7 +83,11 @@ export function CartScreen() {
     showHomeTab ? showHomeTab() : void navigator.pushNamedAndRemoveUntil('/main_screen', () => false);
 
   const [couponText, setCouponText] = useState('');
-  const [coupon, setCoupon] = useState<CouponState>(NO_COUPON);
+  // The coupon the session holds, not one of this screen's own: it stays through signing in and a page
+  // opened on top, until an order spends it.
+  const discountPercentage = useSelect(UserData, (u) =>
+    u.couponIsActive ? u.couponDiscountPercentage : null,
+  );
 
   // The bank accounts the checkout offers; one load per screen is enough for all its lines.
   const banksRequested = useRef(false);
@@ -115,7 +110,6 @@ export function CartScreen() {
     switch (answer.kind) {
       case 'accepted': {
         const { discountPercentage, id, isActive } = answer.coupon;
-        setCoupon({ discountPercentage, id, isActive });
         userData.setcoupon(discountPercentage, code, id, isActive);
         Utilities.showSnackBar(
           messages,
@@ -161,7 +155,7 @@ export function CartScreen() {
           </Lines>
           <Footer {...SNACK_BAR_FLOOR}>
             <CouponBox text={couponText} onTextChange={setCouponText} onApply={checkCoupon} />
-            <CartTotals discountPercentage={coupon.isActive ? coupon.discountPercentage : null} />
+            <CartTotals discountPercentage={discountPercentage} />
             <CheckoutButton onClick={checkout} />
           </Footer>
         </>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { UserData } from '@/models/user_model';
 import { SignUpScreen } from '@/screens/signup_screen';
@@ -35,11 +35,14 @@ describe('the sign-in screen', () => {
     expect(server.current.requests).toHaveLength(0);
   });
 
-  it('stays on the first page when the code could not be sent', async () => {
-    server.current.json('SendVerficationCode', '{"message":"no"}', 400);
-    fireEvent.change(await open(false), { target: { value: 'sara@example.com' } });
+  it.each([
+    ['the store’s reason', '{"message":"البريد الإلكتروني غير صحيح"}', 400, 'البريد الإلكتروني غير صحيح'],
+    ['an error when the store gave none', 'down', 503, 'Something went wrong. Please try again later.'],
+  ])('stays on the first page when no code was sent, and shows %s', async (_, answer, status, shownText) => {
+    server.current.json('SendVerficationCode', answer, status);
+    fireEvent.change(await open(false), { target: { value: 'sara@example' } });
     fireEvent.click(screen.getByTestId('send-code'));
-    await waitFor(() => expect(shown()).toEqual(['Sign in | Something went wrong. Please try again later.']));
+    await waitFor(() => expect(shown()).toEqual([`Sign in | ${shownText}`]));
     expect(onCodePage()).toBe(false);
   });
 
@@ -60,12 +63,73 @@ describe('the sign-in screen', () => {
       'VerifyCode?CodeID=c-1&Code=9999&Phone=512345678&CountryKey=966',
     );
     server.current.json('VerifyCode', 'down', 503);
-    fireEvent.click(screen.getByTestId('confirm-code'));
+    fireEvent.change(screen.getByTestId('pin-box-0'), { target: { value: '9999' } });
     await waitFor(() =>
       expect(shown().at(-1)).toBe('Sign in | Something went wrong. Please try again later.'),
     );
     expect(onCodePage()).toBe(true);
     expect(userData.user).toBeNull();
+  });
+
+  it('says where the code went and goes back to change it, the address kept', async () => {
+    server.current.json('SendVerficationCode', '"c-1"');
+    fireEvent.change(await open(true), { target: { value: '512345678' } });
+    fireEvent.click(screen.getByTestId('send-code'));
+    expect((await screen.findByTestId('code-sent-to')).textContent).toBe(
+      'We sent the code to +966 512345678',
+    );
+    fireEvent.click(screen.getByTestId('change-address'));
+    await waitFor(() => expect(onCodePage()).toBe(false));
+    expect((screen.getByTestId('sign-in-phone') as HTMLInputElement).value).toBe('512345678');
+  });
+
+  it('sends again only after a minute, starts the wait again, and shows a refusal past the store’s limits', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    try {
+      server.current.json('SendVerficationCode', '"c-1"');
+      fireEvent.change(await open(false), { target: { value: 'sara@example.com' } });
+      fireEvent.click(screen.getByTestId('send-code'));
+      const resend = (await screen.findByTestId('resend-code')) as HTMLButtonElement;
+      expect(resend.disabled).toBe(true);
+      expect(resend.textContent).toBe('Send again in 1:00');
+      act(() => vi.advanceTimersByTime(59_000));
+      expect(resend.textContent).toBe('Send again in 0:01');
+      act(() => vi.advanceTimersByTime(1_000));
+      expect(resend.disabled).toBe(false);
+
+      server.current.json('SendVerficationCode', '"c-2"');
+      fireEvent.change(screen.getByTestId('pin-box-0'), { target: { value: '12' } });
+      fireEvent.click(resend);
+      await waitFor(() => expect(resend.textContent).toBe('Send again in 1:00'));
+      expect(server.current.requests.at(-1)?.url).toBe('SendVerficationCode?Email=sara%40example.com');
+      expect((screen.getByTestId('pin-box-0') as HTMLInputElement).value).toBe('');
+
+      const limit = 'تجاوزت عدد رموز التحقق المسموح بها من هذا الجهاز، يرجى المحاولة مرة أخرى بعد 5 دقائق';
+      server.current
+        .json('SendVerficationCode', JSON.stringify(limit))
+        .json('VerifyCode', '{"message":"الكود المدخل غير مطابق"}');
+      act(() => vi.advanceTimersByTime(60_000));
+      fireEvent.click(resend);
+      await waitFor(() => expect(shown().at(-1)).toBe(`Sign in | ${limit}`));
+      // The refusal is no code: the one sent before is the one checked.
+      fireEvent.change(screen.getByTestId('pin-box-0'), { target: { value: '1234' } });
+      await waitFor(() => expect(server.current.requests.at(-1)?.url).toMatch(/^VerifyCode\?CodeID=c-2&/));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('empties the boxes after a wrong code and puts the focus on the first', async () => {
+    server.current
+      .json('SendVerficationCode', '"c-1"')
+      .json('VerifyCode', '{"message":"الكود المدخل غير مطابق"}');
+    fireEvent.change(await open(true), { target: { value: '512345678' } });
+    fireEvent.click(screen.getByTestId('send-code'));
+    fireEvent.change(await screen.findByTestId('pin-box-0'), { target: { value: '9999' } });
+    await waitFor(() => expect(shown().at(-1)).toBe(' | الكود المدخل غير مطابق'));
+    const boxes = [0, 1, 2, 3].map((i) => screen.getByTestId(`pin-box-${i}`) as HTMLInputElement);
+    await waitFor(() => expect(document.activeElement).toBe(boxes[0]));
+    expect(boxes.map((box) => box.value)).toEqual(['', '', '', '']);
   });
 });
 

@@ -4,7 +4,7 @@ import { UserData } from '@/models/user_model';
 import { AuthProvider } from '@/providers/auth_provider';
 import { CodeInputWidget } from '@/screens/signup/code_input_widget';
 import { PhoneInputWidget } from '@/screens/signup/phone_input_widget';
-import { requestCode, type SignInTarget, verifyCode } from '@/screens/signup/sign_in_flow';
+import { requestCode, type SignInTarget, shownAddress, verifyCode } from '@/screens/signup/sign_in_flow';
 import { useTranslation } from '@/services/localization/app_localization';
 import { navigator as rootNavigator, useNavigator } from '@/services/navigation_services';
 import { DEFAULT_DIAL_CODE, readPhoneNumber } from '@/utilities/countries';
@@ -23,13 +23,15 @@ export interface SignUpScreenProps {
   isPhone: boolean;
   /** An existing shopper who came from the cart goes back to it; otherwise to the main screen. */
   fromCart: boolean;
+  /** From the cart: where the shopper was going (the checkout), once signed in and, if new, the profile saved. */
+  onSignedIn?: () => void;
 }
 
 /**
  * Sign-in by one-time code in two pages the shopper cannot swipe between: where to send the code, then the
  * code. An existing account is signed in at once; a new one completes its profile first.
  */
-export function SignUpScreen({ isPhone, fromCart }: SignUpScreenProps) {
+export function SignUpScreen({ isPhone, fromCart, onSignedIn }: SignUpScreenProps) {
   const { translate } = useTranslation();
   const navigator = useNavigator();
   const auth = useRead(AuthProvider);
@@ -38,6 +40,8 @@ export function SignUpScreen({ isPhone, fromCart }: SignUpScreenProps) {
   const [page, setPage] = useState<0 | 1>(0);
   const [text, setText] = useState('');
   const [dialCode, setDialCode] = useState(codeCountry);
+  // Changes whenever the code boxes must start empty: a refused code, a new code sent.
+  const [clears, setClears] = useState(0);
   // Where the code went, fixed when it was sent: editing page 1 afterwards cannot change what is verified.
   const sent = useRef<{ codeId: string; target: SignInTarget } | null>(null);
   const verifying = useRef(false);
@@ -61,11 +65,34 @@ export function SignUpScreen({ isPhone, fromCart }: SignUpScreenProps) {
       case 'failed':
         Utilities.showSnackBar(messages, translate('snackBarError'), translate('buttonSignIn'));
         return;
+      case 'refused':
+        snack(outcome.message);
+        return;
       case 'sent':
         sent.current = { codeId: outcome.codeId, target };
         snack('codeSent');
         setPage(1);
         return;
+    }
+  };
+
+  /** Another code to the same address; answers whether the store was reached. A refusal keeps the last code. */
+  const resendCode = async (): Promise<boolean> => {
+    const current = sent.current;
+    if (!current) return false;
+    const outcome = await requestCode(auth, current.target);
+    switch (outcome.kind) {
+      case 'sent':
+        sent.current = { codeId: outcome.codeId, target: current.target };
+        setClears((n) => n + 1);
+        snack('codeSent');
+        return true;
+      case 'refused':
+        snack(outcome.message);
+        return true;
+      default:
+        Utilities.showSnackBar(messages, translate('snackBarError'), translate('buttonSignIn'));
+        return false;
     }
   };
 
@@ -85,17 +112,23 @@ export function SignUpScreen({ isPhone, fromCart }: SignUpScreenProps) {
         case 'refused':
           snack('invalidCode');
           Utilities.showSnackBar(messages, translate(outcome.message), '');
+          // The next try starts from empty boxes, with the first one ready for typing.
+          setClears((n) => n + 1);
           return;
-        case 'newUser':
+        case 'newUser': {
           logger.info(outcome.user.toJson());
+          const onSaved = fromCart ? onSignedIn : undefined;
           // Signed in on the device only once the profile is saved.
-          void navigator.open('newAccountProfile', { user: outcome.user, email, phone });
+          void navigator.open('newAccountProfile', { user: outcome.user, email, phone, onSaved });
           return;
+        }
         case 'existingUser':
           snack('phoneSuccessfully');
           void userData.setCurrentUser(outcome.user);
-          if (fromCart) navigator.pop();
-          else void rootNavigator().pushNamedAndRemoveUntil('/main_screen', () => false);
+          if (fromCart) {
+            navigator.pop();
+            onSignedIn?.();
+          } else void rootNavigator().pushNamedAndRemoveUntil('/main_screen', () => false);
           return;
       }
     } finally {
@@ -122,7 +155,16 @@ export function SignUpScreen({ isPhone, fromCart }: SignUpScreenProps) {
           />
           {/* Mounted when shown, so its first box takes the focus then. */}
           <Box sx={{ flex: 1, minHeight: 0 }}>
-            {page === 1 ? <CodeInputWidget onSubmit={(code) => void checkCode(code)} /> : null}
+            {page === 1 && sent.current ? (
+              <CodeInputWidget
+                onSubmit={(code) => void checkCode(code)}
+                sentTo={shownAddress(sent.current.target)}
+                isPhone={isPhone}
+                onChangeAddress={() => setPage(0)}
+                onResend={resendCode}
+                clears={clears}
+              />
+            ) : null}
           </Box>
         </FixedPager>
       </BaseConnectivityWidget>

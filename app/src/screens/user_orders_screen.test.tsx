@@ -191,7 +191,7 @@ describe('the order details', () => {
   });
 
   it.each([
-    ['a payment made clears the cart and coupon and leaves only the confirmation', true],
+    ['a payment made leaves only the confirmation, and the cart and coupon as they were', true],
     ['a failed payment keeps the shopper and the cart, and says so', false],
   ])('pays an open card order: %s', async (_case, paid) => {
     const shown = order('"id":1009,"payment_url":"http://store.test/pay/1009"');
@@ -214,8 +214,9 @@ describe('the order details', () => {
     if (paid) {
       expect(await screen.findByTestId('order-confirmation')).toBeTruthy();
       expect(screen.getByTestId('order-number').textContent).toBe('1009');
-      expect(app.cart.itemCount).toBe(0);
-      expect(app.userData.couponCode).toBeNull();
+      // The order paid is not the cart.
+      expect(app.cart.itemCount).toBe(1);
+      expect(app.userData.couponCode).toBe('SAVE10');
       expect(app.navigator().canPop()).toBe(false);
     } else {
       await waitFor(() =>

@@ -30,14 +30,14 @@ export interface RouteArgs {
   userOrders: undefined;
   orderDetails: { order: Order };
   shipmentTracking: { orderNumber: number };
-  /** The signed-out landing page. */
-  noAccount: { fromCart: boolean };
+  /** The signed-out landing page; `onSignedIn` goes on to where the shopper was going (the checkout). */
+  noAccount: { fromCart: boolean; onSignedIn?: () => void };
   /** Sign-in by code; from the cart it takes the landing page's place. */
-  signUp: { isPhone: boolean; fromCart: boolean };
-  /** A new account completes its profile in place of the sign-in screen. */
-  newAccountProfile: { user: User; email: string | null; phone: string | null };
+  signUp: { isPhone: boolean; fromCart: boolean; onSignedIn?: () => void };
+  /** A new account completes its profile in place of the sign-in screen; `onSaved` goes on from there. */
+  newAccountProfile: { user: User; email: string | null; phone: string | null; onSaved?: () => void };
   /** The signed-in shopper's profile form, as a sheet that may take the whole height. */
-  editProfile: { user: User };
+  editProfile: { user: User; onSaved?: () => void };
   subCategories: { id: string; title: string | null };
   /** The products of a category, or of a home list by its code ("a1", "a2", "a3"). */
   categoryProducts: { listCode: string | null; title: string };

@@ -19,6 +19,11 @@ export const JSON_HEADERS: Readonly<Record<string, string>> = {
 export interface RequestOptions {
   /** Told the size in bytes of an answer that came with status 200 or 201, before it is decoded. */
   answered?: (bytes: number) => void;
+  /**
+   * Told the decoded answer of a request the store answered with another status, when it is JSON: a refusal
+   * can carry the store's reason. The request still answers null.
+   */
+  refused?: (answer: JsonValue) => void;
 }
 
 export interface ApiOptions {
@@ -84,6 +89,10 @@ export class Api {
       if (response.status !== 200 && response.status !== 201) {
         const text = new TextDecoder('utf-8').decode(bytes);
         logger.info(`ERROR statusCode in http ${method} for ${uri.href}: \n${withoutPasswordText(text)}`);
+        if (options.refused) {
+          const answer = await decodeJsonInSlices(text).catch(() => undefined);
+          if (answer !== undefined) options.refused(answer);
+        }
         return null;
       }
       options.answered?.(bytes.length);

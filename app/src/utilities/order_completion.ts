@@ -27,24 +27,42 @@ export function completeOrder(
   ui: Pick<PaymentUi, 'openConfirmation'>,
   orderNumber: number,
 ): void {
-  stores.cart.clear();
-  stores.userData.setcoupon(0.0, null, null, false);
+  spendCart(stores);
   ui.openConfirmation(orderNumber);
 }
 
 /**
- * Opens the card page of an order the store took and answers whether it was paid. A payment made completes
- * the order; anything else leaves the cart as it is and tells the shopper, who stays where they were.
+ * The checkout's card payment of the order it just placed from the cart, answering whether it was paid. A
+ * payment made completes the order; anything else leaves the cart as it is and tells the shopper, who stays
+ * where they were.
  */
-export async function payForOrder(
+export async function payForCheckoutOrder(
   stores: OrderStores,
   ui: PaymentUi,
   orderNumber: number,
   url: string,
 ): Promise<boolean> {
+  return pay(ui, orderNumber, url, () => spendCart(stores));
+}
+
+/**
+ * Pays later for an order placed earlier (from its details or the orders list). That order is not the cart:
+ * the cart and the coupon stay as they are, paid or not.
+ */
+export async function payForOrder(ui: PaymentUi, orderNumber: number, url: string): Promise<boolean> {
+  return pay(ui, orderNumber, url, null);
+}
+
+function spendCart(stores: OrderStores): void {
+  stores.cart.clear();
+  stores.userData.setcoupon(0.0, null, null, false);
+}
+
+async function pay(ui: PaymentUi, orderNumber: number, url: string, onPaid: (() => void) | null) {
   const paid = await ui.openPayment(url);
   if (paid === true) {
-    completeOrder(stores, ui, orderNumber);
+    onPaid?.();
+    ui.openConfirmation(orderNumber);
     return true;
   }
   ui.removeCurrentSnackBar();

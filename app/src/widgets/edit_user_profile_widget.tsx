@@ -28,15 +28,18 @@ import { BackArrowButton } from '@/widgets/title_bar';
 
 export interface EditUserProfileWidgetProps extends SignUpAddress {
   user: User;
+  /** Where the shopper goes on after a save, from this form's place (the checkout); else the main screen. */
+  onSaved?: () => void;
 }
 
 const NO_ERRORS: ProfileErrors = { name: false, phone: false };
 
 /**
  * The name, contact number and e-mail address of the account. Completes a new account after sign-up (which
- * signs it in once saved) and edits the signed-in shopper's profile; a save restarts on the main screen.
+ * signs it in once saved) and edits the signed-in shopper's profile; a save restarts on the main screen, or
+ * goes on to where the shopper was going when the form was opened on the way (the checkout).
  */
-export function EditUserProfileWidget({ user, email, phone }: EditUserProfileWidgetProps) {
+export function EditUserProfileWidget({ user, email, phone, onSaved }: EditUserProfileWidgetProps) {
   const { translate } = useTranslation();
   const navigator = useNavigator();
   const auth = useRead(AuthProvider);
@@ -67,7 +70,12 @@ export function EditUserProfileWidget({ user, email, phone }: EditUserProfileWid
     switch (outcome.kind) {
       case 'saved':
         Utilities.showSnackBar(messages, translate('infoUpdated'), '');
-        void rootNavigator().pushNamedAndRemoveUntil('/main_screen', () => false);
+        if (onSaved) {
+          navigator.pop();
+          onSaved();
+        } else {
+          void rootNavigator().pushNamedAndRemoveUntil('/main_screen', () => false);
+        }
         return;
       case 'refused':
         Utilities.showSnackBar(messages, translate(outcome.message), '');

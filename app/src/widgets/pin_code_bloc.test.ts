@@ -40,16 +40,19 @@ describe('the code boxes', () => {
     expect(focused()).toBe(-1);
   });
 
-  it('go back a box when a digit is deleted, but not before the first', () => {
-    const { type, bloc, focused } = setup();
+  it('keep the focus in a box whose digit is deleted, so the next digit takes its place', () => {
+    const { type, bloc, focused, onSubmit } = setup();
     type(0, '1');
     type(1, '2');
-    type(2, '3');
+    type(2, '5');
     type(2, '');
-    expect(focused()).toBe(1);
-    type(0, '');
-    expect(focused()).toBe(0);
-    expect(bloc.codes).toEqual(['', '2', '', '']);
+    expect(focused()).toBe(2);
+    type(2, '3');
+    type(3, '');
+    expect(focused()).toBe(3);
+    type(3, '4');
+    expect(bloc.codes).toEqual(['1', '2', '3', '4']);
+    expect(onSubmit).toHaveBeenCalledWith('1234');
   });
 
   it('stop at the first empty box instead of submitting', () => {
@@ -85,10 +88,16 @@ describe('the code boxes', () => {
     expect(bloc.codes[1]).toBe('');
   });
 
-  it('go back from an empty box on backspace', () => {
+  it('delete the digit before an empty box on backspace and go back to it, but not before the first', () => {
     const { type, bloc, focused } = setup();
     type(0, '1');
+    type(1, '2');
+    bloc.onBackspaceInEmpty(2);
+    expect(focused()).toBe(1);
+    expect(bloc.codes).toEqual(['1', '', '', '']);
     bloc.onBackspaceInEmpty(1);
+    bloc.onBackspaceInEmpty(0);
     expect(focused()).toBe(0);
+    expect(bloc.codes).toEqual(['', '', '', '']);
   });
 });

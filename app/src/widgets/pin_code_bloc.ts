@@ -17,8 +17,8 @@ export interface PinBox {
 }
 
 /**
- * The code boxes' logic: each box holds one digit, the focus moves on as digits arrive and back as they are
- * deleted, and a full row submits. A paste or one-time-code autofill of several digits fills the boxes from
+ * The code boxes' logic: each box holds one digit, the focus moves on as digits arrive, a deleted digit
+ * keeps its box and a backspace in an empty box deletes the one before it, and a full row submits. A paste or one-time-code autofill of several digits fills the boxes from
  * the one it lands in.
  */
 export class PinCodeBLoC {
@@ -64,17 +64,17 @@ export class PinCodeBLoC {
     }
     const text = typedOver ? (digits[0] === previous ? digits[1] : digits[0]) : digits;
     this.#set(index, text ?? '');
-    if (text) {
-      if (index === this.length - 1) this.submit();
-      else this.#focus(index + 1);
-    } else if (index > 0) {
-      this.#focus(index - 1);
-    }
+    // A deleted digit leaves the focus in its box, so the next digit typed takes its place.
+    if (!text) return;
+    if (index === this.length - 1) this.submit();
+    else this.#focus(index + 1);
   }
 
-  /** Backspace in an empty box goes back to the one before it. */
+  /** Backspace in an empty box deletes the digit before it and goes back there. */
   onBackspaceInEmpty(index: number): void {
-    if (index > 0 && (this.codes[index] ?? '') === '') this.#focus(index - 1);
+    if (index === 0 || (this.codes[index] ?? '') !== '') return;
+    this.#set(index - 1, '');
+    this.#focus(index - 1);
   }
 
   /** Spreads several digits over the boxes from `index` on; a full row submits. */

@@ -97,7 +97,10 @@ export function PinCodeInput({ onSubmit, onCodeChange }: PinCodeInputProps) {
             bloc.fill(index, event.clipboardData.getData('text'));
           }}
           onKeyDown={(event) => {
-            if (event.key === 'Backspace' && code === '') bloc.onBackspaceInEmpty(index);
+            if (event.key !== 'Backspace' || code !== '') return;
+            // The box before is emptied here; the key itself must not go on to it.
+            event.preventDefault();
+            bloc.onBackspaceInEmpty(index);
           }}
         />
       ))}

@@ -54,10 +54,10 @@ function SignInButton({
 }
 
 /** The signed-out landing page: sign in by mobile number or by e-mail. */
-export function NoAccountWidget({ fromCart }: { fromCart: boolean }) {
+export function NoAccountWidget({ fromCart, onSignedIn }: { fromCart: boolean; onSignedIn?: () => void }) {
   const { translate } = useTranslation();
   const navigator = useNavigator();
-  const open = (isPhone: boolean) => void navigator.open('signUp', { isPhone, fromCart });
+  const open = (isPhone: boolean) => void navigator.open('signUp', { isPhone, fromCart, onSignedIn });
   return (
     <WhitePage data-testid="no-account">
       <TitleBar title={translate('buttonSignIn')} back />

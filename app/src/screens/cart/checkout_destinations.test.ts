@@ -7,8 +7,8 @@ import type { CheckoutOrder } from '@/services/route_names';
 
 function fakeTable() {
   return {
-    noAccount: vi.fn<() => void>(),
-    completeProfile: vi.fn<(user: User) => void>(),
+    noAccount: vi.fn<(signedIn: () => void) => void>(),
+    completeProfile: vi.fn<(user: User, saved: () => void) => void>(),
     checkout: vi.fn<(order: CheckoutOrder) => void>(),
   } satisfies Required<CheckoutDestinations>;
 }
@@ -42,7 +42,7 @@ describe('proceedToCheckout', () => {
     const table = fakeTable();
     const s = session(new User({ id: 'u1' }));
     proceedToCheckout(table, s);
-    expect(table.completeProfile).toHaveBeenCalledWith(s.userData.user);
+    expect(table.completeProfile).toHaveBeenCalledWith(s.userData.user, expect.any(Function));
     expect(s.showSnackBar).toHaveBeenCalledWith('enterYourNameHint');
   });
 
@@ -58,6 +58,21 @@ describe('proceedToCheckout', () => {
       ['a2kg', 1],
     ]);
     expect(s.showSnackBar).not.toHaveBeenCalled();
+  });
+
+  it('goes on to the checkout once the shopper signed in and gave a name on the way', () => {
+    const table = fakeTable();
+    const s = session(null);
+    proceedToCheckout(table, s);
+    const signedIn = table.noAccount.mock.calls[0]?.[0];
+    s.userData.user = new User({ id: 'u1' });
+    signedIn?.();
+    const saved = table.completeProfile.mock.calls[0]?.[1];
+    s.userData.user = new User({ id: 'u1', userName: 'Sara' });
+    s.cart.changeQty('b', 3);
+    saved?.();
+    // The cart as it stands when the checkout opens, not as it stood at the first tap.
+    expect(table.checkout.mock.calls.map(([order]) => order.itemCount)).toEqual([4]);
   });
 
   it('says nothing while the profile form is not there yet', () => {

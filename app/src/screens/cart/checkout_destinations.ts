@@ -8,16 +8,16 @@ import type { CheckoutOrder } from '@/services/route_names';
  * missing its case does nothing, rather than open a page that does not exist yet.
  */
 export interface CheckoutDestinations {
-  /** Nobody is signed in. */
-  noAccount?: () => void;
-  /** Signed in, but without a user name: the order needs one. */
-  completeProfile?: (user: User) => void;
+  /** Nobody is signed in; `signedIn` goes on to where the shopper was going once someone is. */
+  noAccount?: (signedIn: () => void) => void;
+  /** Signed in, but without a user name: the order needs one; `saved` goes on once it is given. */
+  completeProfile?: (user: User, saved: () => void) => void;
   checkout?: (order: CheckoutOrder) => void;
 }
 
 export const checkoutDestinations: CheckoutDestinations = {
-  noAccount: () => void navigator().open('noAccount', { fromCart: true }),
-  completeProfile: (user) => void navigator().open('editProfile', { user }),
+  noAccount: (onSignedIn) => void navigator().open('noAccount', { fromCart: true, onSignedIn }),
+  completeProfile: (user, onSaved) => void navigator().open('editProfile', { user, onSaved }),
   checkout: (order) => void navigator().open('orderScreen', { order }),
 };
 
@@ -27,16 +27,21 @@ export interface CheckoutSession {
   showSnackBar: (messageKey: string) => void;
 }
 
-/** Reads the session at the moment of the tap and takes the one destination that applies. */
+/**
+ * Reads the session at the moment of the tap and takes the one destination that applies. Signing in or
+ * giving the name on the way comes back here with the session as it then is, so the shopper ends at the
+ * checkout, with the coupon and the cart as they were.
+ */
 export function proceedToCheckout(destinations: CheckoutDestinations, session: CheckoutSession): void {
+  const again = () => proceedToCheckout(destinations, session);
   const user = session.userData.user;
   if (user === null) {
-    destinations.noAccount?.();
+    destinations.noAccount?.(again);
     return;
   }
   if (!user.userName) {
     if (!destinations.completeProfile) return;
-    destinations.completeProfile(user);
+    destinations.completeProfile(user, again);
     session.showSnackBar('enterYourNameHint');
     return;
   }

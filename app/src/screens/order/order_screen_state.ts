@@ -29,7 +29,7 @@ import { initialShippingFees, shippingFeesOnContinue } from '@/screens/order/che
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import { shortestDecimal } from '@/utilities/format';
 import { logger } from '@/utilities/logger';
-import { completeOrder, type PaymentUi, payForOrder } from '@/utilities/order_completion';
+import { completeOrder, type PaymentUi, payForCheckoutOrder } from '@/utilities/order_completion';
 import { encodeJson, isJsonObject, type JsonValue, jsonText, withoutKey } from '@/utilities/wire_json';
 
 export const NO_PAYMENT_URL_MESSAGE = 'لم يتم استلام رابط الدفع الالكتروني ';
@@ -366,7 +366,7 @@ export class OrderScreenState extends ChangeNotifier {
 
   async #pay(orderNumber: number, url: string, sent: string | null): Promise<void> {
     this.#unpaid = { orderNumber, url, sent };
-    if (await payForOrder(this.#deps, this.#deps.ui, orderNumber, url)) this.#unpaid = null;
+    if (await payForCheckoutOrder(this.#deps, this.#deps.ui, orderNumber, url)) this.#unpaid = null;
   }
 
   #recomputeAvailability(): void {

@@ -1,26 +1,19 @@
 import type { Order } from '@/models/order_model';
-import { UserData } from '@/models/user_model';
-import { CartProvider } from '@/providers/cart_provider';
 import { useNavigator } from '@/services/navigation_services';
 import { payForOrder } from '@/utilities/order_completion';
 import { screenPaymentUi } from '@/utilities/payment_ui';
-import { useRead, useService } from '@/utilities/provider_tree';
+import { useService } from '@/utilities/provider_tree';
 import { SnackBarMessenger } from '@/utilities/utilities';
 
 /** Whether the order still waits for its card payment: the store keeps the payment page until it is paid. */
 export const awaitsPayment = (order: Order): boolean => Boolean(order.paymentUrl);
 
-/** Pays an unpaid card order on its payment page, from its card or its details alike. */
+/**
+ * Pays an unpaid card order on its payment page, from its card or its details alike. It is not the cart: the
+ * cart and the coupon stay as they are.
+ */
 export function useOrderPayment(order: Order): () => Promise<boolean> {
   const navigator = useNavigator();
   const messages = useService(SnackBarMessenger);
-  const cart = useRead(CartProvider);
-  const userData = useRead(UserData);
-  return () =>
-    payForOrder(
-      { cart, userData },
-      screenPaymentUi(navigator, messages),
-      order.id ?? 0,
-      order.paymentUrl ?? '',
-    );
+  return () => payForOrder(screenPaymentUi(navigator, messages), order.id ?? 0, order.paymentUrl ?? '');
 }

@@ -27,9 +27,30 @@ describe('requesting a code', () => {
     expect(server.current.requests[0]?.query.get('CountryKey')).toBe('971');
   });
 
-  it('reports a failed request instead of moving on to a code that was never sent', async () => {
-    server.current.json('SendVerficationCode', '{"message":"رقم الجوال غير صحيح"}', 400);
-    expect(await requestCode(auth, email)).toEqual({ kind: 'failed' });
+  const limit =
+    'تجاوزت عدد رموز التحقق المسموح بها لهذا الرقم أو البريد الإلكتروني، يرجى المحاولة مرة أخرى بعد 5 دقائق';
+  it.each([
+    [
+      'an address refused with its reason',
+      400,
+      '{"message":"البريد الإلكتروني غير صحيح"}',
+      'البريد الإلكتروني غير صحيح',
+    ],
+    ['a limit reached, said where the id would be', 200, JSON.stringify(limit), limit],
+    ['no answer', 503, 'down', null],
+    [
+      'a refusal that is not the store’s own text',
+      400,
+      '{"statusCode":400,"error":"Bad Request","message":"querystring/Email must be string"}',
+      null,
+    ],
+    ['an empty reason', 400, '{"message":""}', null],
+  ])('tells %s from a code sent', async (_, status, answer, message) => {
+    server.current.json('SendVerficationCode', answer, status);
+    expect(await requestCode(auth, email)).toEqual(
+      message === null ? { kind: 'failed' } : { kind: 'refused', message },
+    );
+    expect(auth.isLoading).toBe(false);
   });
 });
 

@@ -1,5 +1,10 @@
 import type { User } from '@/models/user_model';
-import { type AuthProvider, EXISTING_USER_MESSAGE, NEW_USER_MESSAGE } from '@/providers/auth_provider';
+import {
+  type AuthProvider,
+  EXISTING_USER_MESSAGE,
+  NEW_USER_MESSAGE,
+  type SentCode,
+} from '@/providers/auth_provider';
 import { logger } from '@/utilities/logger';
 import { isJsonObject, type JsonValue, readObject, readText } from '@/utilities/wire_json';
 
@@ -7,7 +12,7 @@ import { isJsonObject, type JsonValue, readObject, readText } from '@/utilities/
 export type SignInTarget =
   { isPhone: true; phone: string; dialCode: string } | { isPhone: false; email: string };
 
-export type SendOutcome = { kind: 'tooShort' } | { kind: 'failed' } | { kind: 'sent'; codeId: string };
+export type SendOutcome = { kind: 'tooShort' } | SentCode;
 
 /** Entries this short cannot be a phone number or an e-mail address; nothing is sent for them. */
 export const MIN_ENTRY_LENGTH = 5;
@@ -15,11 +20,15 @@ export const MIN_ENTRY_LENGTH = 5;
 export async function requestCode(auth: AuthProvider, target: SignInTarget): Promise<SendOutcome> {
   const entry = target.isPhone ? target.phone : target.email;
   if (entry.length < MIN_ENTRY_LENGTH) return { kind: 'tooShort' };
-  const codeId = target.isPhone
-    ? await auth.sendMobileCode(target.phone, target.dialCode)
-    : await auth.sendEmailCode(target.email);
-  // A failed request answers the identifier "null"; no code was sent, so page 2 would be a dead end.
-  return codeId === 'null' ? { kind: 'failed' } : { kind: 'sent', codeId };
+  // A code that was not sent, for whatever reason, is never waited for on page 2.
+  return auth.sendCode(
+    target.isPhone ? { phone: target.phone, countryKey: target.dialCode } : { email: target.email },
+  );
+}
+
+/** Where the code went, as the code page names it: the number with its dial code, or the e-mail address. */
+export function shownAddress(target: SignInTarget): string {
+  return target.isPhone ? `+${target.dialCode} ${target.phone}` : target.email;
 }
 
 export type VerifyOutcome =
