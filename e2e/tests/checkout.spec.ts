@@ -162,6 +162,8 @@ test('a coupon applied in the cart lowers the review amounts, the store accepts 
   request,
   lang,
 }) => {
+  // Two whole purchases, each step checked for accessibility on the way.
+  test.slow();
   await signedInEarlier(page, request);
   await openApp(page);
   await addFirstProductWithoutUnits(page, 5);
