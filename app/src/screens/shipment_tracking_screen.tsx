@@ -38,21 +38,18 @@ function TrackingEvent({ event }: { event: Shipment }) {
       >
         <EventTime event={event} />
       </Typography>
-      <Typography variant={textRoleVariant.bodyLarge} dir="auto" sx={{ fontWeight: 700, textAlign: 'start' }}>
-        {event.activity ?? ''}
+      {/* The store's texts isolated inline, so each line starts at the page's start side in either language. */}
+      <Typography variant={textRoleVariant.bodyLarge} sx={{ fontWeight: 700 }}>
+        <bdi>{event.activity ?? ''}</bdi>
       </Typography>
       {event.location ? (
-        <Typography variant={textRoleVariant.bodyMedium} dir="auto" sx={{ textAlign: 'start' }}>
-          {event.location}
+        <Typography variant={textRoleVariant.bodyMedium}>
+          <bdi>{event.location}</bdi>
         </Typography>
       ) : null}
       {event.details ? (
-        <Typography
-          variant={textRoleVariant.bodySmall}
-          dir="auto"
-          sx={{ color: 'text.secondary', textAlign: 'start' }}
-        >
-          {event.details}
+        <Typography variant={textRoleVariant.bodySmall} component="p" sx={{ color: 'text.secondary' }}>
+          <bdi>{event.details}</bdi>
         </Typography>
       ) : null}
     </Box>
