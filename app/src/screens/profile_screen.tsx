@@ -190,7 +190,14 @@ export function ProfileScreen() {
               size="large"
               disabled={busy}
               onClick={() => void deleteAccount()}
-              sx={{ borderRadius: 3, fontWeight: 700, bgcolor: '#FFFFFF' }}
+              // The theme's error orange reads at 2.8:1 on white; its darkest shade reads at 5.6:1.
+              sx={{
+                borderRadius: 3,
+                fontWeight: 700,
+                bgcolor: '#FFFFFF',
+                color: '#BF360C',
+                borderColor: '#BF360C',
+              }}
             >
               {translate('buttondelete')}
             </Button>
