@@ -95,10 +95,6 @@ function PhoneFrame({ children }: { children: ReactNode }) {
           pr: 'env(safe-area-inset-right)',
           display: 'flex',
           flexDirection: 'column',
-          // Lists scroll as on a phone, without a bar: a desktop browser's scrollbar would keep a gutter
-          // beside the page (at the left in Arabic), a white strip next to the title bar.
-          '& *': { scrollbarWidth: 'none' },
-          '& *::-webkit-scrollbar': { display: 'none' },
         }}
       >
         {children}

@@ -8,7 +8,7 @@ import { HomeSearchBar } from '@/screens/home/search_bar';
 import { SliderSection } from '@/screens/home/slider_section';
 import { useStagedCount } from '@/screens/home/staged';
 import { useTranslation } from '@/services/localization/app_localization';
-import { AppColors, textRoleVariant } from '@/utilities/styles';
+import { AppColors, PHONE_SCROLLBAR, textRoleVariant } from '@/utilities/styles';
 
 /** A screen's title bar with its title centred. */
 function SectionTitle({ text }: { text: string }) {
@@ -53,6 +53,7 @@ export function HomeScreen() {
         height: '100%',
         overflowY: 'auto',
         overscrollBehaviorY: 'contain',
+        ...PHONE_SCROLLBAR,
         bgcolor: AppColors.lightGrey,
       }}
     >

@@ -16,6 +16,7 @@ import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { useDisplayName } from '@/utilities/display_name';
 import { useRead, useSelect, useService } from '@/utilities/provider_tree';
+import { PHONE_SCROLLBAR } from '@/utilities/styles';
 import { SNACK_BAR_FLOOR, SnackBarMessenger } from '@/utilities/utilities';
 import { addOneUnit, inStockFor, showNotAvailable, snack, soldOut } from '@/widgets/add_to_cart';
 import { HeartButton } from '@/widgets/heart_button';
@@ -138,6 +139,7 @@ export function ProductDetailsScreen({ product, similarProducts }: ProductDetail
           minHeight: 0,
           overflowY: 'auto',
           overscrollBehavior: 'contain',
+          ...PHONE_SCROLLBAR,
           bgcolor: 'background.paper',
           '&:focus': { outline: 'none' },
           '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },

@@ -33,6 +33,15 @@ export const AppColors = {
   grey: '#6E6E6E',
 } as const;
 
+/**
+ * A scroller that scrolls as on a phone, without a bar: a desktop browser's scrollbar would keep a gutter
+ * beside the page (at the left in Arabic), a white strip next to the title bar.
+ */
+export const PHONE_SCROLLBAR = {
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+} as const;
+
 /** The smallest box, in px each way, that a finger reliably hits. */
 export const TAP_TARGET = 44;
 
