@@ -99,6 +99,8 @@ export async function completeProfile(
 
 /** A signed-in shopper with a name goes straight on to the checkout from the cart's button. */
 export async function expectSignedInAtCheckout(page: Page): Promise<void> {
+  // Back from a checkout, the cart shows once that checkout has slid away.
+  await expect(page.getByTestId('order-screen')).toHaveCount(0);
   await expect(page.getByTestId('cart-screen')).toBeVisible();
   await page.getByTestId('checkout-button').click();
   await expect(page.getByTestId('order-screen')).toBeVisible();
