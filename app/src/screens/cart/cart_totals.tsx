@@ -1,5 +1,5 @@
 import { styled } from '@mui/material/styles';
-import { buildCouponValue, round2 } from '@sundrel/commerce';
+import { buildCouponValue, buildNetTotal } from '@sundrel/commerce';
 import { CartProvider } from '@/providers/cart_provider';
 import { useTranslation } from '@/services/localization/app_localization';
 import { priceText } from '@/utilities/format';
@@ -47,10 +47,13 @@ export function CartTotals({ discountPercentage }: CartTotalsProps) {
   const totalAmount = useSelect(CartProvider, (cart) => cart.totalAmount);
   const currency = translate('currency');
   // Taken off as the checkout takes it, so the total after the coupon is the one the checkout starts from.
-  const discount =
-    discountPercentage === null
+  const coupon = discountPercentage === null ? null : { active: true, percentage: discountPercentage };
+  const discount = coupon === null ? null : buildCouponValue(coupon, totalAmount);
+  // The checkout's own net total before shipping and fees.
+  const afterCoupon =
+    coupon === null
       ? null
-      : buildCouponValue({ active: true, percentage: discountPercentage }, totalAmount);
+      : buildNetTotal({ coupon, totalAmount, shippingFees: 0, codFees: 0, payWay: 'OnlinePayment' });
   return (
     <Box data-testid="cart-totals">
       <Row>
@@ -59,7 +62,7 @@ export function CartTotals({ discountPercentage }: CartTotalsProps) {
         </span>
         <Amount data-testid="cart-total">{priceText(totalAmount, currency)}</Amount>
       </Row>
-      {discount === null ? null : (
+      {discount === null || afterCoupon === null ? null : (
         <>
           <Row>
             <span>{translate('cartTotaldis')}</span>
@@ -70,7 +73,7 @@ export function CartTotals({ discountPercentage }: CartTotalsProps) {
           <Row>
             <span>{translate('cartTotalAfterCoupon')}</span>
             <Amount data-testid="cart-total-after-coupon">
-              <MoneyText amount={round2(totalAmount - discount)} />
+              <MoneyText amount={afterCoupon} />
             </Amount>
           </Row>
         </>
