@@ -186,9 +186,11 @@ describe('the address screen', () => {
     fireEvent.click(screen.getByTestId('address-add'));
     const form = screen.getByTestId('address-form-page');
     // The store's country is chosen already, its cities ready.
+    await citiesReady(form);
     await choose(form, 'address-city', 'Riyadh');
 
     await choose(form, 'address-country', 'United Arab Emirates');
+    await citiesReady(form);
     await choose(form, 'address-city', 'Dubai');
     // A second country empties the city.
     await choose(form, 'address-country', 'Saudi Arabia');
@@ -196,6 +198,7 @@ describe('the address screen', () => {
     type(form, 'address-text', 'Olaya St 5');
     fireEvent.click(within(form).getByTestId('address-confirm'));
     expect(await within(form).findByText('This field is required')).toBeTruthy();
+    await citiesReady(form);
     await choose(form, 'address-city', 'Jeddah');
     fireEvent.click(within(form).getByTestId('address-confirm'));
 

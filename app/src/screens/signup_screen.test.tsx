@@ -84,6 +84,7 @@ describe('the sign-in screen', () => {
   });
 
   it('sends again only after a minute, starts the wait again, and shows a refusal past the store’s limits', async () => {
+    // Testing Library's waitFor polls on the faked setInterval; vi.waitFor keeps real timers.
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     try {
       server.current.json('SendVerficationCode', '"c-1"');
@@ -100,7 +101,7 @@ describe('the sign-in screen', () => {
       server.current.json('SendVerficationCode', '"c-2"');
       fireEvent.change(screen.getByTestId('pin-box-0'), { target: { value: '12' } });
       fireEvent.click(resend);
-      await waitFor(() => expect(resend.textContent).toBe('Send again in 1:00'));
+      await vi.waitFor(() => expect(resend.textContent).toBe('Send again in 1:00'));
       expect(server.current.requests.at(-1)?.url).toBe('SendVerficationCode?Email=sara%40example.com');
       expect((screen.getByTestId('pin-box-0') as HTMLInputElement).value).toBe('');
 
@@ -110,10 +111,10 @@ describe('the sign-in screen', () => {
         .json('VerifyCode', '{"message":"الكود المدخل غير مطابق"}');
       act(() => vi.advanceTimersByTime(60_000));
       fireEvent.click(resend);
-      await waitFor(() => expect(shown().at(-1)).toBe(`Sign in | ${limit}`));
+      await vi.waitFor(() => expect(shown().at(-1)).toBe(`Sign in | ${limit}`));
       // The refusal is no code: the one sent before is the one checked.
       fireEvent.change(screen.getByTestId('pin-box-0'), { target: { value: '1234' } });
-      await waitFor(() => expect(server.current.requests.at(-1)?.url).toMatch(/^VerifyCode\?CodeID=c-2&/));
+      await vi.waitFor(() => expect(server.current.requests.at(-1)?.url).toMatch(/^VerifyCode\?CodeID=c-2&/));
     } finally {
       vi.useRealTimers();
     }
