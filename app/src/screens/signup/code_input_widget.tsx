@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AuthProvider } from '@/providers/auth_provider';
 import { SignInPage } from '@/screens/signup/sign_in_page';
 import { useTranslation } from '@/services/localization/app_localization';
@@ -30,18 +30,22 @@ export interface CodeInputWidgetProps {
 /** Seconds left of a wait of `seconds`, started afresh whenever `restart` changes. */
 function useSecondsLeft(seconds: number, restart: number): number {
   const [left, setLeft] = useState(seconds);
+  // The wait starts when it is first drawn, not when the effect gets to run, which may be a while later.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `restart` marks each new wait.
+  const started = useMemo(() => Date.now(), [seconds, restart]);
   useEffect(() => {
     // From the clock rather than by counting ticks: a page in the background gets its timers late.
-    const started = Date.now();
-    setLeft(seconds);
-    const timer = setInterval(() => {
+    const tick = () => {
       const next = Math.max(0, seconds - Math.floor((Date.now() - started) / 1000));
       setLeft(next);
-      if (next === 0) clearInterval(timer);
+      return next;
+    };
+    if (tick() === 0) return;
+    const timer = setInterval(() => {
+      if (tick() === 0) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
-  }, [seconds, restart]);
+  }, [seconds, started]);
   return left;
 }
 
