@@ -53,7 +53,7 @@ export async function gone(session: Session, selector: string): Promise<void> {
   );
 }
 
-// Long enough for a page to finish sliding in, well short of a message's four seconds on screen.
+// Long enough for a page to finish sliding in, well short of a message's 1.5 s on screen.
 const SETTLE_MS = 600;
 
 /**
@@ -92,7 +92,9 @@ export async function tap(session: Session, selector: string, text = ''): Promis
       return element;
     } catch (error) {
       const retry = error instanceof WebDriverError && /intercepted|not interactable/.test(error.code);
-      if (!retry || Date.now() > deadline) throw error;
+      if (retry && Date.now() > deadline)
+        throw new Error(`${selector} is covered by ${await onTop(session, element)}`);
+      if (!retry) throw error;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
@@ -105,4 +107,14 @@ export async function fill(session: Session, selector: string, text: string): Pr
   if (await session.execute((input: HTMLInputElement) => input.value !== '', field))
     await session.clearFocused();
   await field.type(text);
+}
+
+/** What a tap in the middle of `element` lands on, by its test id or its tag and text. */
+function onTop(session: Session, element: RemoteElement): Promise<string> {
+  return session.execute((target: HTMLElement) => {
+    const box = target.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    const named = hit?.closest<HTMLElement>('[data-testid]');
+    return named ? `[data-testid="${named.dataset.testid}"]` : `<${hit?.tagName}> "${hit?.textContent}"`;
+  }, element);
 }
