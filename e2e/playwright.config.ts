@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import type { Lang } from './helpers/app';
-import { APP_DIR, freePort } from './helpers/store';
+import { APP_DIR, freePort, JOURNEY_STORE_ENV } from './helpers/store';
 
 // Listing the journeys runs none, so it needs no build.
 if (!process.argv.includes('--list') && !existsSync(join(APP_DIR, 'index.html'))) {
@@ -60,16 +60,7 @@ export default defineConfig<{ lang: Lang }>({
     env: {
       PORT: String(port),
       STORE_DATA_DIR: dataDir,
-      STORE_FIXED_CODE: '1234',
-      // Every journey signs in from this one machine, often with the same numbers.
-      STORE_CODES_PER_CLIENT: '100000',
-      STORE_CODES_PER_ADDRESS: '10000',
-      // ... and uploads every bank-transfer receipt from it too.
-      STORE_UPLOADS_PER_CLIENT: '10000',
-      // ... and places every guest order from it.
-      STORE_GUEST_ORDERS_PER_CLIENT: '100000',
-      STORE_ADMIN_TOKEN: 'e2e-admin-token',
-      STORE_APP_DIR: APP_DIR,
+      ...JOURNEY_STORE_ENV,
     },
   },
 });

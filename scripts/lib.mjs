@@ -97,10 +97,8 @@ export function findChromium() {
   if (configured) return isExecutable(configured) ? configured : null;
   const names = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of names) {
-      const candidate = join(dir, name);
-      if (dir && isExecutable(candidate)) return candidate;
-    }
+    const found = names.map((name) => onPath(name, dir)).find(Boolean);
+    if (found) return found;
   }
   return null;
 }
@@ -116,4 +114,35 @@ export function requireChromium() {
     process.exit(1);
   }
   return chromium;
+}
+
+function onPath(name, path = process.env.PATH ?? '') {
+  for (const dir of path.split(delimiter)) {
+    const candidate = join(dir, name);
+    if (dir && isExecutable(candidate)) return candidate;
+  }
+  return null;
+}
+
+/**
+ * What the WebKit journey runs with: WebKitGTK's driver (WEBKIT_DRIVER_PATH, or WebKitWebDriver on PATH) and a
+ * display, a virtual one from Xvfb or else the desktop's; `skip` says what is missing instead.
+ */
+export function webkitRun(env = process.env) {
+  const configured = env.WEBKIT_DRIVER_PATH;
+  const driver = configured
+    ? isExecutable(configured)
+      ? configured
+      : null
+    : onPath('WebKitWebDriver', env.PATH);
+  if (!driver) {
+    return {
+      skip: configured
+        ? `no executable WebKit driver at WEBKIT_DRIVER_PATH=${configured}`
+        : 'no WebKitWebDriver on PATH (apt-get install -y webkit2gtk-driver xvfb)',
+    };
+  }
+  if (onPath('Xvfb', env.PATH)) return { driver, display: null };
+  if (env.DISPLAY) return { driver, display: env.DISPLAY };
+  return { skip: 'no Xvfb and no DISPLAY for WebKit to draw on (apt-get install -y xvfb)' };
 }

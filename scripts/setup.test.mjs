@@ -1,13 +1,13 @@
 // The repository's own set-up: what `npm ci`, `npm run dev` and the journeys' runner leave behind.
 import assert from 'node:assert/strict';
 import { execSync, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { delimiter, join } from 'node:path';
 import { describe, it } from 'node:test';
 import semver from 'semver';
-import { bin, installIsCurrent, root } from './lib.mjs';
+import { bin, installIsCurrent, root, webkitRun } from './lib.mjs';
 
 const packageJson = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
 
@@ -76,6 +76,49 @@ describe('ports and data folders', () => {
       );
     } finally {
       rmSync(temporary, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the WebKit journey', () => {
+  it('runs where the driver and a display are, and says what is missing otherwise', () => {
+    // Two folders of stand-in programs: one with the driver and Xvfb, one with the driver alone.
+    const full = mkdtempSync(join(tmpdir(), 'webkit-run-test-'));
+    const bare = mkdtempSync(join(tmpdir(), 'webkit-run-test-'));
+    const tool = (dir, name, mode = 0o755) => {
+      const file = join(dir, name);
+      writeFileSync(file, '#!/bin/sh\n');
+      chmodSync(file, mode);
+      return file;
+    };
+    const driver = tool(full, 'WebKitWebDriver');
+    tool(full, 'Xvfb');
+    const bareDriver = tool(bare, 'WebKitWebDriver');
+    const notExecutable = tool(bare, 'not-a-driver', 0o644);
+    const none = join(bare, 'nothing-here');
+    try {
+      const cases = [
+        [{ PATH: `${none}${delimiter}${full}` }, { driver, display: null }],
+        [
+          { PATH: bare, DISPLAY: ':0' },
+          { driver: bareDriver, display: ':0' },
+        ],
+        [{ PATH: bare }, { skip: /no Xvfb and no DISPLAY/ }],
+        [{ PATH: none, DISPLAY: ':0' }, { skip: /no WebKitWebDriver on PATH/ }],
+        [{ PATH: full, WEBKIT_DRIVER_PATH: notExecutable }, { skip: /WEBKIT_DRIVER_PATH/ }],
+        [
+          { PATH: none, WEBKIT_DRIVER_PATH: driver, DISPLAY: ':1' },
+          { driver, display: ':1' },
+        ],
+      ];
+      for (const [env, expected] of cases) {
+        const plan = webkitRun(env);
+        if (expected.skip) assert.match(plan.skip ?? '', expected.skip, JSON.stringify(env));
+        else assert.deepEqual(plan, expected, JSON.stringify(env));
+      }
+    } finally {
+      rmSync(full, { recursive: true, force: true });
+      rmSync(bare, { recursive: true, force: true });
     }
   });
 });

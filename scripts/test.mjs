@@ -1,5 +1,6 @@
-// Every check, in the order that fails fastest: types, lint and format, unit tests, the build, the journeys.
-import { bin, ensureInstall, requireChromium, run, runTogether } from './lib.mjs';
+// Every check, in the order that fails fastest: types, lint and format, unit tests, the build, the journeys
+// (Chromium's, then the core journey in WebKit where its driver is installed).
+import { bin, ensureInstall, requireChromium, run, runTogether, webkitRun } from './lib.mjs';
 
 ensureInstall();
 const chromium = requireChromium();
@@ -24,3 +25,16 @@ await runTogether([
   [bin('vite'), ['build', '--mode', 'e2e'], { cwd: 'app' }],
 ]);
 run(bin('playwright'), ['test'], { cwd: 'e2e', env: { ...process.env, CHROMIUM_PATH: chromium } });
+const webkit = webkitRun();
+if (webkit.skip) {
+  console.log(`\nSkipped the WebKit journey: ${webkit.skip}.`);
+} else {
+  run(process.execPath, [
+    '--import',
+    'tsx',
+    'e2e/webdriver/run.ts',
+    '--driver',
+    webkit.driver,
+    ...(webkit.display ? ['--display', webkit.display] : []),
+  ]);
+}

@@ -9,6 +9,20 @@ const serverDir = fileURLToPath(new URL('../../server', import.meta.url));
 /** The journeys' own build of the app (`vite build --mode e2e` in app/), which may open past the splash. */
 export const APP_DIR = fileURLToPath(new URL('../../app/dist-e2e', import.meta.url));
 
+/** The store's settings for journeys: the fixed sign-in code, and limits fit for many shoppers on one machine. */
+export const JOURNEY_STORE_ENV = {
+  STORE_FIXED_CODE: '1234',
+  // Every journey signs in from this one machine, often with the same numbers.
+  STORE_CODES_PER_CLIENT: '100000',
+  STORE_CODES_PER_ADDRESS: '10000',
+  // ... and uploads every bank-transfer receipt from it too.
+  STORE_UPLOADS_PER_CLIENT: '10000',
+  // ... and places every guest order from it.
+  STORE_GUEST_ORDERS_PER_CLIENT: '100000',
+  STORE_ADMIN_TOKEN: 'e2e-admin-token',
+  STORE_APP_DIR: APP_DIR,
+};
+
 export interface OwnStore {
   /** The address the app is served at, ending in "/". */
   url: string;
@@ -43,10 +57,10 @@ async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
 }
 
 /**
- * A store of its own for journeys that need another catalogue than the shared one (a generated catalogue of
- * `products` products), in a fresh data folder removed when it stops.
+ * A store of its own, in a fresh data folder removed when it stops: with the seeded catalogue, or a generated
+ * one of `products` products for journeys that need another.
  */
-export async function startStore(products: number): Promise<OwnStore> {
+export async function startStore(products?: number): Promise<OwnStore> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'store-e2e-own-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
@@ -57,9 +71,8 @@ export async function startStore(products: number): Promise<OwnStore> {
       PORT: String(port),
       HOST: '127.0.0.1',
       STORE_DATA_DIR: dataDir,
-      STORE_PRODUCTS: String(products),
-      STORE_FIXED_CODE: '1234',
-      STORE_APP_DIR: APP_DIR,
+      ...JOURNEY_STORE_ENV,
+      ...(products === undefined ? {} : { STORE_PRODUCTS: String(products) }),
     },
   });
   const url = `http://127.0.0.1:${port}/`;

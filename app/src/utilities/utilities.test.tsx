@@ -39,7 +39,16 @@ afterEach(() => {
 describe('snack bars', () => {
   const shown = () => screen.queryByTestId('snack-bar')?.textContent ?? null;
 
-  it('moves clear of a bar that a closing page uncovers', async () => {
+  // A closing page uncovers the tab bar; a tab that has slid in brings its own footer.
+  it.each([
+    [
+      'a page has closed',
+      (listeners: Set<() => void>) => {
+        for (const listener of listeners) listener();
+      },
+    ],
+    ['a tab has slid in', () => document.body.dispatchEvent(new Event('transitionend', { bubbles: true }))],
+  ])('moves clear of the bar that shows once %s', async (_, uncovered) => {
     // A tab bar 56 high at the foot of an 844-high screen, covered (inert) while a page lies over it.
     const screenBox = { top: 0, bottom: 844, left: 0, right: 390 };
     const barBox = { top: 788, bottom: 844, left: 0, right: 390 };
@@ -67,9 +76,7 @@ describe('snack bars', () => {
       expect(host.style.bottom).toBe('0px');
 
       covered.removeAttribute('inert');
-      act(() => {
-        for (const listener of listeners) listener();
-      });
+      act(() => uncovered(listeners));
       await waitFor(() => expect(host.style.bottom).toBe('56px'));
     } finally {
       covered.remove();

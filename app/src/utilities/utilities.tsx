@@ -217,7 +217,7 @@ export function SnackBarHost({
   const [clearance, setClearance] = useState(0);
   // Measured for every message (and each restart), since the page on top may have changed in between, and
   // again while the shopper scrolls, which may bring a page's buttons under the message, and as pages open
-  // and close under it (leaving the product page uncovers the tab bar).
+  // and close under it (leaving the product page uncovers the tab bar) or slide in (the cart tab's footer).
   const showing = shown !== null;
   useLayoutEffect(() => {
     const host = hostRef.current;
@@ -236,11 +236,14 @@ export function SnackBarHost({
       });
     };
     document.addEventListener('scroll', measure, { capture: true, passive: true });
+    // A tab or a sheet that has slid in may bring its own bar or buttons under the message.
+    document.addEventListener('transitionend', measure, { capture: true });
     window.addEventListener('resize', measure);
     const unfollow = routeChanges?.(measure);
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('scroll', measure, { capture: true });
+      document.removeEventListener('transitionend', measure, { capture: true });
       window.removeEventListener('resize', measure);
       unfollow?.();
     };
