@@ -133,7 +133,7 @@ export function CartScreen() {
     proceedToCheckout(checkoutDestinations, {
       userData,
       cart,
-      showSnackBar: (key) => Utilities.showSnackBar(messages, translate(key), ''),
+      showSnackBar: (key, target) => Utilities.showSnackBar(messages, translate(key), '', { target }),
     });
 
   return (
