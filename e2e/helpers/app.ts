@@ -48,6 +48,16 @@ export async function expectMessageClearOf(page: Page, ...controls: Locator[]): 
   }
 }
 
+/**
+ * The message that asks for a control has brought it forward: the control shows on screen, clear of the
+ * message, with the focus on it (or on `focused`, its field).
+ */
+export async function expectControlAsked(page: Page, control: Locator, focused = control): Promise<void> {
+  await expect(control).toBeInViewport({ ratio: 1 });
+  await expectMessageClearOf(page, control);
+  await expect(focused).toBeFocused();
+}
+
 /** A store record's name as the app shows it in `lang`: in English its English name when not blank. */
 export function shownName(lang: Lang, record: { name: string | null; enName?: string | null }): string {
   if (lang === 'en' && record.enName && record.enName.trim() !== '') return record.enName;

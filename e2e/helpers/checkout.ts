@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, type Lang, tr } from './app';
+import { expect, type Lang, openApp, tr } from './app';
 import { expectAccessible } from './axe';
+import { addFirstProductWithoutUnits, openCartTab } from './cart';
 import { createShopper, freshEmail } from './sign_in';
 
 export type PayWay = 'OnlinePayment' | 'TransferPayment' | 'OnDelivery';
@@ -152,4 +153,30 @@ export async function payByCard(page: Page, number: string): Promise<void> {
   await frame.locator('input[name="expiry"]').fill('12/39');
   await frame.locator('input[name="cvc"]').fill('123');
   await frame.locator('button[type="submit"]').click();
+}
+
+/** A signed-in shopper with one product in the cart, on the checkout's address step. */
+export async function startCheckout(page: Page, request: APIRequestContext): Promise<string> {
+  await signedInEarlier(page, request);
+  await openApp(page);
+  const product = await addFirstProductWithoutUnits(page, 5);
+  await openCartTab(page);
+  await openCheckout(page);
+  return product;
+}
+
+/** Through the delivery way and the payment method to the review. */
+export async function toReview(
+  page: Page,
+  way: (page: Page) => Promise<void>,
+  payWay: PayWay,
+): Promise<void> {
+  await next(page);
+  await expectStep(page, 1);
+  await way(page);
+  await next(page);
+  await expectStep(page, 2);
+  await choosePayWay(page, payWay);
+  await next(page);
+  await expectStep(page, 3);
 }

@@ -6,18 +6,18 @@ import {
   addAddress,
   chooseBranch,
   chooseCompany,
-  choosePayWay,
   currentStep,
   expectStep,
   next,
   openCheckout,
-  type PayWay,
   payByCard,
   reviewAmount,
   shopperId,
   signedInEarlier,
+  startCheckout,
   stepButtons,
   storeOrders,
+  toReview,
 } from '../helpers/checkout';
 
 const RIYADH = { country: 0, city: 0, street: 'Olaya Street 12, Al Olaya' };
@@ -26,28 +26,6 @@ const OASIS = 'الواحة السريعة للتوصيل';
 const OLAYA = 'فرع العليا';
 const RECEIPT = fileURLToPath(new URL('../fixtures/receipt.png', import.meta.url));
 const PAYMENT_FAILED = 'يرجى التحقق من الحساب لم تكتمل عملية الدفع الالكتروني';
-
-/** A signed-in shopper with one product in the cart, on the checkout's address step. */
-async function startCheckout(page: Page, request: Parameters<typeof signedInEarlier>[1]): Promise<string> {
-  await signedInEarlier(page, request);
-  await openApp(page);
-  const product = await addFirstProductWithoutUnits(page, 5);
-  await openCartTab(page);
-  await openCheckout(page);
-  return product;
-}
-
-/** Through the delivery way and the payment method to the review. */
-async function toReview(page: Page, way: (page: Page) => Promise<void>, payWay: PayWay): Promise<void> {
-  await next(page);
-  await expectStep(page, 1);
-  await way(page);
-  await next(page);
-  await expectStep(page, 2);
-  await choosePayWay(page, payWay);
-  await next(page);
-  await expectStep(page, 3);
-}
 
 const byCompany = (page: Page) => chooseCompany(page, OASIS);
 const atBranch = (lang: 'ar' | 'en') => (page: Page) => chooseBranch(page, lang, OLAYA);

@@ -35,7 +35,8 @@ test('shows the no-connection page offline and loads the home data again once ba
 
   await context.setOffline(true);
   await expect(page.getByText(tr(lang, 'noConnectionLabel'))).toBeVisible();
-  await expect(homeScreen(page)).toHaveCount(0);
+  // Kept under the page, as it was, but out of sight.
+  await expect(homeScreen(page)).toBeHidden();
   await expectAccessible(page, 'no connection');
 
   await context.setOffline(false);

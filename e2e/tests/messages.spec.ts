@@ -1,7 +1,16 @@
-import { expect, expectMessageClearOf, openApp, test } from '../helpers/app';
-import { cartBadge, openCartTab, plainHomeProducts, restart } from '../helpers/cart';
+import { expect, expectControlAsked, expectMessageClearOf, openApp, test, tr } from '../helpers/app';
+import { cartBadge, expectSnackBar, openCartTab, plainHomeProducts, restart } from '../helpers/cart';
+import {
+  addAddress,
+  chooseCompany,
+  currentStep,
+  next,
+  startCheckout,
+  stepButtons,
+  toReview,
+} from '../helpers/checkout';
 import { findOnHomeRows } from '../helpers/home';
-import { detailsPage, openDetails } from '../helpers/product';
+import { detailsPage, openDetails, UNIT_PRODUCT } from '../helpers/product';
 
 test('thirty quick taps on the details add button keep thirty units after a reload', async ({ page }) => {
   await openApp(page);
@@ -40,4 +49,30 @@ test('the message moves clear of the tab bar when the product page it showed on 
   await expectMessageClearOf(page, page.getByRole('navigation'));
   await page.getByTestId('tab-bottomCart').click();
   await expect(page.getByTestId('cart-screen')).toBeVisible();
+});
+
+test('"upload the receipt first" brings the upload button into view and leaves it free', async ({
+  page,
+  request,
+  lang,
+}) => {
+  await startCheckout(page, request);
+  await addAddress(page, { country: 0, city: 0, street: 'Olaya Street 12, Al Olaya' });
+  await toReview(page, (p) => chooseCompany(p, 'الواحة السريعة للتوصيل'), 'TransferPayment');
+  await next(page);
+  await expectSnackBar(page, tr(lang, 'uploadFirst'));
+  await expectControlAsked(page, currentStep(page).getByTestId('upload-receipt'));
+  await expectMessageClearOf(page, stepButtons(page));
+});
+
+test('"choose the quantity" brings the size picker into view and leaves it free', async ({ page, lang }) => {
+  await openApp(page);
+  const details = await openDetails(page, UNIT_PRODUCT[lang]);
+  await details.getByTestId('details-add-to-cart').click();
+  await expectSnackBar(page, tr(lang, 'chooseAmount'));
+  const chooser = details.getByTestId('unit-chooser');
+  await expectControlAsked(page, chooser, chooser.locator('select'));
+  await chooser.locator('select').selectOption({ label: `2 ${tr(lang, 'forKgLabel')}` });
+  await details.getByTestId('details-add-to-cart').click();
+  await expectSnackBar(page, tr(lang, 'addedToCart'));
 });

@@ -89,6 +89,8 @@ test('a shopper without a name is asked for it on the way to the checkout, then 
   await requestCode(page, { email });
   await typeCode(page, FIXED_CODE);
   await expectSnackBar(page, tr(lang, 'enterYourNameHint'));
+  // The field asked for is ready for typing.
+  await expect(page.getByTestId('profile-name')).toBeFocused();
   await expect(page.getByTestId('profile-email')).toHaveValue(email);
   await completeProfile(page, lang, { name: 'Reem', phone: freshMobile() });
   await expectLandedAtCheckout(page);

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import { styled, useTheme } from '@mui/material/styles';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useMemo, useState } from 'react';
 import { UserData } from '@/models/user_model';
 import { CartProvider } from '@/providers/cart_provider';
 import { ProductsProvider } from '@/providers/products_provider';
@@ -19,6 +19,7 @@ import { logger } from '@/utilities/logger';
 import { useRead, useSelect, useService } from '@/utilities/provider_tree';
 import { SNACK_BAR_FLOOR, SnackBarMessenger, Utilities } from '@/utilities/utilities';
 import type { JsonValue } from '@/utilities/wire_json';
+import { useShownEffect } from '@/widgets/base_connectivity_widget';
 import { EmptySvgWidget } from '@/widgets/empty_svg_widget';
 import { EntryAnimation } from '@/widgets/entry_animation';
 import { TitleBar } from '@/widgets/title_bar';
@@ -89,12 +90,10 @@ export function CartScreen() {
     u.couponIsActive ? u.couponDiscountPercentage : null,
   );
 
-  // The bank accounts the checkout offers; one load per screen is enough for all its lines.
-  const banksRequested = useRef(false);
+  // The bank accounts the checkout offers; one load per showing is enough for all its lines.
   const hasLines = lines.length > 0;
-  useEffect(() => {
-    if (!hasLines || banksRequested.current) return;
-    banksRequested.current = true;
+  useShownEffect(() => {
+    if (!hasLines) return;
     settings.getBank().catch((error: unknown) => logger.debug(String(error)));
   }, [hasLines, settings]);
 
@@ -134,7 +133,7 @@ export function CartScreen() {
     proceedToCheckout(checkoutDestinations, {
       userData,
       cart,
-      showSnackBar: (key) => Utilities.showSnackBar(messages, translate(key), ''),
+      showSnackBar: (key, target) => Utilities.showSnackBar(messages, translate(key), '', { target }),
     });
 
   return (

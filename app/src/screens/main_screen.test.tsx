@@ -67,11 +67,11 @@ describe('MainScreen', () => {
     expect(started).toEqual(HOME_LOADS);
 
     act(() => app.device.connectivity.emit('none'));
-    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(screen.getByTestId('home-screen').closest('[inert]')).not.toBeNull();
     expect(started).toHaveLength(6);
 
     act(() => app.device.connectivity.emit('wifi'));
-    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(screen.getByTestId('home-screen').closest('[inert]')).toBeNull();
     expect(started).toEqual([...HOME_LOADS, ...HOME_LOADS]);
   });
 

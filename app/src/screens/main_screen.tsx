@@ -33,7 +33,7 @@ import { logger } from '@/utilities/logger';
 import { useRead, useSelect } from '@/utilities/provider_tree';
 import { AppColors } from '@/utilities/styles';
 import { SNACK_BAR_FLOOR, showFixDialog, Utilities } from '@/utilities/utilities';
-import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
+import { BaseConnectivityWidget, useShownEffect } from '@/widgets/base_connectivity_widget';
 import { CodeLoadBoundary } from '@/widgets/code_load_boundary';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { preloadNoConnection } from '@/widgets/no_connection_widget';
@@ -100,7 +100,14 @@ function useLoadAfterHomeRows(): void {
   );
   const { offlineCache } = usePlatform();
   const done = useRef(false);
-  useEffect(() => {
+  // Covered by the no-connection page, what failed meanwhile is fetched again once the rows settle anew.
+  useShownEffect(
+    () => () => {
+      done.current = false;
+    },
+    [],
+  );
+  useShownEffect(() => {
     if (!settled || done.current) return;
     return whenIdleAfter(AFTER_HOME_ROWS_MS, () => {
       done.current = true;
@@ -182,7 +189,7 @@ function useHomeLoads(): void {
   const products = useRead(ProductsProvider);
   const categories = useRead(CategoriesProvider);
   const reviews = useRead(ReviewsProvider);
-  useEffect(() => {
+  useShownEffect(() => {
     const loads: (() => Promise<unknown>)[] = [
       () => products.getProductsTopSales(),
       () => products.getProductsAddedRecently(),

@@ -20,7 +20,7 @@ import { useBackHandler, useNavigator } from '@/services/navigation_services';
 import { screenPaymentUi } from '@/utilities/payment_ui';
 import { useRead, useService } from '@/utilities/provider_tree';
 import { textRoleVariant } from '@/utilities/styles';
-import { SnackBarMessenger } from '@/utilities/utilities';
+import { type AskedControl, askedControl, SnackBarMessenger } from '@/utilities/utilities';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
 import { type CustomStep, CustomStepper } from '@/widgets/custom_stepper';
 import { TitleBar } from '@/widgets/title_bar';
@@ -35,8 +35,21 @@ function StepTitle({ children }: { children: string }) {
 }
 
 /** A step's body, with room at its end side so that cards do not touch the screen's edge. */
-function StepBody({ children, height }: { children: React.ReactNode; height?: number }) {
-  return <Box sx={{ paddingInlineEnd: '16px', pt: 0.5, height }}>{children}</Box>;
+function StepBody({
+  children,
+  height,
+  control,
+}: {
+  children: React.ReactNode;
+  height?: number;
+  /** What the step asks the shopper to choose, for the message that asks for it. */
+  control?: AskedControl;
+}) {
+  return (
+    <Box {...(control ? askedControl(control) : {})} sx={{ paddingInlineEnd: '16px', pt: 0.5, height }}>
+      {children}
+    </Box>
+  );
 }
 
 /** The checkout: the address, the delivery way, the payment method and the review, where the order is placed. */
@@ -84,14 +97,14 @@ export function OrderScreen({ itemCount, totalAmount, cartItems }: OrderScreenAr
     step(
       0,
       translate('orderAddressLabel'),
-      <StepBody height={400}>
+      <StepBody height={400} control="address">
         {navigator.embed('addressPicker', { onSelect: (address) => state.selectAddress(address) })}
       </StepBody>,
     ),
     step(
       1,
       translate('deliveryWay'),
-      <StepBody>
+      <StepBody control="deliveryWay">
         <DeliveryWayStep state={state} />
       </StepBody>,
     ),

@@ -17,7 +17,7 @@ import { useNavigator } from '@/services/navigation_services';
 import { useDisplayName } from '@/utilities/display_name';
 import { useRead, useSelect, useService } from '@/utilities/provider_tree';
 import { PHONE_SCROLLBAR } from '@/utilities/styles';
-import { SNACK_BAR_FLOOR, SnackBarMessenger } from '@/utilities/utilities';
+import { askedControl, SNACK_BAR_FLOOR, SnackBarMessenger } from '@/utilities/utilities';
 import { addOneUnit, inStockFor, showNotAvailable, snack, soldOut } from '@/widgets/add_to_cart';
 import { HeartButton } from '@/widgets/heart_button';
 import { ProductPrices } from '@/widgets/product_tile';
@@ -72,6 +72,7 @@ function UnitChooser({
       </Typography>
       <NativeSelect
         data-testid="unit-chooser"
+        {...askedControl('unit')}
         value={choice.index === null ? '' : String(choice.index)}
         onChange={(event) => {
           const index = Number(event.target.value);
@@ -114,7 +115,7 @@ export function ProductDetailsScreen({ product, similarProducts }: ProductDetail
     if (price === null || !inStockFor(product, cart.items, choice.name)) {
       showNotAvailable(messages);
     } else if (hasUnits && choice.index === null) {
-      snack(messages, 'chooseAmount');
+      snack(messages, 'chooseAmount', undefined, { target: 'unit' });
     } else if (hasUnits) {
       addOneUnit(cart, messages, product, { price, unitName: choice.name, unitPrice: choice.price });
     } else {

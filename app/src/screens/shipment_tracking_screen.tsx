@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Shipment } from '@/models/shipment';
 import { ShipmentProvider } from '@/providers/shipment_provider';
 import { useTranslation } from '@/services/localization/app_localization';
 import { orderTimeText } from '@/utilities/format';
 import { useWatch } from '@/utilities/provider_tree';
 import { textRoleVariant } from '@/utilities/styles';
-import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
+import { BaseConnectivityWidget, useShownEffect } from '@/widgets/base_connectivity_widget';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { EmptyDataText } from '@/widgets/empty_data_text';
 import { TitleBar } from '@/widgets/title_bar';
@@ -62,7 +62,7 @@ function TrackingBody({ orderNumber }: { orderNumber: number }) {
   const tracking = useWatch(ShipmentProvider);
   const [request, setRequest] = useState<'running' | 'failed' | 'done'>('running');
 
-  useEffect(() => {
+  useShownEffect(() => {
     let shown = true;
     void tracking.getShipments(orderNumber).then((events) => {
       if (shown) setRequest(events === null ? 'failed' : 'done');

@@ -10,7 +10,7 @@ import { navigator as rootNavigator, useNavigator } from '@/services/navigation_
 import { DEFAULT_DIAL_CODE, readPhoneNumber } from '@/utilities/countries';
 import { logger } from '@/utilities/logger';
 import { useRead, useService } from '@/utilities/provider_tree';
-import { SnackBarMessenger, Utilities } from '@/utilities/utilities';
+import { type AskedControl, SnackBarMessenger, Utilities } from '@/utilities/utilities';
 import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
 import { FixedPager } from '@/widgets/fixed_pager';
 import { TitleBar } from '@/widgets/title_bar';
@@ -48,8 +48,8 @@ export function SignUpScreen({ isPhone, fromCart, onSignedIn }: SignUpScreenProp
   const phone = sent.current?.target.isPhone ? sent.current.target.phone : null;
   const email = sent.current && !sent.current.target.isPhone ? sent.current.target.email : null;
 
-  const snack = (messageKey: string) =>
-    Utilities.showSnackBar(messages, translate(messageKey), translate('buttonSignIn'));
+  const snack = (messageKey: string, target?: AskedControl) =>
+    Utilities.showSnackBar(messages, translate(messageKey), translate('buttonSignIn'), { target });
 
   const sendCode = async (entered: string) => {
     // The national number goes with its dial code, however it was typed ("05…", "+966…", "00966…").
@@ -60,7 +60,7 @@ export function SignUpScreen({ isPhone, fromCart, onSignedIn }: SignUpScreenProp
     const outcome = await requestCode(auth, target);
     switch (outcome.kind) {
       case 'tooShort':
-        snack(isPhone ? 'invalidPhoneNumber' : 'invalidEmail');
+        snack(isPhone ? 'invalidPhoneNumber' : 'invalidEmail', 'signInField');
         return;
       case 'failed':
         Utilities.showSnackBar(messages, translate('snackBarError'), translate('buttonSignIn'));

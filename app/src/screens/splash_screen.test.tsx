@@ -148,16 +148,16 @@ describe('SplashScreen', () => {
     expect(user.user).toBeNull();
   });
 
-  it('lets the waits of content replaced by the no-connection page pass without effect, and starts anew', async () => {
+  it('lets the waits of content covered by the no-connection page pass without effect, and starts anew', async () => {
     await showSplash();
     advance(1000);
     act(() => device.connectivity.emit('none'));
-    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('splash').closest('[inert]')).not.toBeNull();
     advance(3000);
     expect(onMainScreen()).toBe(false);
 
     act(() => device.connectivity.emit('wifi'));
-    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.getByTestId('splash').closest('[inert]')).toBeNull();
     await until(() => settingsRequests() === 2);
     advance(3499);
     expect(onMainScreen()).toBe(false);

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import splashArt from '@/assets/images/splash_art.svg?inline';
 import { UserData } from '@/models/user_model';
 import { WishListModel } from '@/models/wishlist_model';
@@ -12,7 +12,7 @@ import { takeFirstFrameShownMs } from '@/utilities/first_paint';
 import { logger } from '@/utilities/logger';
 import { useRead } from '@/utilities/provider_tree';
 import { splashSkipped } from '@/utilities/splash_skip';
-import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
+import { BaseConnectivityWidget, useShownEffect } from '@/widgets/base_connectivity_widget';
 import { BrandProgress } from '@/widgets/data_loading_widget';
 
 export const SPLASH_FIRST_WAIT_MS = 1500;
@@ -88,8 +88,8 @@ export function AppLogoWidget() {
   const stores = useStartupStores();
   const storesRef = useRef(stores);
 
-  useEffect(() => {
-    // Content that has been replaced meanwhile (by the no-connection page) must not move on.
+  useShownEffect(() => {
+    // Content that has been covered meanwhile (by the no-connection page) must not move on.
     let mounted = true;
     // The page drew this splash itself before the app's code arrived, and the shopper has looked at it since:
     // the waits count from then. A journey not about the splash opens the app as if it had been looked at

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { UserData } from '@/models/user_model';
 import { OrderProvider } from '@/providers/order_provider';
 import { EmptyOrders } from '@/screens/orders/empty_orders';
@@ -9,15 +9,15 @@ import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { logger } from '@/utilities/logger';
 import { useRead, useWatch } from '@/utilities/provider_tree';
-import { BaseConnectivityWidget } from '@/widgets/base_connectivity_widget';
+import { BaseConnectivityWidget, useShownEffect } from '@/widgets/base_connectivity_widget';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { TitleBar } from '@/widgets/title_bar';
 
 type Fetch = 'running' | 'failed' | 'done';
 
 /**
- * The orders, fetched once each time the list is shown; the connectivity guard shows it afresh when the
- * connection returns, which fetches again. Fetching on every draw would draw and fetch without end.
+ * The orders, fetched once each time the list is shown, and again when the connection returns. Fetching on
+ * every draw would draw and fetch without end.
  */
 function OrdersBody({ userId }: { userId: string }) {
   const { translate } = useTranslation();
@@ -25,7 +25,7 @@ function OrdersBody({ userId }: { userId: string }) {
   const orders = useWatch(OrderProvider);
   const [fetch, setFetch] = useState<Fetch>('running');
 
-  useEffect(() => {
+  useShownEffect(() => {
     let shown = true;
     orders.getMyOrders(userId).then(
       () => shown && setFetch('done'),

@@ -8,6 +8,8 @@ import { type FakeBackButton, FakeUrlLauncher } from '@/services/platform/fakes'
 import { mountScreen, replace } from '@/test_support/screen_fixture';
 import { settingDeps } from '@/test_support/setting_deps';
 import {
+  askedControl,
+  messageBottomEdge,
   SNACK_BAR_VEIL,
   SnackBarHost,
   SnackBarMessenger,
@@ -138,6 +140,52 @@ describe('snack bars', () => {
     expect(shown()).toBe('not available');
     act(() => vi.advanceTimersByTime(1500));
     expect(shown()).toBeNull();
+  });
+
+  // An 844-high frame, a message 100 high whose usual bottom edge is 788 (above a 56-high tab bar).
+  it.each([
+    ['no control', null, 788],
+    ['a control clear above the message', { top: 300, bottom: 344 }, 788],
+    ['a control clear below the message', { top: 790, bottom: 830 }, 788],
+    ['a control under the message: just above it', { top: 712, bottom: 756 }, 700],
+    ['a control from near the top into the message: just below it', { top: 40, bottom: 700 }, 812],
+    ['a control too tall to leave room: where it was', { top: 20, bottom: 830 }, 788],
+  ])('places the message with %s', (_, control, bottomEdge) => {
+    const frame = { top: 0, bottom: 844 };
+    const edge = messageBottomEdge({ frame, line: 788, height: 100, control });
+    expect(edge).toBe(bottomEdge);
+    if (control && edge !== 788) expect(edge <= control.top || edge - 100 >= control.bottom).toBe(true);
+  });
+
+  it('brings the control a message asks for forward on the page on top, focused, once', () => {
+    const scrolled: string[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this.id);
+    };
+    render(
+      <>
+        <div inert>
+          <select id="covered" {...askedControl('unit')} />
+        </div>
+        <div id="picker" {...askedControl('unit')}>
+          <select id="sizes" />
+        </div>
+        <button type="button">elsewhere</button>
+        <SnackBarHost messenger={messages} />
+      </>,
+    );
+    try {
+      act(() => Utilities.showSnackBar(messages, 'choose the size', '', { target: 'unit' }));
+      expect(scrolled).toEqual(['picker']);
+      expect(document.activeElement?.id).toBe('sizes');
+      // Placed again on scroll, it leaves the shopper's focus where it went since.
+      screen.getByRole('button', { name: 'elsewhere' }).focus();
+      act(() => void document.dispatchEvent(new Event('scroll')));
+      expect(scrolled).toEqual(['picker']);
+      expect(document.activeElement?.textContent).toBe('elsewhere');
+    } finally {
+      Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
+    }
   });
 
   it('keeps white text at 4.5:1 or more over a white page', () => {

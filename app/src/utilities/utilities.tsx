@@ -2,7 +2,15 @@ import { keyframes } from '@emotion/react';
 import InfoIcon from '@mui/icons-material/Info';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type PointerEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { motionAllowed, navigator } from '@/services/navigation_services';
 import { textRoleVariant } from '@/utilities/styles';
 
@@ -16,12 +24,26 @@ export const SNACK_BAR_VEIL = 'rgba(0, 0, 0, 0.62)';
 export const SNACK_BAR_FLOOR = { 'data-snack-floor': '' } as const;
 const SNACK_BAR_TRANSITION_MS = 250;
 const SWIPE_DISMISS_PX = 24;
+const CONTROL_GAP_PX = 12;
+
+/** The controls a message may ask the shopper to use. */
+export type AskedControl = 'address' | 'deliveryWay' | 'receipt' | 'unit' | 'signInField' | 'profileName';
+
+/**
+ * Marks the control a message asks for (`SnackBarOptions.target`): when the message shows, the control is
+ * brought into view in its own scroller and focused, and the message sits clear of it.
+ */
+export function askedControl(name: AskedControl) {
+  return { 'data-asked-control': name } as const;
+}
 
 export interface SnackBarOptions {
   /** How long the message stays once it is fully in. */
   duration?: number;
   /** 'down': a downward swipe removes it. */
   dismissDirection?: 'down' | 'none';
+  /** The control the message asks for, marked with `askedControl`. */
+  target?: AskedControl;
 }
 
 export interface SnackBarRequest {
@@ -30,6 +52,7 @@ export interface SnackBarRequest {
   readonly headline: string;
   readonly duration: number;
   readonly dismissDirection: 'down' | 'none';
+  readonly target?: AskedControl;
 }
 
 export type SnackBarPhase = 'entering' | 'visible' | 'exiting';
@@ -82,6 +105,7 @@ export class SnackBarMessenger {
       headline,
       duration: options.duration ?? SNACK_BAR_DURATION_MS,
       dismissDirection: options.dismissDirection ?? 'down',
+      target: options.target,
     });
     if (!this.#current) this.#showNext();
   }
@@ -166,15 +190,19 @@ function shownBox(element: Element, frame: Edges): Edges | null {
   return top < bottom && left < right ? { top, bottom, left, right } : null;
 }
 
+/** The frame the message is placed in: the box its host is laid out against. */
+function messageFrame(host: HTMLElement): Edges | null {
+  return (host.offsetParent ?? host.parentElement)?.getBoundingClientRect() ?? null;
+}
+
 /**
- * How far above the host's bottom edge the message must sit to leave free every bar and button marked with
+ * How far above the frame's bottom edge the message must sit to leave free every bar and button marked with
  * SNACK_BAR_FLOOR that it would otherwise cover: the bottom bars (the cart's footer over the tab bar) and
  * buttons inside a page (the checkout's step buttons scrolled to the bottom), on whichever page is on top.
  * `height` is the message's: a floor reaching into the band the message would take lifts it above.
  */
-function floorClearance(host: HTMLElement, height: number): number {
-  const frame = (host.offsetParent ?? host.parentElement)?.getBoundingClientRect();
-  if (!frame || typeof document.elementsFromPoint !== 'function') return 0;
+function floorClearance(host: HTMLElement, frame: Edges, height: number): number {
+  if (typeof document.elementsFromPoint !== 'function') return 0;
   const floors: Edges[] = [];
   for (const floor of document.querySelectorAll('[data-snack-floor]')) {
     // A covered route is inert and not drawn: measuring inside it would lay the whole page out again.
@@ -196,6 +224,65 @@ function floorClearance(host: HTMLElement, height: number): number {
   return Math.max(0, Math.round(frame.bottom - bottom));
 }
 
+export interface MessagePlace {
+  /** The frame's top and bottom edges. */
+  frame: { top: number; bottom: number };
+  /** Where the message's bottom edge goes when nothing else is in the way: above the floors. */
+  line: number;
+  height: number;
+  /** Where the control the message asks for shows, if it does. */
+  control: { top: number; bottom: number } | null;
+}
+
+/**
+ * Where the message's bottom edge goes so that it leaves the control it asks for free: at its usual place
+ * when that is clear of the control, else just above the control, else just below it (over the bottom bars
+ * if need be, for a moment: the control asked for comes first), else where it was.
+ */
+export function messageBottomEdge({ frame, line, height, control }: MessagePlace): number {
+  if (!control || line <= control.top || line - height >= control.bottom) return line;
+  // A gap, so that the message's slide in does not brush the control either.
+  const above = control.top - CONTROL_GAP_PX;
+  if (above - height >= frame.top) return above;
+  const below = control.bottom + CONTROL_GAP_PX + height;
+  if (below <= frame.bottom) return below;
+  return line;
+}
+
+/** The marked control on the page on top, if one is there: covered pages are inert. */
+function findControl(name: AskedControl | undefined): HTMLElement | null {
+  if (!name) return null;
+  const marked = [...document.querySelectorAll<HTMLElement>(`[data-asked-control="${name}"]`)];
+  return marked.filter((element) => !element.closest('[inert]')).at(-1) ?? null;
+}
+
+const FOCUSABLE =
+  'input:not([disabled]), select:not([disabled]), textarea:not([disabled]), button:not([disabled])';
+
+/**
+ * Scrolls the control into view inside its own scroller and gives it the focus, for keyboard and screen
+ * reader users too: the control itself, or its chosen or first field. Pagers of side-by-side pages clip
+ * rather than hide, so this never shifts them sideways.
+ */
+function bringForward(control: HTMLElement): void {
+  control.scrollIntoView?.({ block: 'center', inline: 'nearest' });
+  const field = control.matches(FOCUSABLE)
+    ? control
+    : (control.querySelector<HTMLElement>('input:checked:not([disabled])') ??
+      control.querySelector<HTMLElement>(FOCUSABLE));
+  field?.focus({ preventScroll: true });
+}
+
+/** How far above the frame's bottom the message sits: clear of the floors and of the control it asks for. */
+function messageClearance(host: HTMLElement, control: HTMLElement | null): number {
+  const frame = messageFrame(host);
+  if (!frame) return 0;
+  const height = host.offsetHeight;
+  const line = frame.bottom - floorClearance(host, frame, height);
+  const shown = control ? shownBox(control, frame) : null;
+  return Math.max(0, Math.round(frame.bottom - messageBottomEdge({ frame, line, height, control: shown })));
+}
+
 /**
  * Draws the current message floating at the bottom of the screen, above every route and above the bottom
  * bars, so it never takes the taps meant for the tab bar or a page's buttons.
@@ -215,15 +302,30 @@ export function SnackBarHost({
   );
   const hostRef = useRef<HTMLDivElement>(null);
   const [clearance, setClearance] = useState(0);
+  const request = shown?.request ?? null;
+  const requestRef = useRef(request);
+  requestRef.current = request;
+  // The message whose control has been brought forward: once, though it is placed many times.
+  const broughtFor = useRef<number | null>(null);
   // Measured for every message (and each restart), since the page on top may have changed in between, and
   // again while the shopper scrolls, which may bring a page's buttons under the message, and as pages open
-  // and close under it (leaving the product page uncovers the tab bar) or slide in (the cart tab's footer).
+  // and close under it (leaving the product page uncovers the tab bar) or slide in (the cart tab's footer, a
+  // sheet that brings the field asked for).
+  const place = useCallback((host: HTMLElement) => {
+    const current = requestRef.current;
+    const control = findControl(current?.target);
+    if (control && current && broughtFor.current !== current.id) {
+      broughtFor.current = current.id;
+      bringForward(control);
+    }
+    setClearance(messageClearance(host, control));
+  }, []);
   const showing = shown !== null;
   useLayoutEffect(() => {
     const host = hostRef.current;
     if (!shown || !host) return;
-    setClearance(floorClearance(host, host.offsetHeight));
-  }, [shown]);
+    place(host);
+  }, [shown, place]);
   useEffect(() => {
     const host = hostRef.current;
     if (!showing || !host) return;
@@ -232,7 +334,7 @@ export function SnackBarHost({
       if (frame !== 0) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        setClearance(floorClearance(host, host.offsetHeight));
+        place(host);
       });
     };
     document.addEventListener('scroll', measure, { capture: true, passive: true });
@@ -247,7 +349,7 @@ export function SnackBarHost({
       window.removeEventListener('resize', measure);
       unfollow?.();
     };
-  }, [showing, routeChanges]);
+  }, [showing, routeChanges, place]);
   const swipeStart = useRef<number | null>(null);
   const onPointerDown = (event: PointerEvent) => {
     swipeStart.current = event.clientY;

@@ -3,7 +3,7 @@ import { lineKey } from '@/models/cart_model';
 import type { Product } from '@/models/product_model';
 import type { CartProvider } from '@/providers/cart_provider';
 import { currentTranslations } from '@/services/localization/app_localization';
-import { type SnackBarMessenger, Utilities } from '@/utilities/utilities';
+import { type SnackBarMessenger, type SnackBarOptions, Utilities } from '@/utilities/utilities';
 
 /** Whether the store has none of the product left: not in stock, no quantity, or its stock status says so. */
 export function soldOut(product: Product): boolean {
@@ -37,9 +37,14 @@ export interface UnitChoice {
 }
 
 /** The common message, by translation keys; most messages have no headline. */
-export function snack(messages: SnackBarMessenger, messageKey: string, headlineKey?: string): void {
+export function snack(
+  messages: SnackBarMessenger,
+  messageKey: string,
+  headlineKey?: string,
+  options?: SnackBarOptions,
+): void {
   const { translate } = currentTranslations();
-  Utilities.showSnackBar(messages, translate(messageKey), headlineKey ? translate(headlineKey) : '');
+  Utilities.showSnackBar(messages, translate(messageKey), headlineKey ? translate(headlineKey) : '', options);
 }
 
 export function showNotAvailable(messages: SnackBarMessenger): void {

@@ -13,7 +13,7 @@ import { DEFAULT_DIAL_CODE, nationalHint } from '@/utilities/countries';
 import { logger } from '@/utilities/logger';
 import { useRead, useService } from '@/utilities/provider_tree';
 import { textRoleVariant } from '@/utilities/styles';
-import { SNACK_BAR_FLOOR, SnackBarMessenger, Utilities } from '@/utilities/utilities';
+import { askedControl, SNACK_BAR_FLOOR, SnackBarMessenger, Utilities } from '@/utilities/utilities';
 import { BrandProgress } from '@/widgets/data_loading_widget';
 import {
   initialProfileForm,
@@ -131,7 +131,12 @@ export function EditUserProfileWidget({ user, email, phone, onSaved }: EditUserP
             error={errors.name}
             helperText={errors.name ? translate('snackBarEmptyFields') : undefined}
             slotProps={{
-              htmlInput: { 'data-testid': 'profile-name', autoComplete: 'name', enterKeyHint: 'next' },
+              htmlInput: {
+                'data-testid': 'profile-name',
+                ...askedControl('profileName'),
+                autoComplete: 'name',
+                enterKeyHint: 'next',
+              },
             }}
           />
           <PhoneNumberField

@@ -17,6 +17,7 @@ import { logger } from '@/utilities/logger';
 import { useRead } from '@/utilities/provider_tree';
 import { SNACK_BAR_FLOOR } from '@/utilities/utilities';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/utilities/wire_json';
+import { useShownEffect } from '@/widgets/base_connectivity_widget';
 import { PhoneNumberField } from '@/widgets/phone_field';
 
 /** Where the form sits: page 2 of the address screen, or the whole add-address sheet. */
@@ -120,7 +121,8 @@ function useAddressForm(variant: AddressFormVariant, onDone: () => void) {
     if (citiesAsked.current === 0 && Object.keys(store).length > 0) chooseCountry(store);
   };
 
-  useEffect(() => {
+  // Again when the connection returns, for the countries a covered form could not fetch.
+  useShownEffect(() => {
     mounted.current = true;
     if (settings.allCountries.length === 0) {
       settings.getCountries().then(

@@ -43,7 +43,7 @@ describe('proceedToCheckout', () => {
     const s = session(new User({ id: 'u1' }));
     proceedToCheckout(table, s);
     expect(table.completeProfile).toHaveBeenCalledWith(s.userData.user, expect.any(Function));
-    expect(s.showSnackBar).toHaveBeenCalledWith('enterYourNameHint');
+    expect(s.showSnackBar).toHaveBeenCalledWith('enterYourNameHint', 'profileName');
   });
 
   it('hands the checkout the count, the total and the lines in cart order, as they are at the tap', () => {

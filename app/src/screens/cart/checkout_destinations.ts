@@ -2,6 +2,7 @@ import type { User, UserData } from '@/models/user_model';
 import type { CartProvider } from '@/providers/cart_provider';
 import { navigator } from '@/services/navigation_services';
 import type { CheckoutOrder } from '@/services/route_names';
+import type { AskedControl } from '@/utilities/utilities';
 
 /**
  * Where the checkout button leads. Each entry is filled in by the screen that owns the page; while one is
@@ -24,7 +25,7 @@ export const checkoutDestinations: CheckoutDestinations = {
 export interface CheckoutSession {
   userData: Pick<UserData, 'user'>;
   cart: Pick<CartProvider, 'items' | 'itemCount' | 'totalAmount'>;
-  showSnackBar: (messageKey: string) => void;
+  showSnackBar: (messageKey: string, target?: AskedControl) => void;
 }
 
 /**
@@ -42,7 +43,7 @@ export function proceedToCheckout(destinations: CheckoutDestinations, session: C
   if (!user.userName) {
     if (!destinations.completeProfile) return;
     destinations.completeProfile(user, again);
-    session.showSnackBar('enterYourNameHint');
+    session.showSnackBar('enterYourNameHint', 'profileName');
     return;
   }
   destinations.checkout?.({

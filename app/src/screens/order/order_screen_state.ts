@@ -236,7 +236,7 @@ export class OrderScreenState extends ChangeNotifier {
     if (this.placing) return;
     const { ui, merchant } = this.#deps;
     if (this.selectedAddress === null) {
-      ui.showSnackBar(ui.translate('noSelectedAddress'));
+      ui.showSnackBar(ui.translate('noSelectedAddress'), { target: 'address' });
       return;
     }
     logger.info(this.selectedAddress.toJson());
@@ -251,7 +251,7 @@ export class OrderScreenState extends ChangeNotifier {
       (this.deliveryWay === 'AtLocation' && this.selectedCompany.name === null) ||
       (this.deliveryWay === 'AtBranch' && this.selectedBranch.name === null);
     if (this.currentStep !== 0 && noneChosen) {
-      ui.showSnackBar(ui.translate('chosedeliverymethod'));
+      ui.showSnackBar(ui.translate('chosedeliverymethod'), { target: 'deliveryWay' });
       this.notifyListeners();
       return;
     }
@@ -308,7 +308,7 @@ export class OrderScreenState extends ChangeNotifier {
     const { ui, settings, userData } = this.#deps;
     this.receiptFile = settings.uploadedImageName;
     if (this.payWay === 'TransferPayment' && !this.receiptFile) {
-      ui.showSnackBar(ui.translate('uploadFirst'));
+      ui.showSnackBar(ui.translate('uploadFirst'), { target: 'receipt' });
       return;
     }
     this.couponActive = userData.couponIsActive;

@@ -14,6 +14,7 @@ import { SectionHeading, useCheckout } from '@/screens/order/step_parts';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useSelect } from '@/utilities/provider_tree';
 import { AppColors, textRoleVariant } from '@/utilities/styles';
+import { askedControl } from '@/utilities/utilities';
 import { BrandProgress } from '@/widgets/data_loading_widget';
 import { MoneyText } from '@/widgets/money_text';
 
@@ -71,6 +72,7 @@ function BankTransferSection({ state }: { state: OrderScreenState }) {
       ))}
       <Button
         data-testid="upload-receipt"
+        {...askedControl('receipt')}
         variant="outlined"
         fullWidth
         disabled={uploading}

@@ -8,7 +8,7 @@ import { useTranslation } from '@/services/localization/app_localization';
 import { type Country, nationalHint } from '@/utilities/countries';
 import { useSelect } from '@/utilities/provider_tree';
 import { SCREEN_WIDTH, textRoleVariant } from '@/utilities/styles';
-import { SNACK_BAR_FLOOR } from '@/utilities/utilities';
+import { askedControl, SNACK_BAR_FLOOR } from '@/utilities/utilities';
 import { AssetPicture } from '@/widgets/asset_picture';
 import { BrandProgress } from '@/widgets/data_loading_widget';
 import { PhoneNumberField } from '@/widgets/phone_field';
@@ -67,39 +67,41 @@ export function PhoneInputWidget({
         }}
         style={{ display: 'flex', flexDirection: 'column', gap: 20 }}
       >
-        {isPhone ? (
-          <PhoneNumberField
-            value={text}
-            onChange={onTextChange}
-            dialCode={dialCode}
-            onCountry={onCountry}
-            label={translate('phoneHintText')}
-            placeholder={nationalHint(dialCode)}
-            testId="sign-in-phone"
-          />
-        ) : (
-          <TextField
-            fullWidth
-            type="email"
-            value={text}
-            onChange={(event) => onTextChange(event.target.value.trim())}
-            placeholder={translate('emailSampleHint')}
-            slotProps={{
-              htmlInput: {
-                'data-testid': 'sign-in-email',
-                dir: 'ltr',
-                'aria-label': translate('emailHintText'),
-                inputMode: 'email',
-                autoComplete: 'email',
-                autoCapitalize: 'none',
-                autoCorrect: 'off',
-                spellCheck: false,
-                enterKeyHint: 'go',
-              },
-              input: { sx: { bgcolor: 'background.paper' } },
-            }}
-          />
-        )}
+        <div {...askedControl('signInField')}>
+          {isPhone ? (
+            <PhoneNumberField
+              value={text}
+              onChange={onTextChange}
+              dialCode={dialCode}
+              onCountry={onCountry}
+              label={translate('phoneHintText')}
+              placeholder={nationalHint(dialCode)}
+              testId="sign-in-phone"
+            />
+          ) : (
+            <TextField
+              fullWidth
+              type="email"
+              value={text}
+              onChange={(event) => onTextChange(event.target.value.trim())}
+              placeholder={translate('emailSampleHint')}
+              slotProps={{
+                htmlInput: {
+                  'data-testid': 'sign-in-email',
+                  dir: 'ltr',
+                  'aria-label': translate('emailHintText'),
+                  inputMode: 'email',
+                  autoComplete: 'email',
+                  autoCapitalize: 'none',
+                  autoCorrect: 'off',
+                  spellCheck: false,
+                  enterKeyHint: 'go',
+                },
+                input: { sx: { bgcolor: 'background.paper' } },
+              }}
+            />
+          )}
+        </div>
         <Button
           type="submit"
           data-testid="send-code"
