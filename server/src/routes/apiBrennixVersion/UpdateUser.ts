@@ -54,13 +54,19 @@ const route: FastifyPluginAsync = async (app) => {
     // In the form sign-in keys phones by where it reads as a valid number, so that the two compare as one.
     const mobile = typedMobile === '' ? '' : (contactPhone(typedMobile) ?? typedMobile);
     if (mobile !== '' && !/^\d{6,15}$/.test(mobile)) return { message: 'رقم الجوال غير صحيح', user_id: null };
-    app.repos.users.updateProfile(user.id, {
+    const saved = {
       name,
       email: email === '' ? user.email : email,
       mobile: mobile === '' ? user.mobile : mobile,
       lastName: body.last_name ?? null,
-    });
-    return { user_id: user.id };
+    };
+    app.repos.users.updateProfile(user.id, saved);
+    // The contacts given that the account does not sign in with, which a code would make sign-in ones.
+    const unverified = [
+      ...(mobile !== '' && mobile !== user.sign_in_phone ? ['mobile'] : []),
+      ...(email !== '' && email !== user.sign_in_email ? ['email'] : []),
+    ];
+    return unverified.length === 0 ? { user_id: user.id } : { user_id: user.id, unverified };
   });
 };
 
