@@ -6,9 +6,10 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { type User, UserData } from '@/models/user_model';
-import { AuthProvider } from '@/providers/auth_provider';
+import { AuthProvider, codeAddress } from '@/providers/auth_provider';
 import { useTranslation } from '@/services/localization/app_localization';
 import { navigator as rootNavigator, useNavigator } from '@/services/navigation_services';
+import type { ContactProof, SignInTarget } from '@/services/route_names';
 import { DEFAULT_DIAL_CODE, nationalHint } from '@/utilities/countries';
 import { logger } from '@/utilities/logger';
 import { useRead, useService } from '@/utilities/provider_tree';
@@ -65,11 +66,16 @@ export function EditUserProfileWidget({ user, email, phone, onSaved }: EditUserP
       return;
     }
     logger.info(user.toJson());
-    const outcome = await saveProfile(auth, userData, user, fields);
-    setBusy(false);
+    const outcome = await saveProfile(auth, userData, user, fields, form);
     switch (outcome.kind) {
       case 'saved':
         Utilities.showSnackBar(messages, translate('infoUpdated'), '');
+        // Asked for at once: a shopper who gives a number expects to sign in with it too.
+        if (outcome.toProve && (await proveContact(outcome.user, outcome.toProve)) === 'change') {
+          setBusy(false);
+          return;
+        }
+        setBusy(false);
         if (onSaved) {
           navigator.pop();
           onSaved();
@@ -78,12 +84,28 @@ export function EditUserProfileWidget({ user, email, phone, onSaved }: EditUserP
         }
         return;
       case 'refused':
+        setBusy(false);
         Utilities.showSnackBar(messages, translate(outcome.message), '');
         return;
       case 'failed':
+        setBusy(false);
         Utilities.showSnackBar(messages, translate('snackBarError'), '');
         return;
     }
+  };
+
+  /**
+   * Sends a code to the saved contact and asks for it. A code that cannot be sent leaves the contact as the
+   * profile keeps it, unproved; so does the shopper's "not now".
+   */
+  const proveContact = async (saved: User, target: SignInTarget): Promise<ContactProof | undefined> => {
+    const sent = await auth.sendCode(codeAddress(target));
+    if (sent.kind !== 'sent') {
+      const message = sent.kind === 'refused' ? translate(sent.message) : translate('snackBarError');
+      Utilities.showSnackBar(messages, message, '');
+      return undefined;
+    }
+    return navigator.open('verifyContact', { target, userId: saved.id ?? '', codeId: sent.codeId });
   };
 
   return (
