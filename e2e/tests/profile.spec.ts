@@ -1,5 +1,6 @@
 import { expect, openApp, test, tr } from '../helpers/app';
 import { restart } from '../helpers/cart';
+import { placeOrder } from '../helpers/orders';
 import {
   answer,
   expectEntries,
@@ -15,6 +16,7 @@ import {
   createShopper,
   expectOnlyMainScreen,
   expectSnackBar,
+  freshEmail,
   freshMobile,
 } from '../helpers/sign_in';
 
@@ -78,4 +80,29 @@ test('the about-us page opens in the in-app page, and back returns to the profil
   await webPage.getByRole('button', { name: tr(lang, 'buttonBack') }).click();
   await expect(webPage).toHaveCount(0);
   await expect(profile).toBeVisible();
+});
+
+test('a phone confirmed in the profile of an e-mail account signs in to that same account', async ({
+  page,
+  lang,
+}) => {
+  const email = freshEmail();
+  const phone = freshMobile();
+  const id = await createShopper(page.request, { email }, 'Sara Ali');
+  const order = await placeOrder(page.request, id, 'OnDelivery');
+  await openApp(page);
+  await signInFromProfile(page, lang, { email });
+  await (await openProfileTab(page, lang)).getByTestId('edit-profile-button').click();
+  await completeProfile(page, lang, { name: 'Sara Ali', phone }, { prove: true });
+  await expectSnackBar(page, tr(lang, 'phoneVerified'));
+  await expectOnlyMainScreen(page);
+
+  await (await openProfileTab(page, lang)).getByRole('button', { name: tr(lang, 'buttonSignOut') }).click();
+  await answer(page, lang, true);
+  await signInFromProfile(page, lang, phone);
+  expect(await storedUserId(page)).toBe(id);
+  const profile = await openProfileTab(page, lang);
+  await expect(profile.getByTestId('profile-user-name')).toHaveText('Sara Ali');
+  await tapEntry(profile, lang, 'profileOrders');
+  await expect(page.locator(`[data-testid="order-card"][data-order="${order.id}"]`)).toBeVisible();
 });
