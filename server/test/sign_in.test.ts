@@ -362,6 +362,63 @@ describe('sign-in by e-mail and the account', () => {
       expect(await signIn('Email=link4%40example.com')).toEqual({ id: other.id, opened: false });
     });
 
+    /** An e-mail account whose profile lists a number it never proved, and the account that number opened. */
+    async function twoAccounts(n: number) {
+      const email = `Email=switch${n}%40example.com`;
+      const kept = await signIn(email);
+      await update({ user_id: kept.id, fullName: 'Old', mobile: `96655123462${n}` });
+      const phone = `Phone=55123462${n}`;
+      const left = await signIn(phone);
+      expect(left.opened).toBe(true);
+      // The new account may not list the address, though its shopper may hold it.
+      expect(
+        body(await update({ user_id: left.id, fullName: 'x', user_email: `switch${n}@example.com` })),
+      ).toMatchObject({ user_id: null });
+      return { email, phone, kept: kept.id, left: left.id };
+    }
+
+    it('moves a shopper who proves the address of another account into it, with the number they signed in by', async () => {
+      const { email, phone, kept, left } = await twoAccounts(1);
+      // Asked only to add it, the address stays the other account's.
+      expect(await prove(left, email)).toEqual({ message: CONTACT_TAKEN_MESSAGE });
+      expect(await prove(left, `${email}&Switch=1`)).toEqual({
+        message: SIGNED_IN_MESSAGE,
+        userOLd: { id: kept },
+      });
+      expect((await get(`GetUser?UserID=${left}&Token=`)).statusCode).toBe(404);
+      expect(await signIn(phone)).toEqual({ id: kept, opened: false });
+      expect(await signIn(email)).toEqual({ id: kept, opened: false });
+      expect(body(await get(`GetUser?UserID=${kept}&Token=`)).fullName).toBe('Old');
+    });
+
+    it('moves nobody out of an account with orders', async () => {
+      const { email, phone, kept, left } = await twoAccounts(2);
+      store.app.db
+        .prepare(
+          `INSERT INTO orders (user_id, status, pay_way, delivery_way, delivery_id, coupon_code, total, shipping,
+            billing, order_time, date_modified) VALUES (?, 'x', 'OnDelivery', 'AtBranch', '1', '', 1.0, '{}', '{}', '', '')`,
+        )
+        .run(left);
+      expect(await prove(left, `${email}&Switch=1`)).toEqual({ message: CONTACT_TAKEN_MESSAGE });
+      expect(await signIn(phone)).toEqual({ id: left, opened: false });
+      expect(await signIn(email)).toEqual({ id: kept, opened: false });
+    });
+
+    it('gives an address that another account only lists to the account that proves it', async () => {
+      const lister = await signIn('Phone=551234630');
+      await update({ user_id: lister.id, fullName: 'x', user_email: 'listed@example.com' });
+      const prover = await signIn('Phone=551234631');
+      expect((await prove(prover.id, 'Email=listed%40example.com&Switch=1')).message).toBe(
+        CONTACT_VERIFIED_MESSAGE,
+      );
+      expect(
+        body(await update({ user_id: prover.id, fullName: 'y', user_email: 'listed@example.com' })),
+      ).toEqual({
+        user_id: prover.id,
+      });
+      expect(await signIn('Email=listed%40example.com')).toEqual({ id: prover.id, opened: false });
+    });
+
     it.each([
       ['a wrong code', (code: string) => wrong(code), WRONG_CODE_MESSAGE],
       ['an expired code', 'expire', EXPIRED_CODE_MESSAGE],

@@ -67,7 +67,7 @@ export type VerifyResult =
   | { message: string };
 
 export type VerifyContactResult =
-  { message: typeof CONTACT_VERIFIED_MESSAGE; user_id: string } | { message: string };
+  { message: typeof CONTACT_VERIFIED_MESSAGE; user_id: string } | VerifyResult;
 
 function subjectOf(target: SignInTarget): string {
   return `${target.channel}:${target.address}`;
@@ -243,6 +243,7 @@ export class SignInService {
     target: SignInTarget,
     userId: string,
     client: string,
+    { switchAccount = false } = {},
   ): VerifyContactResult {
     const now = this.options.clock();
     return this.db.transaction((): VerifyContactResult => {
@@ -251,10 +252,28 @@ export class SignInService {
       const refused = this.claim(codeId, code, target, client, now);
       if (refused) return refused;
       const holder = this.accountOf(target);
-      if (holder && holder.id !== user.id) return { message: CONTACT_TAKEN_MESSAGE };
+      if (holder && holder.id !== user.id) {
+        return switchAccount ? this.moveInto(holder, user) : { message: CONTACT_TAKEN_MESSAGE };
+      }
       this.repos.users.setSignInContact(user.id, target.channel, target.address);
       return { message: CONTACT_VERIFIED_MESSAGE, user_id: user.id };
     })();
+  }
+
+  /**
+   * The shopper proved a way into `holder` while signed in to `left`, so both are theirs: `left` goes, and
+   * the holder takes the ways in it had of a kind the holder lacks. Only an account without orders goes, so
+   * nothing the shopper bought is lost; otherwise both stay as they are.
+   */
+  private moveInto(holder: UserRow, left: UserRow): VerifyResult {
+    if (this.repos.orders.ofUser(left.id).length > 0) return { message: CONTACT_TAKEN_MESSAGE };
+    const { users } = this.repos;
+    users.delete(left.id);
+    if (left.sign_in_phone && !holder.sign_in_phone)
+      users.setSignInContact(holder.id, 'phone', left.sign_in_phone);
+    if (left.sign_in_email && !holder.sign_in_email)
+      users.setSignInContact(holder.id, 'email', left.sign_in_email);
+    return { message: SIGNED_IN_MESSAGE, userOLd: { id: holder.id } };
   }
 
   /**

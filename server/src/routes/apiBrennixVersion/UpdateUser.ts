@@ -43,7 +43,7 @@ const route: FastifyPluginAsync = async (app) => {
     // One form for an address, as sign-in writes it, so that the same mailbox is never two accounts'.
     const email = typedEmail === '' ? '' : (emailTarget(typedEmail)?.address ?? null);
     if (email === null) return { message: INVALID_EMAIL_MESSAGE, user_id: null };
-    if (email !== '') {
+    if (email !== '' && email !== user.sign_in_email) {
       // An address is one account's: the one that signs in with it, else the first to list it. The text does
       // not say that the address has an account.
       if (app.repos.users.otherWithEmail(email, user.id)) {
