@@ -120,8 +120,7 @@ export const routeTable: RouteTable = {
         isScrollControlled: true,
       });
     },
-    verifyContact: (navigator, { target, userId, codeId }) =>
-      navigator.push<ContactProof>(page(screens.verifyContact, { target, userId, codeId })),
+    verifyContact: (navigator, args) => navigator.push<ContactProof>(page(screens.verifyContact, args)),
     subCategories: (navigator, { id, title }) => navigator.push(page(screens.subCategories, { id, title })),
     categoryProducts: (navigator, { listCode, title }) =>
       navigator.push(page(screens.categoryProducts, { listCode, title })),

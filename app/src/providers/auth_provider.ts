@@ -32,6 +32,10 @@ export const CONTACT_VERIFIED_MESSAGE = 'تم التحقق وأصبح بإمكا
 /** The answer of `VerifyCode` for a signed-in account when another account signs in with the contact. */
 export const CONTACT_TAKEN_MESSAGE = 'هذا الرقم أو البريد الإلكتروني يُستخدم لتسجيل الدخول إلى حساب آخر';
 
+/** The answer of `UpdateUser` for an e-mail address another account has; a code may show it is the shopper's. */
+export const UNUSABLE_EMAIL_MESSAGE =
+  'لا يمكن استخدام هذا البريد الإلكتروني لهذا الحساب، يرجى إدخال بريد آخر';
+
 /**
  * The account requests: sending and checking one-time codes, reading, updating and deleting the account. It
  * keeps no account data; the callers hand what it answers to `UserData`. `isLoading` is one flag for all
@@ -115,18 +119,21 @@ export class AuthProvider extends ChangeNotifier {
 
   /**
    * Checks a code sent to a phone or address for the signed-in account `userId`, which then signs in with
-   * it too. The store's answer unchanged, or null when the request failed.
+   * it too; with `switchAccount`, a contact that signs in to another account moves the shopper into that one.
+   * The store's answer unchanged, or null when the request failed.
    */
   async verifyContact(
     codeId: string,
     code: string,
     address: CodeAddress,
     userId: string,
+    { switchAccount = false } = {},
   ): Promise<JsonValue> {
     const contact: Record<string, string> =
       'email' in address
         ? { Email: address.email }
         : { Phone: address.phone, CountryKey: address.countryKey };
+    if (switchAccount) contact.Switch = '1';
     return this.#request(() =>
       this.#api.endpoint('VerifyCode', { CodeID: codeId, Code: code, ...contact, UserID: userId }),
     );

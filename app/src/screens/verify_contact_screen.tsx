@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
+import { UserData } from '@/models/user_model';
 import { AuthProvider } from '@/providers/auth_provider';
 import { proveContact, requestCode, shownAddress } from '@/screens/signup/sign_in_flow';
 import { useTranslation } from '@/services/localization/app_localization';
@@ -17,12 +18,14 @@ export type VerifyContactScreenProps = RouteArgs['verifyContact'];
 
 /**
  * The code sent to the phone or address a signed-in shopper gave in the profile. Proved, the account signs in
- * with it too; the shopper may leave without it, and the profile keeps it as a contact only.
+ * with it too, or, asked to switch, the shopper moves into the account it signs in to; the shopper may leave
+ * without it, and the profile keeps it as a contact only.
  */
-export function VerifyContactScreen({ target, userId, codeId }: VerifyContactScreenProps) {
+export function VerifyContactScreen({ target, userId, codeId, switchAccount }: VerifyContactScreenProps) {
   const { translate } = useTranslation();
   const navigator = useNavigator();
   const auth = useRead(AuthProvider);
+  const userData = useRead(UserData);
   const messages = useService(SnackBarMessenger);
   const [clears, setClears] = useState(0);
   const sent = useRef(codeId);
@@ -49,7 +52,7 @@ export function VerifyContactScreen({ target, userId, codeId }: VerifyContactScr
     if (checking.current) return;
     checking.current = true;
     try {
-      const outcome = await proveContact(auth, sent.current, code, target, userId);
+      const outcome = await proveContact(auth, sent.current, code, target, userId, { switchAccount });
       switch (outcome.kind) {
         case 'badLength':
           snack(translate('invalidCode'));
@@ -65,6 +68,11 @@ export function VerifyContactScreen({ target, userId, codeId }: VerifyContactScr
           // The profile keeps it as a contact; there is nothing more a code could do here.
           snack(translate(`${kind.toLowerCase()}TakenByOther`));
           leave('later');
+          return;
+        case 'switched':
+          void userData.setCurrentUser(outcome.user);
+          snack(translate('switchedAccount'));
+          leave('switched');
           return;
         case 'verified':
           snack(translate(`${kind.toLowerCase()}Verified`));
@@ -90,7 +98,7 @@ export function VerifyContactScreen({ target, userId, codeId }: VerifyContactScr
           footer={
             <>
               <Typography variant="body2" sx={{ textAlign: 'center', color: 'text.secondary' }}>
-                {translate(`verify${kind}Hint`)}
+                {translate(switchAccount ? 'switchEmailHint' : `verify${kind}Hint`)}
               </Typography>
               <Button
                 data-testid="verify-later"

@@ -1,8 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { User } from '@/models/user_model';
-import { CONTACT_TAKEN_MESSAGE, CONTACT_VERIFIED_MESSAGE } from '@/providers/auth_provider';
+import { User, UserData } from '@/models/user_model';
+import {
+  CONTACT_TAKEN_MESSAGE,
+  CONTACT_VERIFIED_MESSAGE,
+  EXISTING_USER_MESSAGE,
+  UNUSABLE_EMAIL_MESSAGE,
+} from '@/providers/auth_provider';
 import { localServerPerFile } from '@/test_support/local_server';
 import { mountScreen } from '@/test_support/screen_fixture';
 import { EditUserProfileWidget } from '@/widgets/edit_user_profile_widget';
@@ -79,5 +84,32 @@ describe('a number added in the profile', () => {
     const { onSaved, paths } = await saveWithNumber('{"user_id":"u-1"}');
     await waitFor(() => expect(onSaved).toHaveBeenCalledOnce());
     expect(paths()).toEqual(['UpdateUser', 'GetUser']);
+  });
+});
+
+describe('an e-mail address another account has', () => {
+  it('moves the shopper who proves it into that account', async () => {
+    const onSaved = vi.fn();
+    server.current
+      .json('UpdateUser', JSON.stringify({ message: UNUSABLE_EMAIL_MESSAGE, user_id: null }))
+      .json('SendVerficationCode', '"c-3"')
+      .json('VerifyCode', JSON.stringify({ message: EXISTING_USER_MESSAGE, userOLd: { id: 'u-9' } }))
+      .json('GetUser', '{"id":"u-9","fullName":"Sara Ali","email":"sara@example.com"}');
+    const phoneAccount = new User({ id: 'u-1', phone: '966512345678' });
+    const app = await mountScreen(<EditUserProfileWidget user={phoneAccount} onSaved={onSaved} />, {
+      api: server.current.api(),
+    });
+    fireEvent.change(await screen.findByTestId('profile-name'), { target: { value: 'Sara' } });
+    fireEvent.change(screen.getByTestId('profile-email'), { target: { value: 'sara@example.com' } });
+    fireEvent.click(screen.getByTestId('profile-confirm'));
+    fireEvent.change(await screen.findByTestId('pin-box-0'), { target: { value: '1234' } });
+    await waitFor(() => expect(onSaved).toHaveBeenCalledOnce());
+    expect(server.current.requests.find((r) => r.url.startsWith('VerifyCode'))?.url).toBe(
+      'VerifyCode?CodeID=c-3&Code=1234&Email=sara%40example.com&Switch=1&UserID=u-1',
+    );
+    expect(app.get(UserData).user?.fullName).toBe('Sara Ali');
+    expect(app.snacks.map(([message]) => message)).toEqual([
+      'You are now signed in to the account of this e-mail address',
+    ]);
   });
 });

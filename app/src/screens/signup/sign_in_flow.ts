@@ -86,24 +86,35 @@ export type ProofOutcome =
   | { kind: 'verified' }
   /** Another account signs in with it and keeps it. */
   | { kind: 'taken' }
+  /** The contact signs in to another account, which the shopper moved into. */
+  | { kind: 'switched'; user: User }
   | { kind: 'refused'; message: string };
 
-/** Checks the code sent to a contact of the signed-in account `userId`, to make it one it signs in with. */
+/**
+ * Checks the code sent to a contact of the signed-in account `userId`, to make it one it signs in with; with
+ * `switchAccount`, to move into the account that signs in with it.
+ */
 export async function proveContact(
   auth: AuthProvider,
   codeId: string,
   code: string,
   target: SignInTarget,
   userId: string,
+  { switchAccount = false } = {},
 ): Promise<ProofOutcome> {
   if (code.length !== CODE_LENGTH) return { kind: 'badLength' };
-  const answer = await auth.verifyContact(codeId, code, codeAddress(target), userId).catch((error) => {
+  try {
+    const answer = await auth.verifyContact(codeId, code, codeAddress(target), userId, { switchAccount });
+    if (!isJsonObject(answer)) return { kind: 'failed' };
+    const message = readText(answer, 'message');
+    if (message === null) return { kind: 'failed' };
+    if (message === CONTACT_VERIFIED_MESSAGE) return { kind: 'verified' };
+    if (message === CONTACT_TAKEN_MESSAGE) return { kind: 'taken' };
+    if (message === EXISTING_USER_MESSAGE && switchAccount)
+      return { kind: 'switched', user: await auth.getUser(accountId(answer.userOLd)) };
+    return { kind: 'refused', message };
+  } catch (error) {
     logger.debug(String(error));
-    return null;
-  });
-  const message = isJsonObject(answer) ? readText(answer, 'message') : null;
-  if (message === null) return { kind: 'failed' };
-  if (message === CONTACT_VERIFIED_MESSAGE) return { kind: 'verified' };
-  if (message === CONTACT_TAKEN_MESSAGE) return { kind: 'taken' };
-  return { kind: 'refused', message };
+    return { kind: 'failed' };
+  }
 }
