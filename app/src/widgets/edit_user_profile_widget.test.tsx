@@ -38,11 +38,14 @@ async function saveWithNumber(saved: string) {
 
 describe('a number added in the profile', () => {
   it.each([
-    ['proved by its code', CONTACT_VERIFIED_MESSAGE, 'Number confirmed: you can now sign in with it'],
+    ['proved by its code', CONTACT_VERIFIED_MESSAGE, ['Number confirmed: you can now sign in with it']],
     [
       'that signs in to another account',
       CONTACT_TAKEN_MESSAGE,
-      'This number already signs in to another account, so it was not added for signing in here. Sign in with it to use that account.',
+      [
+        'This number already signs in to another account, so it was not added for signing in here. Sign in with it to use that account.',
+        'Your details have been updated',
+      ],
     ],
   ])('is asked for by a code sent to it: %s', async (_, answer, told) => {
     server.current.json('VerifyCode', JSON.stringify({ message: answer, user_id: 'u-1' }));
@@ -55,7 +58,7 @@ describe('a number added in the profile', () => {
     expect(server.current.requests.at(-1)?.url).toBe(
       'VerifyCode?CodeID=c-2&Code=1234&Phone=512345678&CountryKey=966&UserID=u-1',
     );
-    expect(snacks.map(([message]) => message)).toEqual(['Your details have been updated', told]);
+    expect(snacks.map(([message]) => message)).toEqual(told);
     expect(screen.queryByTestId('verify-contact-screen')).toBeNull();
   });
 

@@ -85,11 +85,14 @@ export function EditUserProfileWidget({ user, email, phone, onSaved }: EditUserP
         if (proof === 'verified') outcome = await saveProfile(auth, userData, user, fields, form);
       }
       switch (outcome.kind) {
-        case 'saved':
-          Utilities.showSnackBar(messages, translate('infoUpdated'), '');
+        case 'saved': {
           // Asked for at once: a shopper who gives a number expects to sign in with it too.
-          if (outcome.toProve && (await proveContact(outcome.user, outcome.toProve)) === 'change') return;
+          const proof = outcome.toProve ? await proveContact(outcome.user, outcome.toProve) : undefined;
+          if (proof === 'change') return;
+          // Told once the page for the code has gone, where the shopper sees it; a proof says it itself.
+          if (proof !== 'verified') Utilities.showSnackBar(messages, translate('infoUpdated'), '');
           return goOn();
+        }
         case 'refused':
           Utilities.showSnackBar(messages, translate(outcome.message), '');
           return;
