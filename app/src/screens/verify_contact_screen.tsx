@@ -16,6 +16,21 @@ import { WhitePage } from '@/widgets/white_page';
 
 export type VerifyContactScreenProps = RouteArgs['verifyContact'];
 
+const KEYS = {
+  phone: {
+    title: 'verifyPhoneTitle',
+    hint: 'verifyPhoneHint',
+    taken: 'phoneTakenByOther',
+    done: 'phoneVerified',
+  },
+  email: {
+    title: 'verifyEmailTitle',
+    hint: 'verifyEmailHint',
+    taken: 'emailTakenByOther',
+    done: 'emailVerified',
+  },
+} as const;
+
 /**
  * The code sent to the phone or address a signed-in shopper gave in the profile. Proved, the account signs in
  * with it too, or, asked to switch, the shopper moves into the account it signs in to; the shopper may leave
@@ -30,8 +45,8 @@ export function VerifyContactScreen({ target, userId, codeId, switchAccount }: V
   const [clears, setClears] = useState(0);
   const sent = useRef(codeId);
   const checking = useRef(false);
-  const kind = target.isPhone ? 'Phone' : 'Email';
-  const title = translate(`verify${kind}Title`);
+  const keys = KEYS[target.isPhone ? 'phone' : 'email'];
+  const title = translate(keys.title);
   const leave = (proof: ContactProof) => navigator.pop(proof);
 
   const snack = (message: string) => Utilities.showSnackBar(messages, message, title);
@@ -66,7 +81,7 @@ export function VerifyContactScreen({ target, userId, codeId, switchAccount }: V
           return;
         case 'taken':
           // The profile keeps it as a contact; there is nothing more a code could do here.
-          snack(translate(`${kind.toLowerCase()}TakenByOther`));
+          snack(translate(keys.taken));
           leave('later');
           return;
         case 'switched':
@@ -75,7 +90,7 @@ export function VerifyContactScreen({ target, userId, codeId, switchAccount }: V
           leave('switched');
           return;
         case 'verified':
-          snack(translate(`${kind.toLowerCase()}Verified`));
+          snack(translate(keys.done));
           leave('verified');
           return;
       }
@@ -98,7 +113,7 @@ export function VerifyContactScreen({ target, userId, codeId, switchAccount }: V
           footer={
             <>
               <Typography variant="body2" sx={{ textAlign: 'center', color: 'text.secondary' }}>
-                {translate(switchAccount ? 'switchEmailHint' : `verify${kind}Hint`)}
+                {translate(switchAccount ? 'switchEmailHint' : keys.hint)}
               </Typography>
               <Button
                 data-testid="verify-later"
