@@ -18,6 +18,7 @@ export const screenLoaders = {
   noAccount: async () => (await import('@/widgets/profile_no_account')).NoAccountWidget,
   signUp: async () => (await import('@/screens/signup_screen')).SignUpScreen,
   editProfile: async () => (await import('@/widgets/edit_user_profile_widget')).EditUserProfileWidget,
+  verifyContact: async () => (await import('@/screens/verify_contact_screen')).VerifyContactScreen,
   subCategories: async () => (await import('@/screens/home/sub_categories_screen')).SubCategoriesScreen,
   categoryProducts: async () => (await import('@/screens/category_products_screen')).CategoryProductsScreen,
   productDetails: async () => (await import('@/screens/product_details_screen')).ProductDetailsScreen,

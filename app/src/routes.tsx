@@ -2,7 +2,7 @@ import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { flushSync } from 'react-dom';
 import { motionAllowed } from '@/services/navigation_services';
 import type { NavigatorState, RouteTable } from '@/services/navigation_types';
-import type { RouteName } from '@/services/route_names';
+import type { ContactProof, RouteName } from '@/services/route_names';
 import { type LazyScreen, lazyScreen } from '@/utilities/lazy_screen';
 import { logger } from '@/utilities/logger';
 import { namedRouteFactory } from '@/utilities/router';
@@ -27,6 +27,7 @@ const screens = {
   noAccount: lazyScreen(async () => (await loaders()).noAccount()),
   signUp: lazyScreen(async () => (await loaders()).signUp()),
   editProfile: lazyScreen(async () => (await loaders()).editProfile()),
+  verifyContact: lazyScreen(async () => (await loaders()).verifyContact()),
   subCategories: lazyScreen(async () => (await loaders()).subCategories()),
   categoryProducts: lazyScreen(async () => (await loaders()).categoryProducts()),
   productDetails: lazyScreen(async () => (await loaders()).productDetails()),
@@ -119,6 +120,7 @@ export const routeTable: RouteTable = {
         isScrollControlled: true,
       });
     },
+    verifyContact: (navigator, args) => navigator.push<ContactProof>(page(screens.verifyContact, args)),
     subCategories: (navigator, { id, title }) => navigator.push(page(screens.subCategories, { id, title })),
     categoryProducts: (navigator, { listCode, title }) =>
       navigator.push(page(screens.categoryProducts, { listCode, title })),

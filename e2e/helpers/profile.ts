@@ -69,17 +69,17 @@ export async function answer(page: Page, lang: Lang, yes: boolean): Promise<void
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 }
 
-/** From the profile tab's sign-in entry through the code sent to `phone`. */
+/** From the profile tab's sign-in entry through the code sent to a phone (`phone`) or an e-mail address. */
 export async function signInFromProfile(
   page: Page,
   lang: Lang,
-  phone: string,
+  phone: string | { email: string },
   { newShopper = false } = {},
 ): Promise<void> {
   const profile = await openProfileTab(page, lang);
   await tapEntry(profile, lang, 'buttonSignIn');
   await page.getByTestId('no-account').waitFor();
-  await requestCode(page, { phone });
+  await requestCode(page, typeof phone === 'string' ? { phone } : phone);
   await typeCode(page, FIXED_CODE);
   // A known shopper lands on a fresh main screen, which slides in over the old one; a new one completes the
   // profile first.

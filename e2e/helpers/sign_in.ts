@@ -83,11 +83,15 @@ export async function expectSnackBar(page: Page, text: string): Promise<void> {
   await expect(page.getByTestId('snack-bar').filter({ hasText: text })).toBeVisible({ timeout: 15_000 });
 }
 
-/** Fills the profile form (the fields it leaves open) and saves it. */
+/**
+ * Fills the profile form (the fields it leaves open) and saves it. A number or e-mail address added is then
+ * asked for by a code sent to it: `prove` types it, otherwise the shopper answers "not now".
+ */
 export async function completeProfile(
   page: Page,
   lang: Lang,
   fields: { name: string; email?: string; phone?: string },
+  { prove = false } = {},
 ): Promise<void> {
   const form = page.getByTestId('edit-profile');
   await expect(form).toBeVisible();
@@ -95,6 +99,13 @@ export async function completeProfile(
   if (fields.email) await form.getByRole('textbox', { name: tr(lang, 'emailHintText') }).fill(fields.email);
   if (fields.phone) await form.getByRole('textbox', { name: tr(lang, 'phoneHintText') }).fill(fields.phone);
   await form.getByTestId('profile-confirm').click();
+  if (!fields.email && !fields.phone) return;
+  const proof = page.getByTestId('verify-contact-screen');
+  await expect(proof.getByTestId('pin-box-0')).toBeFocused();
+  await expectAccessible(page, 'contact proof');
+  if (prove) await typeCode(page, FIXED_CODE);
+  else await proof.getByTestId('verify-later').click();
+  await expect(proof).toHaveCount(0);
 }
 
 /** A signed-in shopper with a name goes straight on to the checkout from the cart's button. */

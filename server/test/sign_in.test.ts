@@ -3,6 +3,9 @@ import { configFromEnv, DEFAULT_SIGN_IN_LIMITS } from '../src/config.js';
 import {
   ADDRESS_CODES_LIMIT_MESSAGE,
   CLIENT_CODES_LIMIT_MESSAGE,
+  CODE_LIFETIME_MS,
+  CONTACT_TAKEN_MESSAGE,
+  CONTACT_VERIFIED_MESSAGE,
   EXPIRED_CODE_MESSAGE,
   LIMIT_WINDOW_MS,
   limitMessage,
@@ -11,6 +14,7 @@ import {
   SIGNED_IN_MESSAGE,
   TOO_MANY_ATTEMPTS_MESSAGE,
   UNKNOWN_CODE_MESSAGE,
+  UNKNOWN_USER_MESSAGE,
   USED_CODE_MESSAGE,
   WRONG_CODE_MESSAGE,
   WRONG_CODES_LIMIT_MESSAGE,
@@ -188,7 +192,8 @@ describe('sign-in by e-mail and the account', () => {
       last_name: '',
       mobile: '966501112223',
     });
-    expect(body(response)).toEqual({ user_id: id });
+    // The mobile is a contact only until a code proves it; the address is the one the account signs in with.
+    expect(body(response)).toEqual({ user_id: id, unverified: ['mobile'] });
     const user = body(await get(`GetUser?UserID=${id}&Token=`));
     expect(user).toMatchObject({
       userName: 'هدى سالم',
@@ -199,9 +204,9 @@ describe('sign-in by e-mail and the account', () => {
       phone: null,
     });
     // A contact number with the trunk zero after its dial code is kept in the one form sign-in uses.
-    expect(body(await update({ user_id: id, fullName: 'هدى سالم', mobile: '9660501112224' }))).toEqual({
-      user_id: id,
-    });
+    expect(body(await update({ user_id: id, fullName: 'هدى سالم', mobile: '9660501112224' })).user_id).toBe(
+      id,
+    );
     expect(body(await get(`GetUser?UserID=${id}&Token=`)).mobile).toBe('966501112224');
   });
 
@@ -261,7 +266,7 @@ describe('sign-in by e-mail and the account', () => {
       const ids: string[] = [];
       for (const { signsIn, lists } of holders) {
         const { id } = await signIn(signsIn);
-        expect(body(await update({ user_id: id, fullName: 'x', ...lists })), what).toEqual({ user_id: id });
+        expect(body(await update({ user_id: id, fullName: 'x', ...lists })).user_id, what).toBe(id);
         ids.push(id);
       }
       const first = await signIn(stranger);
@@ -300,6 +305,135 @@ describe('sign-in by e-mail and the account', () => {
     expect(result.message).toMatch(/\S/);
     expect(result.message).not.toMatch(/حساب آخر|مستخدم|مسجل/);
     expect(body(await get(`GetUser?UserID=${owner}`)).email).toBe('owner@example.com');
+  });
+
+  describe('a second phone or address, proved by a code while signed in', () => {
+    /** Sends a code to `who` and checks it for the signed-in account `userId`. */
+    async function prove(userId: string, who: string, tried?: (code: string) => string) {
+      const { codeId, code } = await sendCode(who);
+      return verify(codeId, tried ? tried(code) : code, `${who}&UserID=${userId}`);
+    }
+
+    it.each([
+      [
+        'a phone on an e-mail account',
+        'Email=link1%40example.com',
+        'Phone=551234601&CountryKey=966',
+        'mobile',
+      ],
+      [
+        'an address on a phone account',
+        'Phone=551234602&CountryKey=966',
+        'Email=Link2%40Example.com',
+        'email',
+      ],
+    ])('makes %s one it signs in with, both ways', async (_, first, second, listed) => {
+      const { id } = await signIn(first);
+      const typed = listed === 'mobile' ? { mobile: '966551234601' } : { user_email: 'link2@example.com' };
+      expect(body(await update({ user_id: id, fullName: 'x', ...typed }))).toEqual({
+        user_id: id,
+        unverified: [listed],
+      });
+      expect(await prove(id, second)).toEqual({ message: CONTACT_VERIFIED_MESSAGE, user_id: id });
+      // Written any way, the proved one now reaches the same account; so does the first, and the contact is
+      // no longer reported as one to prove.
+      const again = second.replace('551234601', '0551234601').replace('Link2', 'LINK2');
+      expect(await signIn(again)).toEqual({ id, opened: false });
+      expect(await signIn(first)).toEqual({ id, opened: false });
+      expect(body(await update({ user_id: id, fullName: 'x', ...typed }))).toEqual({ user_id: id });
+    });
+
+    it('replaces the phone proved before, which then opens an account of its own', async () => {
+      const { id } = await signIn('Email=link3%40example.com');
+      await prove(id, 'Phone=551234603');
+      expect((await prove(id, 'Phone=551234604')).message).toBe(CONTACT_VERIFIED_MESSAGE);
+      expect(body(await get(`GetUser?UserID=${id}&Token=`)).mobile).toBe('966551234604');
+      expect(await signIn('Phone=551234604')).toEqual({ id, opened: false });
+      expect((await signIn('Phone=551234603')).opened).toBe(true);
+    });
+
+    it('leaves a phone another account signs in with to that account, and an unproved one links nothing', async () => {
+      const owner = await signIn('Phone=551234605&CountryKey=966');
+      const other = await signIn('Email=link4%40example.com');
+      // Listed on the e-mail account, the owner's number is still only the owner's way in.
+      await update({ user_id: other.id, fullName: 'x', mobile: '966551234605' });
+      expect(await prove(other.id, 'Phone=551234605')).toEqual({ message: CONTACT_TAKEN_MESSAGE });
+      expect(await signIn('Phone=551234605')).toEqual({ id: owner.id, opened: false });
+      expect(await signIn('Email=link4%40example.com')).toEqual({ id: other.id, opened: false });
+    });
+
+    /** An e-mail account whose profile lists a number it never proved, and the account that number opened. */
+    async function twoAccounts(n: number) {
+      const email = `Email=switch${n}%40example.com`;
+      const kept = await signIn(email);
+      await update({ user_id: kept.id, fullName: 'Old', mobile: `96655123462${n}` });
+      const phone = `Phone=55123462${n}`;
+      const left = await signIn(phone);
+      expect(left.opened).toBe(true);
+      // The new account may not list the address, though its shopper may hold it.
+      expect(
+        body(await update({ user_id: left.id, fullName: 'x', user_email: `switch${n}@example.com` })),
+      ).toMatchObject({ user_id: null });
+      return { email, phone, kept: kept.id, left: left.id };
+    }
+
+    it('moves a shopper who proves the address of another account into it, with the number they signed in by', async () => {
+      const { email, phone, kept, left } = await twoAccounts(1);
+      // Asked only to add it, the address stays the other account's.
+      expect(await prove(left, email)).toEqual({ message: CONTACT_TAKEN_MESSAGE });
+      expect(await prove(left, `${email}&Switch=1`)).toEqual({
+        message: SIGNED_IN_MESSAGE,
+        userOLd: { id: kept },
+      });
+      expect((await get(`GetUser?UserID=${left}&Token=`)).statusCode).toBe(404);
+      expect(await signIn(phone)).toEqual({ id: kept, opened: false });
+      expect(await signIn(email)).toEqual({ id: kept, opened: false });
+      expect(body(await get(`GetUser?UserID=${kept}&Token=`)).fullName).toBe('Old');
+    });
+
+    it('moves nobody out of an account with orders', async () => {
+      const { email, phone, kept, left } = await twoAccounts(2);
+      store.app.db
+        .prepare(
+          `INSERT INTO orders (user_id, status, pay_way, delivery_way, delivery_id, coupon_code, total, shipping,
+            billing, order_time, date_modified) VALUES (?, 'x', 'OnDelivery', 'AtBranch', '1', '', 1.0, '{}', '{}', '', '')`,
+        )
+        .run(left);
+      expect(await prove(left, `${email}&Switch=1`)).toEqual({ message: CONTACT_TAKEN_MESSAGE });
+      expect(await signIn(phone)).toEqual({ id: left, opened: false });
+      expect(await signIn(email)).toEqual({ id: kept, opened: false });
+    });
+
+    it('gives an address that another account only lists to the account that proves it', async () => {
+      const lister = await signIn('Phone=551234630');
+      await update({ user_id: lister.id, fullName: 'x', user_email: 'listed@example.com' });
+      const prover = await signIn('Phone=551234631');
+      expect((await prove(prover.id, 'Email=listed%40example.com&Switch=1')).message).toBe(
+        CONTACT_VERIFIED_MESSAGE,
+      );
+      expect(
+        body(await update({ user_id: prover.id, fullName: 'y', user_email: 'listed@example.com' })),
+      ).toEqual({
+        user_id: prover.id,
+      });
+      expect(await signIn('Email=listed%40example.com')).toEqual({ id: prover.id, opened: false });
+    });
+
+    it.each([
+      ['a wrong code', (code: string) => wrong(code), WRONG_CODE_MESSAGE],
+      ['an expired code', 'expire', EXPIRED_CODE_MESSAGE],
+      ['a code sent to another phone', 'other', OTHER_ADDRESS_MESSAGE],
+      ['an unknown account', 'nobody', UNKNOWN_USER_MESSAGE],
+    ] as const)('refuses %s and links nothing', async (_, how, message) => {
+      const phone = 'Phone=551234610&CountryKey=966';
+      const { id } = await signIn('Email=link5%40example.com');
+      const { codeId, code } = await sendCode(how === 'other' ? 'Phone=551234611' : phone);
+      if (how === 'expire') store.advance(CODE_LIFETIME_MS + 1);
+      const tried = typeof how === 'function' ? how(code) : code;
+      const userId = how === 'nobody' ? '00000000-0000-0000-0000-000000000000' : id;
+      expect(await verify(codeId, tried, `${phone}&UserID=${userId}`)).toEqual({ message });
+      expect((await signIn(phone)).id).not.toBe(id);
+    });
   });
 
   it.each([
@@ -433,6 +567,21 @@ describe('limits against guessing and flooding, with the fixed code of tests', (
     limited.advance(LIMIT_WINDOW_MS);
     expect((await check(second, '1234', phone, '10.0.3.67')).message).toBe(EXPIRED_CODE_MESSAGE);
     expect((await check(await ask(phone), '1234', phone)).message).toBe(SIGNED_IN_MESSAGE);
+  });
+
+  it('holds the same limits when a signed-in shopper proves a phone', async () => {
+    const email = 'Email=limits%40example.com';
+    const { user } = await check(await ask(email, '10.0.6.9'), '1234', email, '10.0.6.9');
+    const phone = `Phone=500000006&CountryKey=966&UserID=${user.id}`;
+    const client = '10.0.6.1';
+    for (let i = 0; i < 5; i++) expect(await ask(phone, client)).toMatch(/^[0-9a-f-]{36}$/);
+    expect(await ask(phone, client)).toMatch(ADDRESS_CODES_LIMIT_MESSAGE);
+    const live = await ask(phone, '10.0.6.2');
+    for (let i = 0; i < 5; i++)
+      expect((await check(live, '9999', phone, '10.0.6.2')).message).toBe(WRONG_CODE_MESSAGE);
+    expect(await check(live, '1234', phone, '10.0.6.2')).toEqual({
+      message: refusal(WRONG_CODES_LIMIT_MESSAGE, '60 دقيقة'),
+    });
   });
 
   it.each([

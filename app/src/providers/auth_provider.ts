@@ -1,4 +1,5 @@
 import { User, type UserData } from '@/models/user_model';
+import type { SignInTarget } from '@/services/route_names';
 import { type Api, JSON_HEADERS } from '@/utilities/api';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import { logger } from '@/utilities/logger';
@@ -8,6 +9,11 @@ export type AccountDeletion = 'deleted' | 'notDeleted' | 'noAnswer';
 
 /** Where a code goes: a national phone number with its dial code (digits, no plus), or an e-mail address. */
 export type CodeAddress = { phone: string; countryKey: string } | { email: string };
+
+/** Where `sendCode` and `verifyContact` send a code for the target. */
+export function codeAddress(target: SignInTarget): CodeAddress {
+  return target.isPhone ? { phone: target.phone, countryKey: target.dialCode } : { email: target.email };
+}
 
 export type SentCode =
   | { kind: 'sent'; codeId: string }
@@ -20,6 +26,15 @@ export type SentCode =
 export const NEW_USER_MESSAGE = 'تم التحقق وتم  تسجيل الدخول لمستخدم جديد';
 /** The answer of `VerifyCode` when an existing account was signed in. */
 export const EXISTING_USER_MESSAGE = 'تم التحقق وتم  تسجيل الدخول';
+
+/** The answer of `VerifyCode` for a signed-in account: it signs in with the proved contact from now on. */
+export const CONTACT_VERIFIED_MESSAGE = 'تم التحقق وأصبح بإمكانك تسجيل الدخول به';
+/** The answer of `VerifyCode` for a signed-in account when another account signs in with the contact. */
+export const CONTACT_TAKEN_MESSAGE = 'هذا الرقم أو البريد الإلكتروني يُستخدم لتسجيل الدخول إلى حساب آخر';
+
+/** The answer of `UpdateUser` for an e-mail address another account has; a code may show it is the shopper's. */
+export const UNUSABLE_EMAIL_MESSAGE =
+  'لا يمكن استخدام هذا البريد الإلكتروني لهذا الحساب، يرجى إدخال بريد آخر';
 
 /**
  * The account requests: sending and checking one-time codes, reading, updating and deleting the account. It
@@ -99,6 +114,28 @@ export class AuthProvider extends ChangeNotifier {
             Phone: phoneOrEmail,
             CountryKey: countryCode,
           }),
+    );
+  }
+
+  /**
+   * Checks a code sent to a phone or address for the signed-in account `userId`, which then signs in with
+   * it too; with `switchAccount`, a contact that signs in to another account moves the shopper into that one.
+   * The store's answer unchanged, or null when the request failed.
+   */
+  async verifyContact(
+    codeId: string,
+    code: string,
+    address: CodeAddress,
+    userId: string,
+    { switchAccount = false } = {},
+  ): Promise<JsonValue> {
+    const contact: Record<string, string> =
+      'email' in address
+        ? { Email: address.email }
+        : { Phone: address.phone, CountryKey: address.countryKey };
+    if (switchAccount) contact.Switch = '1';
+    return this.#request(() =>
+      this.#api.endpoint('VerifyCode', { CodeID: codeId, Code: code, ...contact, UserID: userId }),
     );
   }
 

@@ -16,6 +16,16 @@ export interface CheckoutOrder {
   lines: readonly CartItem[];
 }
 
+/** Where a one-time code goes: a national phone number with its dial code, or an e-mail address. */
+export type SignInTarget =
+  { isPhone: true; phone: string; dialCode: string } | { isPhone: false; email: string };
+
+/**
+ * How the shopper left the page that proves a phone or address: proved, not now, to change it, or moved into
+ * the other account that signs in with it.
+ */
+export type ContactProof = 'verified' | 'later' | 'change' | 'switched';
+
 export interface RouteArgs {
   /** The checkout. */
   orderScreen: { order: CheckoutOrder };
@@ -38,6 +48,11 @@ export interface RouteArgs {
   newAccountProfile: { user: User; email: string | null; phone: string | null; onSaved?: () => void };
   /** The signed-in shopper's profile form, as a sheet that may take the whole height. */
   editProfile: { user: User; onSaved?: () => void };
+  /**
+   * Proving a contact of the signed-in account `userId` with the code `codeId` sent to it; with
+   * `switchAccount`, one that may sign in to another account of the shopper's, to move into it.
+   */
+  verifyContact: { target: SignInTarget; userId: string; codeId: string; switchAccount?: boolean };
   subCategories: { id: string; title: string | null };
   /** The products of a category, or of a home list by its code ("a1", "a2", "a3"). */
   categoryProducts: { listCode: string | null; title: string };
@@ -67,6 +82,7 @@ export interface RouteArgs {
 export interface RouteResults {
   /** True for a payment made, false or nothing otherwise. */
   paymentPage: boolean;
+  verifyContact: ContactProof;
 }
 
 export type RouteName = keyof RouteArgs;

@@ -6,9 +6,10 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { type User, UserData } from '@/models/user_model';
-import { AuthProvider } from '@/providers/auth_provider';
+import { AuthProvider, codeAddress, UNUSABLE_EMAIL_MESSAGE } from '@/providers/auth_provider';
 import { useTranslation } from '@/services/localization/app_localization';
 import { navigator as rootNavigator, useNavigator } from '@/services/navigation_services';
+import type { ContactProof, SignInTarget } from '@/services/route_names';
 import { DEFAULT_DIAL_CODE, nationalHint } from '@/utilities/countries';
 import { logger } from '@/utilities/logger';
 import { useRead, useService } from '@/utilities/provider_tree';
@@ -55,6 +56,15 @@ export function EditUserProfileWidget({ user, email, phone, onSaved }: EditUserP
     logger.info(user.toJson());
   }, [user]);
 
+  const goOn = () => {
+    if (onSaved) {
+      navigator.pop();
+      onSaved();
+    } else {
+      void rootNavigator().pushNamedAndRemoveUntil('/main_screen', () => false);
+    }
+  };
+
   const update = async () => {
     if (busy) return;
     setBusy(true);
@@ -65,25 +75,53 @@ export function EditUserProfileWidget({ user, email, phone, onSaved }: EditUserP
       return;
     }
     logger.info(user.toJson());
-    const outcome = await saveProfile(auth, userData, user, fields);
-    setBusy(false);
-    switch (outcome.kind) {
-      case 'saved':
-        Utilities.showSnackBar(messages, translate('infoUpdated'), '');
-        if (onSaved) {
-          navigator.pop();
-          onSaved();
-        } else {
-          void rootNavigator().pushNamedAndRemoveUntil('/main_screen', () => false);
+    try {
+      let outcome = await saveProfile(auth, userData, user, fields, form);
+      if (outcome.kind === 'refused' && outcome.message === UNUSABLE_EMAIL_MESSAGE && !form.emailReadOnly) {
+        // The address may be the shopper's own, in another account: proved, it is this one's, or the shopper
+        // moves into that account.
+        const proof = await proveContact(user, { isPhone: false, email: fields.email }, true);
+        if (proof === 'switched') return goOn();
+        if (proof === 'verified') outcome = await saveProfile(auth, userData, user, fields, form);
+      }
+      switch (outcome.kind) {
+        case 'saved': {
+          // Asked for at once: a shopper who gives a number expects to sign in with it too.
+          const proof = outcome.toProve ? await proveContact(outcome.user, outcome.toProve) : undefined;
+          if (proof === 'change') return;
+          // Told once the page for the code has gone, where the shopper sees it; a proof says it itself.
+          if (proof !== 'verified') Utilities.showSnackBar(messages, translate('infoUpdated'), '');
+          return goOn();
         }
-        return;
-      case 'refused':
-        Utilities.showSnackBar(messages, translate(outcome.message), '');
-        return;
-      case 'failed':
-        Utilities.showSnackBar(messages, translate('snackBarError'), '');
-        return;
+        case 'refused':
+          Utilities.showSnackBar(messages, translate(outcome.message), '');
+          return;
+        case 'failed':
+          Utilities.showSnackBar(messages, translate('snackBarError'), '');
+          return;
+      }
+    } finally {
+      setBusy(false);
     }
+  };
+
+  /**
+   * Sends a code to the contact and asks for it. A code that cannot be sent leaves the contact as the profile
+   * keeps it, unproved; so does the shopper's "not now".
+   */
+  const proveContact = async (
+    account: User,
+    target: SignInTarget,
+    switchAccount = false,
+  ): Promise<ContactProof | undefined> => {
+    const sent = await auth.sendCode(codeAddress(target));
+    if (sent.kind !== 'sent') {
+      const message = sent.kind === 'refused' ? translate(sent.message) : translate('snackBarError');
+      Utilities.showSnackBar(messages, message, '');
+      return undefined;
+    }
+    const userId = account.id ?? '';
+    return navigator.open('verifyContact', { target, userId, codeId: sent.codeId, switchAccount });
   };
 
   return (

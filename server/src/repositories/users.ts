@@ -88,6 +88,15 @@ export class UsersRepository {
     );
   }
 
+  /** The phone or e-mail address the account signs in with, which is then its contact of that kind too. */
+  setSignInContact(id: string, channel: 'phone' | 'email', address: string): void {
+    const sql =
+      channel === 'phone'
+        ? 'UPDATE users SET sign_in_phone = @address, mobile = @address WHERE id = @id'
+        : 'UPDATE users SET sign_in_email = @address, email = @address WHERE id = @id';
+    this.db.prepare(sql).run({ id, address });
+  }
+
   delete(id: string): boolean {
     return this.db.prepare('DELETE FROM users WHERE id = ?').run(id).changes === 1;
   }

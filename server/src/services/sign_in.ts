@@ -18,6 +18,11 @@ export const USED_CODE_MESSAGE = 'تم استخدام رمز التحقق من �
 export const TOO_MANY_ATTEMPTS_MESSAGE = 'تجاوزت عدد المحاولات المسموح بها، يرجى طلب رمز جديد';
 export const OTHER_ADDRESS_MESSAGE = 'رمز التحقق لا يخص هذا الرقم أو البريد الإلكتروني';
 export const SEND_FAILED_MESSAGE = 'تعذر إرسال رمز التحقق، يرجى المحاولة لاحقاً';
+/** A signed-in shopper proved another phone or e-mail address: the account now signs in with it too. */
+export const CONTACT_VERIFIED_MESSAGE = 'تم التحقق وأصبح بإمكانك تسجيل الدخول به';
+/** The proved phone or address already signs in to another account, which keeps it. */
+export const CONTACT_TAKEN_MESSAGE = 'هذا الرقم أو البريد الإلكتروني يُستخدم لتسجيل الدخول إلى حساب آخر';
+export const UNKNOWN_USER_MESSAGE = 'المستخدم غير موجود';
 
 /** The beginnings of the limits' texts; each goes on with how long the limit still holds. */
 export const ADDRESS_CODES_LIMIT_MESSAGE =
@@ -60,6 +65,9 @@ export type VerifyResult =
   | { message: typeof NEW_ACCOUNT_MESSAGE; user: { id: string } }
   | { message: typeof SIGNED_IN_MESSAGE; userOLd: { id: string } }
   | { message: string };
+
+export type VerifyContactResult =
+  { message: typeof CONTACT_VERIFIED_MESSAGE; user_id: string } | VerifyResult;
 
 function subjectOf(target: SignInTarget): string {
   return `${target.channel}:${target.address}`;
@@ -170,29 +178,39 @@ export class SignInService {
     return { codeId: id };
   }
 
-  verify(codeId: string, code: string, target: SignInTarget, client: string): VerifyResult {
+  /**
+   * Uses up the code when it is the right one for the target; otherwise answers why not. Runs inside the
+   * caller's transaction, so a code is claimed once and its account work happens with the claim.
+   */
+  private claim(codeId: string, code: string, target: SignInTarget, client: string, now: number) {
     if (SEND_REFUSAL.test(codeId)) return { message: codeId };
-    const now = this.options.clock();
     const address = subjectOf(target);
+    const reached = this.reached(now, this.wrongCodeChecks(target, client));
+    if (reached) return { message: reached };
+    // A failed send leaves the app with the id "null".
+    if (!/^[0-9a-f-]{36}$/.test(codeId)) return { message: UNKNOWN_CODE_MESSAGE };
+    const row = this.repos.signInCodes.byId(codeId);
+    if (!row) return { message: UNKNOWN_CODE_MESSAGE };
+    if (row.channel !== target.channel || row.address !== target.address)
+      return { message: OTHER_ADDRESS_MESSAGE };
+    if (row.used_at !== null) return { message: USED_CODE_MESSAGE };
+    if (row.expires_at <= now) return { message: EXPIRED_CODE_MESSAGE };
+    if (row.attempts >= MAX_ATTEMPTS) return { message: TOO_MANY_ATTEMPTS_MESSAGE };
+    if (!sameCode(row.code, code.trim())) {
+      this.repos.signInCodes.countAttempt(row.id);
+      this.repos.signInEvents.record('wrong_code', address, now);
+      this.repos.signInEvents.record('wrong_code', fromClient(address, client), now);
+      return { message: WRONG_CODE_MESSAGE };
+    }
+    if (!this.repos.signInCodes.markUsed(row.id, now)) return { message: USED_CODE_MESSAGE };
+    return null;
+  }
+
+  verify(codeId: string, code: string, target: SignInTarget, client: string): VerifyResult {
+    const now = this.options.clock();
     return this.db.transaction((): VerifyResult => {
-      const reached = this.reached(now, this.wrongCodeChecks(target, client));
-      if (reached) return { message: reached };
-      // A failed send leaves the app with the id "null".
-      if (!/^[0-9a-f-]{36}$/.test(codeId)) return { message: UNKNOWN_CODE_MESSAGE };
-      const row = this.repos.signInCodes.byId(codeId);
-      if (!row) return { message: UNKNOWN_CODE_MESSAGE };
-      if (row.channel !== target.channel || row.address !== target.address)
-        return { message: OTHER_ADDRESS_MESSAGE };
-      if (row.used_at !== null) return { message: USED_CODE_MESSAGE };
-      if (row.expires_at <= now) return { message: EXPIRED_CODE_MESSAGE };
-      if (row.attempts >= MAX_ATTEMPTS) return { message: TOO_MANY_ATTEMPTS_MESSAGE };
-      if (!sameCode(row.code, code.trim())) {
-        this.repos.signInCodes.countAttempt(row.id);
-        this.repos.signInEvents.record('wrong_code', address, now);
-        this.repos.signInEvents.record('wrong_code', fromClient(address, client), now);
-        return { message: WRONG_CODE_MESSAGE };
-      }
-      if (!this.repos.signInCodes.markUsed(row.id, now)) return { message: USED_CODE_MESSAGE };
+      const refused = this.claim(codeId, code, target, client, now);
+      if (refused) return refused;
 
       const existing = this.accountOf(target);
       if (existing) return { message: SIGNED_IN_MESSAGE, userOLd: { id: existing.id } };
@@ -211,6 +229,51 @@ export class SignInService {
       });
       return { message: NEW_ACCOUNT_MESSAGE, user: { id } };
     })();
+  }
+
+  /**
+   * Makes a proved phone or e-mail address one the signed-in account `userId` signs in with, in place of the
+   * one of that kind it had; the account's contact of that kind becomes it too. An address another account
+   * signs in with stays that account's: the code proves the shopper holds it, not that the other account is
+   * theirs to empty.
+   */
+  verifyContact(
+    codeId: string,
+    code: string,
+    target: SignInTarget,
+    userId: string,
+    client: string,
+    { switchAccount = false } = {},
+  ): VerifyContactResult {
+    const now = this.options.clock();
+    return this.db.transaction((): VerifyContactResult => {
+      const user = this.repos.users.byId(userId);
+      if (!user) return { message: UNKNOWN_USER_MESSAGE };
+      const refused = this.claim(codeId, code, target, client, now);
+      if (refused) return refused;
+      const holder = this.accountOf(target);
+      if (holder && holder.id !== user.id) {
+        return switchAccount ? this.moveInto(holder, user) : { message: CONTACT_TAKEN_MESSAGE };
+      }
+      this.repos.users.setSignInContact(user.id, target.channel, target.address);
+      return { message: CONTACT_VERIFIED_MESSAGE, user_id: user.id };
+    })();
+  }
+
+  /**
+   * The shopper proved a way into `holder` while signed in to `left`, so both are theirs: `left` goes, and
+   * the holder takes the ways in it had of a kind the holder lacks. Only an account without orders goes, so
+   * nothing the shopper bought is lost; otherwise both stay as they are.
+   */
+  private moveInto(holder: UserRow, left: UserRow): VerifyResult {
+    if (this.repos.orders.ofUser(left.id).length > 0) return { message: CONTACT_TAKEN_MESSAGE };
+    const { users } = this.repos;
+    users.delete(left.id);
+    if (left.sign_in_phone && !holder.sign_in_phone)
+      users.setSignInContact(holder.id, 'phone', left.sign_in_phone);
+    if (left.sign_in_email && !holder.sign_in_email)
+      users.setSignInContact(holder.id, 'email', left.sign_in_email);
+    return { message: SIGNED_IN_MESSAGE, userOLd: { id: holder.id } };
   }
 
   /**

@@ -3,7 +3,6 @@ import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { AuthProvider } from '@/providers/auth_provider';
-import { SignInPage } from '@/screens/signup/sign_in_page';
 import { useTranslation } from '@/services/localization/app_localization';
 import { type Country, nationalHint } from '@/utilities/countries';
 import { useSelect } from '@/utilities/provider_tree';
@@ -12,6 +11,7 @@ import { askedControl, SNACK_BAR_FLOOR } from '@/utilities/utilities';
 import { AssetPicture } from '@/widgets/asset_picture';
 import { BrandProgress } from '@/widgets/data_loading_widget';
 import { PhoneNumberField } from '@/widgets/phone_field';
+import { SignInPage } from '@/widgets/sign_in_page';
 
 export interface PhoneInputWidgetProps {
   isPhone: boolean;

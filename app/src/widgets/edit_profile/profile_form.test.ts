@@ -95,6 +95,25 @@ describe('saving the profile', () => {
   });
 
   it.each([
+    [
+      'a phone account',
+      { phoneReadOnly: true, emailReadOnly: false },
+      { isPhone: false, email: 'sara@example.com' },
+    ],
+    [
+      'an e-mail account',
+      { phoneReadOnly: false, emailReadOnly: true },
+      { isPhone: true, phone: '512345678', dialCode: '971' },
+    ],
+    ['a form with neither open', { phoneReadOnly: true, emailReadOnly: true }, null],
+  ])('offers %s the contact its form left open for proof', async (_, form, toProve) => {
+    server.current
+      .json('UpdateUser', '{"user_id":"u-1","unverified":["mobile","email"]}')
+      .json('GetUser', '{"id":"u-1"}');
+    expect(await saveProfile(auth, userData, user, fields, form)).toMatchObject({ kind: 'saved', toProve });
+  });
+
+  it.each([
     ['0551234567', '966', '966551234567'],
     ['00966551234567', '966', '966551234567'],
     ['07700900123', '44', '447700900123'],

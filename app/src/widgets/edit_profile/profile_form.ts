@@ -1,5 +1,6 @@
 import type { User, UserData } from '@/models/user_model';
 import type { AuthProvider } from '@/providers/auth_provider';
+import type { SignInTarget } from '@/services/route_names';
 import { DEFAULT_DIAL_CODE, readPhoneNumber, splitPhoneNumber } from '@/utilities/countries';
 import { logger } from '@/utilities/logger';
 import { isJsonObject, jsonText, readText } from '@/utilities/wire_json';
@@ -64,17 +65,22 @@ export function profileErrors(fields: ProfileFields): ProfileErrors {
 }
 
 export type SaveOutcome =
-  | { kind: 'saved'; user: User }
+  /** `toProve`: the contact the shopper could edit, which the account does not sign in with yet. */
+  | { kind: 'saved'; user: User; toProve: SignInTarget | null }
   /** The store refused the data and said why. */
   | { kind: 'refused'; message: string }
   | { kind: 'failed' };
 
-/** Sends the form, reads the account back and signs it in on the device. */
+/**
+ * Sends the form, reads the account back and signs it in on the device. The store names the contacts it
+ * keeps that the account does not sign in with; of those, the one the form left open is offered for proof.
+ */
 export async function saveProfile(
   auth: AuthProvider,
   userData: UserData,
   user: User,
   fields: ProfileFields,
+  form: Pick<ProfileForm, 'phoneReadOnly' | 'emailReadOnly'> = { phoneReadOnly: true, emailReadOnly: true },
 ): Promise<SaveOutcome> {
   // The store keeps the dial code followed by the national number, whichever way it was typed.
   const number = readPhoneNumber(fields.phone, fields.dialCode);
@@ -88,7 +94,18 @@ export async function saveProfile(
     }
     const saved = await auth.getUser(jsonText(answer.user_id));
     await userData.setCurrentUser(saved);
-    return { kind: 'saved', user: saved };
+    const unverified = Array.isArray(answer.unverified) ? answer.unverified : [];
+    const toProve: SignInTarget | null =
+      unverified.includes('mobile') && !form.phoneReadOnly
+        ? {
+            isPhone: true,
+            phone: number?.national ?? fields.phone,
+            dialCode: number?.dialCode ?? fields.dialCode,
+          }
+        : unverified.includes('email') && !form.emailReadOnly && fields.email !== ''
+          ? { isPhone: false, email: fields.email }
+          : null;
+    return { kind: 'saved', user: saved, toProve };
   } catch (error) {
     logger.debug(String(error));
     return { kind: 'failed' };

@@ -43,7 +43,7 @@ const route: FastifyPluginAsync = async (app) => {
     // One form for an address, as sign-in writes it, so that the same mailbox is never two accounts'.
     const email = typedEmail === '' ? '' : (emailTarget(typedEmail)?.address ?? null);
     if (email === null) return { message: INVALID_EMAIL_MESSAGE, user_id: null };
-    if (email !== '') {
+    if (email !== '' && email !== user.sign_in_email) {
       // An address is one account's: the one that signs in with it, else the first to list it. The text does
       // not say that the address has an account.
       if (app.repos.users.otherWithEmail(email, user.id)) {
@@ -54,13 +54,19 @@ const route: FastifyPluginAsync = async (app) => {
     // In the form sign-in keys phones by where it reads as a valid number, so that the two compare as one.
     const mobile = typedMobile === '' ? '' : (contactPhone(typedMobile) ?? typedMobile);
     if (mobile !== '' && !/^\d{6,15}$/.test(mobile)) return { message: 'رقم الجوال غير صحيح', user_id: null };
-    app.repos.users.updateProfile(user.id, {
+    const saved = {
       name,
       email: email === '' ? user.email : email,
       mobile: mobile === '' ? user.mobile : mobile,
       lastName: body.last_name ?? null,
-    });
-    return { user_id: user.id };
+    };
+    app.repos.users.updateProfile(user.id, saved);
+    // The contacts given that the account does not sign in with, which a code would make sign-in ones.
+    const unverified = [
+      ...(mobile !== '' && mobile !== user.sign_in_phone ? ['mobile'] : []),
+      ...(email !== '' && email !== user.sign_in_email ? ['email'] : []),
+    ];
+    return unverified.length === 0 ? { user_id: user.id } : { user_id: user.id, unverified };
   });
 };
 

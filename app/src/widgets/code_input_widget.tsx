@@ -1,8 +1,7 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { AuthProvider } from '@/providers/auth_provider';
-import { SignInPage } from '@/screens/signup/sign_in_page';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useSelect } from '@/utilities/provider_tree';
 import { SCREEN_WIDTH, textRoleVariant } from '@/utilities/styles';
@@ -10,6 +9,7 @@ import { SNACK_BAR_FLOOR } from '@/utilities/utilities';
 import { AssetPicture } from '@/widgets/asset_picture';
 import { BrandProgress } from '@/widgets/data_loading_widget';
 import { PinCodeInput } from '@/widgets/pin_code_input';
+import { SignInPage } from '@/widgets/sign_in_page';
 
 /** How long the shopper waits for a code before another can be asked for. */
 export const RESEND_AFTER_SECONDS = 60;
@@ -25,6 +25,8 @@ export interface CodeInputWidgetProps {
   onResend: () => Promise<boolean>;
   /** Changes whenever the boxes must start empty again: a refused code, a new code sent. */
   clears: number;
+  /** What the page adds under the boxes' buttons (a way to leave without a code). */
+  footer?: ReactNode;
 }
 
 /** Seconds left of a wait of `seconds`, started afresh whenever `restart` changes. */
@@ -64,6 +66,7 @@ export function CodeInputWidget({
   onChangeAddress,
   onResend,
   clears,
+  footer,
 }: CodeInputWidgetProps) {
   const { translate } = useTranslation();
   const isLoading = useSelect(AuthProvider, (auth) => auth.isLoading);
@@ -159,6 +162,7 @@ export function CodeInputWidget({
           translate('resendCode')
         )}
       </Button>
+      {footer}
     </SignInPage>
   );
 }
