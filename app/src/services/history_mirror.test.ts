@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppAddress, addressPath } from '@/services/app_address';
-import type { RouteTable } from '@/services/navigation_types';
+import type { NavigatorState, RouteTable } from '@/services/navigation_types';
 import { NavigatorController } from '@/services/navigator_controller';
 
 // The navigator's stack without its view: pages are pushed with the addresses the route table gives them, and
@@ -9,7 +9,7 @@ import { NavigatorController } from '@/services/navigator_controller';
 let linked: AppAddress[] = [];
 const table = {
   open: {
-    link: (navigator, { address }) => {
+    link: (navigator: NavigatorState, { address }: { address: AppAddress }) => {
       linked.push(address);
       return navigator.push(() => null, { address: addressPath(address) });
     },
