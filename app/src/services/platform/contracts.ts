@@ -37,8 +37,11 @@ export type ClipboardService = {
 /** "copied": there was no share sheet, so the text went to the clipboard (the shopper should be told). */
 export type ShareOutcome = 'shared' | 'copied';
 
+/** What is shared: a text, with a subject (the sheet's title) and a link where there is one. */
+export type ShareOptions = { text: string; subject?: string; url?: string };
+
 export type ShareService = {
-  share(options: { text: string; subject?: string }): Promise<ShareOutcome>;
+  share(options: ShareOptions): Promise<ShareOutcome>;
 };
 
 export type PickedImage = { name: string; bytes: Uint8Array; mimeType: string };

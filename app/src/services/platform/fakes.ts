@@ -11,6 +11,7 @@ import type {
   PickedImage,
   PlatformServices,
   PreferenceStore,
+  ShareOptions,
   ShareOutcome,
   ShareService,
   UrlLauncher,
@@ -126,10 +127,10 @@ export class FakeClipboard {
 }
 
 export class FakeShare {
-  readonly shared: { text: string; subject?: string }[] = [];
+  readonly shared: ShareOptions[] = [];
   /** What the share answers: "copied" plays a browser without a share sheet. */
   outcome: ShareOutcome = 'shared';
-  async share(options: { text: string; subject?: string }): Promise<ShareOutcome> {
+  async share(options: ShareOptions): Promise<ShareOutcome> {
     this.shared.push(options);
     return this.outcome;
   }
