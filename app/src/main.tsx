@@ -106,7 +106,7 @@ function PhoneFrame({ children }: { children: ReactNode }) {
 /** The app shell in the current language: direction, theme, emotion cache and table switch together. */
 function AppShell({ registry }: { registry: ServiceLocator }) {
   const localization = useWatch(LocalizationProvider);
-  const { backButton, connectivity } = usePlatform();
+  const { backButton, appLinks, connectivity } = usePlatform();
   const messages = useService(SnackBarMessenger);
   const locale = resolveLocale(localization.locale ?? 'en');
   const direction = directionFor(locale);
@@ -136,6 +136,7 @@ function AppShell({ registry }: { registry: ServiceLocator }) {
                   routes={routeTable}
                   navigatorKey={registry.get(NavigationServices).navigatorKey}
                   backButton={backButton}
+                  appLinks={appLinks}
                 />
               </CodeLoadBoundary>
             </Box>

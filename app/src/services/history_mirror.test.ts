@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { type AppAddress, addressPath } from '@/services/app_address';
 import type { NavigatorState, RouteTable } from '@/services/navigation_types';
 import { NavigatorController } from '@/services/navigator_controller';
+import { FakeAppLinks } from '@/services/platform/fakes';
 
 // The navigator's stack without its view: pages are pushed with the addresses the route table gives them, and
 // a link opens a page at its own address, as the app's table does.
@@ -21,11 +22,13 @@ const table = {
 
 let controller: NavigatorController;
 
+const phoneLinks = new FakeAppLinks();
+
 function start(at = '/'): NavigatorController {
   window.history.replaceState(null, '', at);
   linked = [];
   controller = new NavigatorController(null, undefined, table);
-  controller.attach(window);
+  controller.attach(window, undefined, phoneLinks);
   return controller;
 }
 
@@ -109,12 +112,14 @@ describe('the addresses in the browser history', () => {
     expect(window.history.length).toBe(length);
   });
 
-  it('opens a link that arrives while the app runs over the current screen, and ignores other paths', () => {
+  it('opens a link the phone hands over over the current screen, and ignores other paths', () => {
     const nav = start();
+    phoneLinks.open('https://shop.example/cart');
+    expect(linked).toEqual([]);
     nav.linksReady();
-    nav.openLink('https://shop.example/orders/12');
-    nav.openLink('https://shop.example/about');
-    expect(linked).toEqual([{ kind: 'order', number: 12 }]);
+    phoneLinks.open('https://shop.example/orders/12');
+    phoneLinks.open('https://shop.example/about');
+    expect(linked).toEqual([{ kind: 'cart' }, { kind: 'order', number: 12 }]);
     expect(shown()).toBe('/orders/12');
   });
 });

@@ -14,7 +14,7 @@ import type {
   RouteTransition,
   SheetOptions,
 } from '@/services/navigation_types';
-import type { BackButton } from '@/services/platform/contracts';
+import type { AppLinks, BackButton } from '@/services/platform/contracts';
 import type {
   EmbedArgs,
   EmbedName,
@@ -128,7 +128,7 @@ export class NavigatorController implements NavigatorState {
   /** A link the app was opened at, kept until the first page has handed over to the main screen. */
   #pendingLink: string | null = null;
   #linksReady = false;
-  #detachBack: (() => void) | undefined;
+  #detachDevice: (() => void) | undefined;
 
   constructor(home: ReactNode, routeFactory?: RouteFactory, routes?: RouteTable) {
     this.routeFactory = routeFactory;
@@ -364,21 +364,29 @@ export class NavigatorController implements NavigatorState {
 
   // ---- history and the hardware back key
 
-  /** Mirrors the stack in `win`'s history; the device's back key, when handed in, pops like the browser's. */
-  attach(win: Window, backButton?: BackButton): () => void {
+  /**
+   * Mirrors the stack in `win`'s history; the device's back key, when handed in, pops like the browser's, and
+   * the links the phone opens the app with open their screens.
+   */
+  attach(win: Window, backButton?: BackButton, appLinks?: AppLinks): () => void {
     if (this.#history.window === win) return () => this.detach();
     this.detach();
     // The address the page was opened (or reloaded) at.
     if (!this.#linksReady) this.openLink(win.location.pathname + win.location.search);
     this.#history.attach(win);
-    this.#detachBack = backButton && onBackKey(backButton, () => this.#back());
+    const detachBack = backButton && onBackKey(backButton, () => this.#back());
+    const detachLinks = appLinks?.onOpen((url) => this.openLink(url));
+    this.#detachDevice = () => {
+      detachBack?.();
+      detachLinks?.();
+    };
     return () => this.detach();
   }
 
   detach(): void {
     this.#history.detach();
-    this.#detachBack?.();
-    this.#detachBack = undefined;
+    this.#detachDevice?.();
+    this.#detachDevice = undefined;
   }
 
   /** Stops pending transition timers; for a navigator that is being thrown away. */

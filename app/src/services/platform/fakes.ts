@@ -1,5 +1,6 @@
 import type {
   AppInfo,
+  AppLinks,
   BackButton,
   ClipboardService,
   ConnectivityMonitor,
@@ -214,6 +215,18 @@ export class FakeBackButton {
   }
 }
 
+/** Links a test hands to the app as the phone would. */
+export class FakeAppLinks {
+  readonly #listeners = new Set<(url: string) => void>();
+  onOpen(listener: (url: string) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+  open(url: string): void {
+    for (const l of this.#listeners) l(url);
+  }
+}
+
 export class FakeOfflineCache {
   started = 0;
   installed = 0;
@@ -239,6 +252,7 @@ export function fakePlatform() {
     inAppBrowser: new FakeInAppBrowser(),
     appInfo: new FakeAppInfo(),
     backButton: new FakeBackButton(),
+    appLinks: new FakeAppLinks(),
     offlineCache: new FakeOfflineCache(),
   } satisfies PlatformServices;
 }
@@ -254,4 +268,5 @@ void (null as unknown as FakeUrlLauncher satisfies UrlLauncher);
 void (null as unknown as FakeAppInfo satisfies AppInfo);
 void (null as unknown as FakeInAppBrowser satisfies InAppBrowser);
 void (null as unknown as FakeBackButton satisfies BackButton);
+void (null as unknown as FakeAppLinks satisfies AppLinks);
 void (null as unknown as FakeImagePicker satisfies ImagePicker);
