@@ -14,6 +14,7 @@ import {
 import { createRoot } from 'react-dom/client';
 import { generateRoute, routeTable } from '@/routes';
 import { SplashScreen } from '@/screens/splash_screen';
+import { linkLanguage } from '@/services/app_address';
 import { LocalizationScope } from '@/services/localization/app_localization';
 import { directionFor, resolveLocale, themeKindFor } from '@/services/localization/locale';
 import { LocalizationProvider } from '@/services/localization/localization_provider';
@@ -52,6 +53,8 @@ type LanguageRead = { done: false } | { done: true; value: string | null };
  */
 function LanguageGate({ registry }: { registry: ServiceLocator }) {
   const [read, setRead] = useState<LanguageRead>({ done: false });
+  // A shared link in the shopper's language (its preview was written in it) opens the app in it too.
+  const [linked] = useState(() => (typeof location === 'undefined' ? null : linkLanguage(location.search)));
   const [prefrence] = useState(() => registry.get(Prefrence));
   useEffect(() => {
     let active = true;
@@ -69,7 +72,8 @@ function LanguageGate({ registry }: { registry: ServiceLocator }) {
   const settled = useRef<LanguageRead | null>(null);
   if (settled.current !== read) {
     settled.current = read;
-    if (!read.done || read.value == null) registry.get(LocalizationProvider).setLocal('ar');
+    if (linked) registry.get(LocalizationProvider).setLocal(linked);
+    else if (!read.done || read.value == null) registry.get(LocalizationProvider).setLocal('ar');
   }
   return <AppShell registry={registry} />;
 }

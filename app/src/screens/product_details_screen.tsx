@@ -171,7 +171,7 @@ export function ProductDetailsScreen({ product, similarProducts }: ProductDetail
             >
               {nameOf(product)}
             </Typography>
-            <ShareProductButton product={product} size={22} />
+            <ShareProductButton product={product} size={24} />
             <HeartButton product={product} size={24} testId="details-heart" />
           </Box>
           {product.shortDesc && (

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type AppAddress, addressPath, categoryAddress, readAddress } from '@/services/app_address';
+import {
+  type AppAddress,
+  addressPath,
+  categoryAddress,
+  linkLanguage,
+  readAddress,
+} from '@/services/app_address';
 
 describe('screen addresses', () => {
   it.each<[string, AppAddress]>([
@@ -47,5 +53,14 @@ describe('screen addresses', () => {
     ['cat-9', { kind: 'category', id: 'cat-9' }],
   ])('gives the list %s the address %j', (code, address) => {
     expect(categoryAddress(code)).toEqual(address);
+  });
+
+  it.each([
+    ['?lang=en', 'en'],
+    ['?skip-splash&lang=ar', 'ar'],
+    ['?lang=fr', null],
+    ['', null],
+  ])('reads the language %s asks for as %s', (search, lang) => {
+    expect(linkLanguage(search)).toBe(lang);
   });
 });

@@ -81,3 +81,9 @@ export function addressPath(address: AppAddress): string {
 export function categoryAddress(listCode: string | null): AppAddress | null {
   return listCode && !/^a[123]$/.test(listCode) ? { kind: 'category', id: listCode } : null;
 }
+
+/** The language a link asks the app to open in ("?lang=en" on a shared link), or null. */
+export function linkLanguage(search: string): 'ar' | 'en' | null {
+  const lang = new URLSearchParams(search).get('lang');
+  return lang === 'ar' || lang === 'en' ? lang : null;
+}

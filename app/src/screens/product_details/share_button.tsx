@@ -19,7 +19,7 @@ export function productLink(product: Product): string | undefined {
   return storeWebsite() + addressPath({ kind: 'product', serial: product.serialNo });
 }
 
-/** Shares the product, its price and its link through the platform's share sheet. */
+/** Shares the product, its price and its link through the platform's share sheet; drawn as the heart beside it. */
 export function ShareProductButton({ product, size }: { product: Product; size: number }) {
   const { translate } = useTranslation();
   const nameOf = useDisplayName();
@@ -56,7 +56,7 @@ export function ShareProductButton({ product, size }: { product: Product; size: 
       }}
     >
       <Box component="span" className="disc" sx={tapDisc(drawn)}>
-        <ShareOutlined sx={{ fontSize: size, color: 'grey.600' }} />
+        <ShareOutlined sx={{ fontSize: size - 3, color: 'grey.600' }} />
       </Box>
     </IconButton>
   );
