@@ -29,6 +29,7 @@ import { loadFontFaces } from '@/utilities/fonts';
 import { locator, type ServiceLocator } from '@/utilities/locator';
 import { ProviderTree, useService, useWatch } from '@/utilities/provider_tree';
 import { type Seams, setupLocator, treeProviders } from '@/utilities/setup_locator';
+import { withSplashFlag } from '@/utilities/splash_skip';
 import { applyDirection, buildTheme, createEmotionCache } from '@/utilities/styles';
 import { SnackBarHost, SnackBarMessenger } from '@/utilities/utilities';
 import { CodeLoadBoundary } from '@/widgets/code_load_boundary';
@@ -141,6 +142,7 @@ function AppShell({ registry }: { registry: ServiceLocator }) {
                   navigatorKey={registry.get(NavigationServices).navigatorKey}
                   backButton={backButton}
                   appLinks={appLinks}
+                  showAddress={withSplashFlag}
                 />
               </CodeLoadBoundary>
             </Box>

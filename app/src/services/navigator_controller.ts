@@ -23,7 +23,6 @@ import type {
   RouteName,
   RouteResult,
 } from '@/services/route_names';
-import { withSplashFlag } from '@/utilities/splash_skip';
 
 export interface NavigatorKey {
   current: NavigatorState | null;
@@ -123,8 +122,10 @@ export class NavigatorController implements NavigatorState {
     () => this.#mirrorStack,
     (depth) => this.#traverseTo(depth),
     (addresses) => this.#reopen(addresses),
-    withSplashFlag,
+    (address) => this.showAddress(address),
   );
+  /** The address as the browser is to show it (the journeys' build keeps its splash flag on it). */
+  showAddress: (address: string) => string = (address) => address;
   /** A link the app was opened at, kept until the first page has handed over to the main screen. */
   #pendingLink: string | null = null;
   #linksReady = false;

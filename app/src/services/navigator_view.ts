@@ -153,6 +153,8 @@ export interface NavigatorProps {
   backButton?: BackButton;
   /** The store's links the phone opens the app with (the app's navigator only). */
   appLinks?: AppLinks;
+  /** The address of a route as the browser is to show it. */
+  showAddress?: (address: string) => string;
 }
 
 /** Draws the stack. Covered routes stay mounted, keeping their state, but are inert and hidden from assistive technology. */
@@ -163,10 +165,12 @@ export function Navigator({
   navigatorKey,
   backButton,
   appLinks,
+  showAddress,
 }: NavigatorProps) {
   const [controller] = useState(() => new NavigatorController(home, onGenerateRoute, routes));
   controller.routeFactory = onGenerateRoute;
   controller.routes = routes;
+  if (showAddress) controller.showAddress = showAddress;
   // Set during render so that the first page's own effects can already reach the navigator.
   if (navigatorKey) navigatorKey.current = controller;
   const entries = useSyncExternalStore(

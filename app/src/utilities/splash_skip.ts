@@ -12,6 +12,6 @@ export function splashSkipped(search = typeof location === 'undefined' ? '' : lo
 
 /** A path as the browser is to show it: in the journeys' build it keeps the page's "?skip-splash", so a reload does. */
 export function withSplashFlag(path: string): string {
-  if (!splashSkipped()) return path;
+  if (!JOURNEY_BUILD || !splashSkipped()) return path;
   return `${path}${path.includes('?') ? '&' : '?'}skip-splash`;
 }
