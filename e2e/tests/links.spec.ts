@@ -3,7 +3,9 @@ import { expect, pastSplash, test, tr } from '../helpers/app';
 import { expectAccessible } from '../helpers/axe';
 import { MAIN_CATEGORY, openCategory, SEARCH_TEXT, SEARCHED_PRODUCT, SUB_CATEGORY } from '../helpers/browse';
 import { homeScreen } from '../helpers/home';
+import { placeOrder } from '../helpers/orders';
 import { detailsPage, openDetails, PLAIN_PRODUCT } from '../helpers/product';
+import { createShopper, FIXED_CODE, freshEmail, requestCode, typeCode } from '../helpers/sign_in';
 
 // Screens at addresses of their own: opened cold from a link, reloaded, shared, and walked with the browser's
 // back and forward buttons.
@@ -115,4 +117,28 @@ test('a link to a product the store does not have says so and leads home', async
   await expect(homeScreen(page).last()).toBeVisible();
   await expect(missing).toHaveCount(0);
   expect(path(page)).toBe('/');
+});
+
+test("an order's link asks for sign-in first, and opens only the shopper's own orders", async ({
+  page,
+  request,
+}) => {
+  const email = freshEmail();
+  const mine = await placeOrder(
+    request,
+    await createShopper(request, { email }, 'Link Shopper'),
+    'OnDelivery',
+  );
+  const other = await createShopper(request, { email: freshEmail() }, 'Other Shopper');
+  const theirs = await placeOrder(request, other, 'OnDelivery');
+
+  await page.goto(pastSplash(`/orders/${theirs.id}`));
+  await expect(page.getByTestId('no-account')).toBeVisible({ timeout: 20_000 });
+  expect(path(page)).toBe(`/orders/${theirs.id}`);
+  await requestCode(page, { email });
+  await typeCode(page, FIXED_CODE);
+  await expect(page.getByTestId('link-not-found')).toBeVisible({ timeout: 15_000 });
+
+  await page.goto(pastSplash(`/orders/${mine.id}`));
+  await expect(page.getByTestId('order-details-number')).toHaveText(String(mine.id), { timeout: 20_000 });
 });
