@@ -128,7 +128,7 @@ describe('link previews', () => {
 });
 
 describe('files for search engines and the phone apps', () => {
-  it('points robots at the sitemap, which lists every product and top category', async () => {
+  it('points robots at the sitemap, which lists every product and category', async () => {
     const robots = await get('/robots.txt');
     expect(robots.body).toMatch(/^User-agent: \*\nAllow: \//);
     expect(robots.body).toContain(`Sitemap: ${ORIGIN}/sitemap.xml`);
