@@ -88,8 +88,9 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': src } },
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
-  // Relative asset URLs let the same build run from the store's origin and inside the native shell.
-  base: './',
+  // Files are addressed from the origin's root, so a page opened at a screen's address (/product/17) finds
+  // them; the store's origin and the native shells both serve the app at their root.
+  base: '/',
   build: { outDir: 'dist', sourcemap: false, reportCompressedSize: false, chunkSizeWarningLimit: 600 },
   server: {
     proxy: Object.fromEntries(['/apiBrennixVersion', '/media', '/pay', '/Home'].map((path) => [path, store])),

@@ -14,6 +14,7 @@ import {
 import { createRoot } from 'react-dom/client';
 import { generateRoute, routeTable } from '@/routes';
 import { SplashScreen } from '@/screens/splash_screen';
+import { linkLanguage } from '@/services/app_address';
 import { LocalizationScope } from '@/services/localization/app_localization';
 import { directionFor, resolveLocale, themeKindFor } from '@/services/localization/locale';
 import { LocalizationProvider } from '@/services/localization/localization_provider';
@@ -28,6 +29,7 @@ import { loadFontFaces } from '@/utilities/fonts';
 import { locator, type ServiceLocator } from '@/utilities/locator';
 import { ProviderTree, useService, useWatch } from '@/utilities/provider_tree';
 import { type Seams, setupLocator, treeProviders } from '@/utilities/setup_locator';
+import { withSplashFlag } from '@/utilities/splash_skip';
 import { applyDirection, buildTheme, createEmotionCache } from '@/utilities/styles';
 import { SnackBarHost, SnackBarMessenger } from '@/utilities/utilities';
 import { CodeLoadBoundary } from '@/widgets/code_load_boundary';
@@ -52,6 +54,8 @@ type LanguageRead = { done: false } | { done: true; value: string | null };
  */
 function LanguageGate({ registry }: { registry: ServiceLocator }) {
   const [read, setRead] = useState<LanguageRead>({ done: false });
+  // A shared link in the shopper's language (its preview was written in it) opens the app in it too.
+  const [linked] = useState(() => (typeof location === 'undefined' ? null : linkLanguage(location.search)));
   const [prefrence] = useState(() => registry.get(Prefrence));
   useEffect(() => {
     let active = true;
@@ -69,7 +73,8 @@ function LanguageGate({ registry }: { registry: ServiceLocator }) {
   const settled = useRef<LanguageRead | null>(null);
   if (settled.current !== read) {
     settled.current = read;
-    if (!read.done || read.value == null) registry.get(LocalizationProvider).setLocal('ar');
+    if (linked) registry.get(LocalizationProvider).setLocal(linked);
+    else if (!read.done || read.value == null) registry.get(LocalizationProvider).setLocal('ar');
   }
   return <AppShell registry={registry} />;
 }
@@ -106,7 +111,7 @@ function PhoneFrame({ children }: { children: ReactNode }) {
 /** The app shell in the current language: direction, theme, emotion cache and table switch together. */
 function AppShell({ registry }: { registry: ServiceLocator }) {
   const localization = useWatch(LocalizationProvider);
-  const { backButton, connectivity } = usePlatform();
+  const { backButton, appLinks, connectivity } = usePlatform();
   const messages = useService(SnackBarMessenger);
   const locale = resolveLocale(localization.locale ?? 'en');
   const direction = directionFor(locale);
@@ -136,6 +141,8 @@ function AppShell({ registry }: { registry: ServiceLocator }) {
                   routes={routeTable}
                   navigatorKey={registry.get(NavigationServices).navigatorKey}
                   backButton={backButton}
+                  appLinks={appLinks}
+                  showAddress={withSplashFlag}
                 />
               </CodeLoadBoundary>
             </Box>

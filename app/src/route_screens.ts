@@ -24,4 +24,5 @@ export const screenLoaders = {
   productDetails: async () => (await import('@/screens/product_details_screen')).ProductDetailsScreen,
   cart: async () => (await import('@/screens/cart_screen')).CartScreen,
   search: () => import('@/widgets/search_widget'),
+  link: async () => (await import('@/screens/link_screen')).LinkScreen,
 };

@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactNode, Suspense } from 'react';
 import { flushSync } from 'react-dom';
+import { addressPath, categoryAddress } from '@/services/app_address';
 import { motionAllowed } from '@/services/navigation_services';
 import type { NavigatorState, RouteTable } from '@/services/navigation_types';
 import type { ContactProof, RouteName } from '@/services/route_names';
@@ -32,6 +33,8 @@ const screens = {
   categoryProducts: lazyScreen(async () => (await loaders()).categoryProducts()),
   productDetails: lazyScreen(async () => (await loaders()).productDetails()),
   cart: lazyScreen(async () => (await loaders()).cart()),
+  search: lazyScreen(async () => (await (await loaders()).search()).SearchWidget),
+  link: lazyScreen(async () => (await loaders()).link()),
   home: lazyScreen(async () => (await import('@/route_screens')).HomeScreen),
 };
 
@@ -67,17 +70,19 @@ async function openSearch(navigator: NavigatorState, box: HTMLElement | null): P
   const build = () => <SearchWidget />;
   const doc = document as ViewTransitionDocument;
   if (!box || typeof doc.startViewTransition !== 'function' || !motionAllowed()) {
-    void navigator.push(build);
+    void navigator.push(build, { address: SEARCH_ADDRESS });
     return undefined;
   }
   box.style.setProperty('view-transition-name', SEARCH_TAG);
   const transition = doc.startViewTransition(() => {
     box.style.removeProperty('view-transition-name');
-    flushSync(() => void navigator.push(build, { transition: 'none' }));
+    flushSync(() => void navigator.push(build, { transition: 'none', address: SEARCH_ADDRESS }));
   });
   transition.finished.catch((error: unknown) => logger.debug(String(error)));
   return undefined;
 }
+
+const SEARCH_ADDRESS = addressPath({ kind: 'search', query: '' });
 
 const preloads: Partial<Record<RouteName, { preload: () => Promise<void> }>> = {
   mainScreen: screens.main,
@@ -102,8 +107,12 @@ export const routeTable: RouteTable = {
     // Picking an address does nothing on this page; the shopper comes here to add one.
     addresses: (navigator) =>
       navigator.push(page(screens.addresses, { withAppBar: true, onSelect: () => {} })),
-    userOrders: (navigator) => navigator.push(page(screens.userOrders, {})),
-    orderDetails: (navigator, { order }) => navigator.push(page(screens.orderDetails, { order })),
+    userOrders: (navigator) =>
+      navigator.push(page(screens.userOrders, {}), { address: addressPath({ kind: 'orders' }) }),
+    orderDetails: (navigator, { order }) =>
+      navigator.push(page(screens.orderDetails, { order }), {
+        address: order.id === null ? null : addressPath({ kind: 'order', number: order.id }),
+      }),
     shipmentTracking: (navigator, { orderNumber }) => navigator.push(page(screens.tracking, { orderNumber })),
     noAccount: (navigator, { fromCart, onSignedIn }) =>
       navigator.push(page(screens.noAccount, { fromCart, onSignedIn })),
@@ -122,19 +131,36 @@ export const routeTable: RouteTable = {
     },
     verifyContact: (navigator, args) => navigator.push<ContactProof>(page(screens.verifyContact, args)),
     subCategories: (navigator, { id, title }) => navigator.push(page(screens.subCategories, { id, title })),
-    categoryProducts: (navigator, { listCode, title }) =>
-      navigator.push(page(screens.categoryProducts, { listCode, title })),
+    categoryProducts: (navigator, { listCode, title }) => {
+      const address = categoryAddress(listCode);
+      return navigator.push(page(screens.categoryProducts, { listCode, title }), {
+        address: address && addressPath(address),
+      });
+    },
     productDetails: (navigator, { product, similarProducts, replace, transition }) => {
       const build = page(screens.productDetails, { product, similarProducts });
-      const route = { transition: transition ?? 'standard' };
+      const serial = product.serialNo;
+      const route = {
+        transition: transition ?? 'standard',
+        address: serial === null ? null : addressPath({ kind: 'product', serial }),
+      };
       return replace ? navigator.pushReplacement(build, route) : navigator.push(build, route);
     },
-    cart: (navigator) => navigator.push(page(screens.cart, {}), { transition: 'slideFromLeft' }),
+    cart: (navigator) =>
+      navigator.push(page(screens.cart, {}), {
+        transition: 'slideFromLeft',
+        address: addressPath({ kind: 'cart' }),
+      }),
+    link: (navigator, { address }) =>
+      navigator.push(page(screens.link, { address }), { address: addressPath(address) }),
     search: (navigator, { box }) => openSearch(navigator, box),
     // In place, without a slide: on a slow phone the slide's timer ended it before its frames did, and the
     // page jumped the rest of the way.
-    mainScreen: (navigator) =>
-      navigator.pushReplacement(page(screens.main, {}, null), { transition: 'none' }),
+    mainScreen: (navigator) => {
+      const shown = navigator.pushReplacement(page(screens.main, {}, null), { transition: 'none' });
+      navigator.linksReady();
+      return shown;
+    },
     pictureSource: async (navigator, { onSelect }) => {
       const { PictureSourceSheet } = await import('@/widgets/picture_source_sheet');
       return navigator.pushSheet<void>(
@@ -157,6 +183,13 @@ export const routeTable: RouteTable = {
   },
   embed: {
     addressPicker: ({ onSelect }) => page(screens.addresses, { withAppBar: false, onSelect })(),
+    linkedProduct: ({ product }) => page(screens.productDetails, { product, similarProducts: [] })(),
+    linkedCategory: ({ listCode, title }) => page(screens.categoryProducts, { listCode, title })(),
+    linkedSearch: ({ query }) => page(screens.search, { initialQuery: query })(),
+    linkedCart: () => page(screens.cart, {})(),
+    linkedOrders: () => page(screens.userOrders, {})(),
+    linkedOrder: ({ order }) => page(screens.orderDetails, { order })(),
+    linkedSignIn: ({ onSignedIn }) => page(screens.noAccount, { fromCart: true, onSignedIn })(),
   },
   preload: async (name) => {
     await preloads[name]?.preload();

@@ -27,7 +27,7 @@ export { expect };
  * about the splash open plain `./` and sit through the wait as a shopper does.
  */
 export function pastSplash(base = './'): string {
-  return `${base}?skip-splash`;
+  return `${base}${base.includes('?') ? '&' : '?'}skip-splash`;
 }
 
 /** Opens the app past the splash and waits for the main screen. */

@@ -15,6 +15,7 @@ import appShell from './routes/app_shell.js';
 import storePages from './routes/Home/index.js';
 import mediaRoutes from './routes/media/index.js';
 import paymentRoutes from './routes/pay/index.js';
+import siteFiles from './routes/site_files.js';
 import { writeJson } from './wire/json_text.js';
 
 declare module 'fastify' {
@@ -212,6 +213,7 @@ export async function buildApp(config: StoreConfig, options: AppOptions = {}): P
   await app.register(paymentRoutes, { prefix: '/pay' });
   await app.register(storePages, { prefix: '/Home' });
   await app.register(adminRoutes, { prefix: '/admin' });
+  await app.register(siteFiles);
   await app.register(appShell);
   return app;
 }

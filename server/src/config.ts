@@ -37,6 +37,24 @@ export interface CodeDeliveryConfig {
   smsWebhookSecret: string | null;
 }
 
+/** Who may open the store's links in its phone apps (Android App Links, iOS universal links). */
+export interface AppLinksConfig {
+  /** The Android app's package name; unset, assetlinks.json answers 404. */
+  androidPackage: string | null;
+  /** SHA-256 fingerprints of the Android app's signing certificates (AA:BB:…). */
+  androidFingerprints: string[];
+  /** The iOS app's team and bundle identifiers; unset, apple-app-site-association answers 404. */
+  iosTeamId: string | null;
+  iosBundleId: string | null;
+}
+
+export const NO_APP_LINKS: AppLinksConfig = {
+  androidPackage: null,
+  androidFingerprints: [],
+  iosTeamId: null,
+  iosBundleId: null,
+};
+
 export const DEFAULT_ADMIN_WRONG_TOKENS_PER_CLIENT = 10;
 
 export interface StoreConfig {
@@ -72,6 +90,7 @@ export interface StoreConfig {
   guestOrdersPerClient: number;
   /** Connections open at once; past it the longest idle one is closed to let a newcomer in. */
   maxConnections: number;
+  appLinks: AppLinksConfig;
 }
 
 export const DEFAULT_GUEST_ORDERS_PER_CLIENT = 30;
@@ -159,6 +178,31 @@ function codeDeliveryFromEnv(): CodeDeliveryConfig {
   return { smtpUrl, smtpFrom, smsWebhookUrl, smsWebhookSecret: text('STORE_SMS_WEBHOOK_SECRET') };
 }
 
+function appLinksFromEnv(): AppLinksConfig {
+  const androidPackage = text('STORE_ANDROID_PACKAGE');
+  if (androidPackage !== null && !/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/.test(androidPackage))
+    throw new Error('STORE_ANDROID_PACKAGE must be a package name such as com.sundrel.store');
+  const androidFingerprints = (text('STORE_ANDROID_CERT_SHA256') ?? '')
+    .split(',')
+    .map((f) => f.trim().toUpperCase())
+    .filter((f) => f !== '');
+  for (const fingerprint of androidFingerprints) {
+    if (!/^([0-9A-F]{2}:){31}[0-9A-F]{2}$/.test(fingerprint))
+      throw new Error(
+        'STORE_ANDROID_CERT_SHA256 must list SHA-256 fingerprints such as 14:6D:E9:…, separated by commas',
+      );
+  }
+  if (androidPackage !== null && androidFingerprints.length === 0)
+    throw new Error('STORE_ANDROID_PACKAGE needs STORE_ANDROID_CERT_SHA256');
+  const iosTeamId = text('STORE_IOS_TEAM_ID');
+  const iosBundleId = text('STORE_IOS_BUNDLE_ID');
+  if ((iosTeamId === null) !== (iosBundleId === null))
+    throw new Error('STORE_IOS_TEAM_ID and STORE_IOS_BUNDLE_ID are set together');
+  if (iosTeamId !== null && !/^[A-Z0-9]{10}$/.test(iosTeamId))
+    throw new Error('STORE_IOS_TEAM_ID must be the ten-character team identifier');
+  return { androidPackage, androidFingerprints, iosTeamId, iosBundleId };
+}
+
 export function configFromEnv(): StoreConfig {
   const fixedCode = text('STORE_FIXED_CODE');
   if (fixedCode !== null && !/^\d{4}$/.test(fixedCode)) throw new Error('STORE_FIXED_CODE must be 4 digits');
@@ -182,5 +226,6 @@ export function configFromEnv(): StoreConfig {
     guestOrdersPerClient:
       positiveInt('STORE_GUEST_ORDERS_PER_CLIENT', null) ?? DEFAULT_GUEST_ORDERS_PER_CLIENT,
     maxConnections: positiveInt('STORE_MAX_CONNECTIONS', null) ?? DEFAULT_MAX_CONNECTIONS,
+    appLinks: appLinksFromEnv(),
   };
 }

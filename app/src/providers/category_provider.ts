@@ -76,4 +76,19 @@ export class CategoriesProvider extends ChangeNotifier {
       return null;
     }
   }
+
+  /** The category of this id, for a link to it; null when the store has none (or could not be asked). */
+  async getCategory(id: string): Promise<Category | null> {
+    try {
+      const result = await this.#api.apiRequest(
+        'get',
+        this.#api.endpoint('GetAllPages', { pageID: id, state: 1 }),
+      );
+      const first = result === null ? undefined : asList(result)[0];
+      return first === undefined ? null : Category.fromJson(asObject(first, '[0]'));
+    } catch (error) {
+      logger.info(String(error));
+      return null;
+    }
+  }
 }

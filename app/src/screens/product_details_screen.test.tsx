@@ -207,3 +207,16 @@ describe('the description', () => {
     await waitFor(() => expect(app.device.urlLauncher.launched).toEqual(['https://shop.test/about']));
   });
 });
+
+describe('sharing from the details page', () => {
+  it('shares the name, the price it sells at and the link, and says when the link was copied instead', async () => {
+    const app = await mountDetails(product({ serialNo: 17 }));
+    app.device.share.outcome = 'copied';
+    fireEvent.click(screen.getByTestId('details-share'));
+    await waitFor(() => expect(app.snacks).toHaveLength(1));
+    expect(app.device.share.shared).toEqual([
+      { text: 'Dates for 10.00 SAR at Sundrel', subject: 'Dates', url: `${location.origin}/product/17` },
+    ]);
+    expect(app.snacks[0]![0]).toMatch(/link is copied/);
+  });
+});

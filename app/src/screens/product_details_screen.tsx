@@ -11,6 +11,7 @@ import { effectivePrice, type Product } from '@/models/product_model';
 import { CartProvider } from '@/providers/cart_provider';
 import { ProductDescription } from '@/screens/product_details/description';
 import { ImagePager, PANEL_OVERLAP_PX } from '@/screens/product_details/image_pager';
+import { ShareProductButton } from '@/screens/product_details/share_button';
 import { SimilarProducts } from '@/screens/product_details/similar_products';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
@@ -171,6 +172,7 @@ export function ProductDetailsScreen({ product, similarProducts }: ProductDetail
             >
               {nameOf(product)}
             </Typography>
+            <ShareProductButton product={product} size={24} />
             <HeartButton product={product} size={24} testId="details-heart" />
           </Box>
           {product.shortDesc && (

@@ -24,6 +24,7 @@ import { usePlatform } from '@/services/platform/services';
 import { appSettings, appStoreLink } from '@/utilities/app_settings';
 import { logger } from '@/utilities/logger';
 import { useRead, useSelect, useService } from '@/utilities/provider_tree';
+import { shareAndTell } from '@/utilities/share_and_tell';
 import { SNACK_BAR_FLOOR, SnackBarMessenger, Utilities } from '@/utilities/utilities';
 import { confirmDialog } from '@/widgets/confirm_dialog';
 import { BrandProgress } from '@/widgets/data_loading_widget';
@@ -46,18 +47,13 @@ export function ProfileScreen() {
   const say = (message: string) => Utilities.showSnackBar(messages, message, '');
   const launcher = () => device.urlLauncher;
 
-  const share = async () => {
-    try {
-      const outcome = await device.share.share({
-        text: appStoreLink(currentPlatform()),
-        subject: translate('shareLabel'),
-      });
-      if (outcome === 'copied') say(translate('shareLinkCopied'));
-    } catch (error) {
-      logger.debug(String(error));
-      say(translate('snackBarError'));
-    }
-  };
+  const share = () =>
+    shareAndTell(
+      device.share,
+      { text: appStoreLink(currentPlatform()), subject: translate('shareLabel') },
+      (key) => say(translate(key)),
+      'shareLinkCopied',
+    );
 
   const rate = async () => {
     if (!(await openStorePage(appStoreLink(currentPlatform()), launcher()))) say(translate('snackBarError'));

@@ -44,6 +44,15 @@ export function useBackHandler(handler: () => boolean): void {
   }, [entry, controller]);
 }
 
+/** Gives the view's route the address the browser shows for it (the search's changes with its text). */
+export function useRouteAddress(address: string | null): void {
+  const entry = useContext(RouteEntryContext);
+  const controller = useContext(NavigatorContext);
+  useEffect(() => {
+    if (entry && controller) controller.setAddress(entry, address);
+  }, [entry, controller, address]);
+}
+
 export function showModalBottomSheet<T>(
   build: (close: Close<T>) => ReactNode,
   options?: SheetOptions,

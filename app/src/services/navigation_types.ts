@@ -15,6 +15,8 @@ export interface RouteOptions {
   transition?: RouteTransition;
   /** A name for predicates such as pushAndRemoveUntil; routes made by generateRoute carry none. */
   name?: string;
+  /** The path the browser shows while the page is on top (services/app_address.ts), for a reload or a share. */
+  address?: string | null;
 }
 
 /** One entry of the navigator's stack: a full-screen page, a modal bottom sheet or a dialog. */
@@ -65,6 +67,10 @@ export interface NavigatorState {
     build: (close: Close<T>) => ReactNode,
     options?: DialogOptions,
   ): Promise<T | undefined>;
+  /** Opens the screen a link names over the stack (at start, once the main screen is up). */
+  openLink(link: string): void;
+  /** The main screen is up: the link the app was opened at may open. */
+  linksReady(): void;
   /** Calls `listener` after every change of the stack (a route opened, closing or gone); answers the undo. */
   subscribe(listener: () => void): () => void;
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { addressPath, readAddress } from '@/services/app_address';
 import { type BackOutcome, onBackKey } from '@/services/hardware_back';
 import { HistoryMirror } from '@/services/history_mirror';
 import type {
@@ -13,7 +14,7 @@ import type {
   RouteTransition,
   SheetOptions,
 } from '@/services/navigation_types';
-import type { BackButton } from '@/services/platform/contracts';
+import type { AppLinks, BackButton } from '@/services/platform/contracts';
 import type {
   EmbedArgs,
   EmbedName,
@@ -49,6 +50,8 @@ export class RouteEntry {
   focusOnShow = true;
   /** What the route's view does with a back action first; true when it took it (a step back inside the page). */
   backHandler: (() => boolean) | null = null;
+  /** The path the browser shows for the route, when it has one a shopper could share or reload. */
+  address: string | null = null;
   readonly promise: Promise<unknown>;
   #resolve!: (value: unknown) => void;
   #settled = false;
@@ -116,10 +119,17 @@ export class NavigatorController implements NavigatorState {
   #pendingFocus: HTMLElement | null = null;
 
   readonly #history = new HistoryMirror(
-    () => this.#mirrorTop,
+    () => this.#mirrorStack,
     (depth) => this.#traverseTo(depth),
+    (addresses) => this.#reopen(addresses),
+    (address) => this.showAddress(address),
   );
-  #detachBack: (() => void) | undefined;
+  /** The address as the browser is to show it (the journeys' build keeps its splash flag on it). */
+  showAddress: (address: string) => string = (address) => address;
+  /** A link the app was opened at, kept until the first page has handed over to the main screen. */
+  #pendingLink: string | null = null;
+  #linksReady = false;
+  #detachDevice: (() => void) | undefined;
 
   constructor(home: ReactNode, routeFactory?: RouteFactory, routes?: RouteTable) {
     this.routeFactory = routeFactory;
@@ -156,8 +166,18 @@ export class NavigatorController implements NavigatorState {
    * handles back itself (the confirmation), so the browser's back lands in the app and not on the page before it.
    */
   get #mirrorTop(): number {
+    return this.#mirrorStack.length - 1;
+  }
+
+  /**
+   * The address of each history entry the stack needs: the first page is the home page's "/" (or, until it
+   * hands over, the link the app was opened at), the others their routes' own.
+   */
+  get #mirrorStack(): (string | null)[] {
     const stack = this.#stack;
-    return stack.length - 1 + (stack.length === 1 && stack[0]!.backHandler !== null ? 1 : 0);
+    const addresses = stack.map((entry, i) => (i === 0 ? (this.#pendingLink ?? '/') : entry.address));
+    if (stack.length === 1 && stack[0]!.backHandler !== null) addresses.push(null);
+    return addresses;
   }
 
   /** The element to focus once the route under a popped one is interactive again. */
@@ -270,6 +290,49 @@ export class NavigatorController implements NavigatorState {
     return entry.promise as Promise<T | undefined>;
   }
 
+  // ---- links
+
+  /**
+   * Opens the screen a link names (a path, or a whole link of the store's), on top of the stack; one that
+   * arrives before the first page has handed over waits for it. Links to no screen open nothing.
+   */
+  openLink(link: string): void {
+    const address = readAddress(link);
+    if (!address) return;
+    if (!this.#linksReady) {
+      this.#pendingLink = addressPath(address);
+      this.#history.sync();
+      return;
+    }
+    void this.open('link', { address });
+  }
+
+  /** The main screen is up: a link the app was opened at opens over it, so back goes home. */
+  linksReady(): void {
+    if (this.#linksReady) return;
+    this.#linksReady = true;
+    const pending = this.#pendingLink;
+    this.#pendingLink = null;
+    if (pending) this.openLink(pending);
+    else this.#history.sync();
+  }
+
+  /** Changes the address the browser shows for a route (a search as its text changes). */
+  setAddress(entry: RouteEntry, address: string | null): void {
+    if (entry.address === address) return;
+    entry.address = address;
+    this.#history.sync();
+  }
+
+  /** The browser went forward: opens the routes of these addresses again, up to one that has none. */
+  #reopen(addresses: readonly (string | null)[]): void {
+    for (const link of addresses) {
+      const address = link && readAddress(link);
+      if (!address) return;
+      void this.open('link', { address });
+    }
+  }
+
   // ---- taps outside, back actions
 
   /** A tap on the scrim or barrier of a sheet or dialog. */
@@ -302,19 +365,29 @@ export class NavigatorController implements NavigatorState {
 
   // ---- history and the hardware back key
 
-  /** Mirrors the stack in `win`'s history; the device's back key, when handed in, pops like the browser's. */
-  attach(win: Window, backButton?: BackButton): () => void {
+  /**
+   * Mirrors the stack in `win`'s history; the device's back key, when handed in, pops like the browser's, and
+   * the links the phone opens the app with open their screens.
+   */
+  attach(win: Window, backButton?: BackButton, appLinks?: AppLinks): () => void {
     if (this.#history.window === win) return () => this.detach();
     this.detach();
+    // The address the page was opened (or reloaded) at.
+    if (!this.#linksReady) this.openLink(win.location.pathname + win.location.search);
     this.#history.attach(win);
-    this.#detachBack = backButton && onBackKey(backButton, () => this.#back());
+    const detachBack = backButton && onBackKey(backButton, () => this.#back());
+    const detachLinks = appLinks?.onOpen((url) => this.openLink(url));
+    this.#detachDevice = () => {
+      detachBack?.();
+      detachLinks?.();
+    };
     return () => this.detach();
   }
 
   detach(): void {
     this.#history.detach();
-    this.#detachBack?.();
-    this.#detachBack = undefined;
+    this.#detachDevice?.();
+    this.#detachDevice = undefined;
   }
 
   /** Stops pending transition timers; for a navigator that is being thrown away. */
@@ -344,6 +417,7 @@ export class NavigatorController implements NavigatorState {
 
   #page(build: () => ReactNode, options: RouteOptions): RouteEntry {
     const entry = new RouteEntry('page', options.name, options.transition ?? 'standard');
+    entry.address = options.address ?? null;
     entry.content = build();
     return entry;
   }

@@ -18,7 +18,7 @@ import {
   type RouteEntry,
   type RoutePhase,
 } from '@/services/navigator_controller';
-import type { BackButton } from '@/services/platform/contracts';
+import type { AppLinks, BackButton } from '@/services/platform/contracts';
 
 /** The module's classes of the given names; a name with no rules of its own adds nothing. */
 function classNames(...names: (string | false)[]): string {
@@ -151,13 +151,26 @@ export interface NavigatorProps {
   navigatorKey?: NavigatorKey;
   /** The device's back key (the app's navigator only). */
   backButton?: BackButton;
+  /** The store's links the phone opens the app with (the app's navigator only). */
+  appLinks?: AppLinks;
+  /** The address of a route as the browser is to show it. */
+  showAddress?: (address: string) => string;
 }
 
 /** Draws the stack. Covered routes stay mounted, keeping their state, but are inert and hidden from assistive technology. */
-export function Navigator({ home, onGenerateRoute, routes, navigatorKey, backButton }: NavigatorProps) {
+export function Navigator({
+  home,
+  onGenerateRoute,
+  routes,
+  navigatorKey,
+  backButton,
+  appLinks,
+  showAddress,
+}: NavigatorProps) {
   const [controller] = useState(() => new NavigatorController(home, onGenerateRoute, routes));
   controller.routeFactory = onGenerateRoute;
   controller.routes = routes;
+  if (showAddress) controller.showAddress = showAddress;
   // Set during render so that the first page's own effects can already reach the navigator.
   if (navigatorKey) navigatorKey.current = controller;
   const entries = useSyncExternalStore(
@@ -168,12 +181,12 @@ export function Navigator({ home, onGenerateRoute, routes, navigatorKey, backBut
 
   useEffect(() => {
     if (navigatorKey) navigatorKey.current = controller;
-    const detach = controller.attach(window, backButton);
+    const detach = controller.attach(window, backButton, appLinks);
     return () => {
       detach();
       if (navigatorKey?.current === controller) navigatorKey.current = null;
     };
-  }, [controller, navigatorKey, backButton]);
+  }, [controller, navigatorKey, backButton, appLinks]);
 
   // After every commit: a pop has just made the route under it interactive again.
   useEffect(() => {

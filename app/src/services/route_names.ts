@@ -3,6 +3,7 @@ import type { CartItem } from '@/models/cart_model';
 import type { Order } from '@/models/order_model';
 import type { Product } from '@/models/product_model';
 import type { User } from '@/models/user_model';
+import type { AppAddress } from '@/services/app_address';
 import type { ImageSource } from '@/services/platform/contracts';
 
 // The routes a view may ask the navigator for, by name, with what each is given. The table that builds them
@@ -68,6 +69,8 @@ export interface RouteArgs {
   cart: undefined;
   /** The search screen; the box it grows out of where the browser can animate that. */
   search: { box: HTMLElement | null };
+  /** The screen a link names (a reload, a shared link, the browser's forward): found, or a not-found page. */
+  link: { address: AppAddress };
   /** The main screen in place of the splash, without a slide. */
   mainScreen: undefined;
   /** The picture-source sheet of the profile picture. */
@@ -94,6 +97,15 @@ export type RouteArgList<K extends RouteName> = RouteArgs[K] extends undefined ?
 export interface EmbedArgs {
   /** The saved addresses inside the checkout's address step, which learns of every pick. */
   addressPicker: { onSelect: (address: Address) => void };
+  // The screens a link opens, drawn inside the page that found what the link names.
+  linkedProduct: { product: Product };
+  linkedCategory: { listCode: string; title: string };
+  linkedSearch: { query: string };
+  linkedCart: Record<string, never>;
+  linkedOrders: Record<string, never>;
+  linkedOrder: { order: Order };
+  /** Sign-in before a link to the shopper's orders; `onSignedIn` opens the link again. */
+  linkedSignIn: { onSignedIn: () => void };
 }
 
 export type EmbedName = keyof EmbedArgs;

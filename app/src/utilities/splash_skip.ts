@@ -9,3 +9,9 @@ const JOURNEY_BUILD = import.meta.env.MODE === 'e2e';
 export function splashSkipped(search = typeof location === 'undefined' ? '' : location.search): boolean {
   return JOURNEY_BUILD && new URLSearchParams(search).has('skip-splash');
 }
+
+/** A path as the browser is to show it: in the journeys' build it keeps the page's "?skip-splash", so a reload does. */
+export function withSplashFlag(path: string): string {
+  if (!JOURNEY_BUILD || !splashSkipped()) return path;
+  return `${path}${path.includes('?') ? '&' : '?'}skip-splash`;
+}

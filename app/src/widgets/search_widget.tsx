@@ -10,8 +10,9 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { Product } from '@/models/product_model';
 import { ProductsProvider, searchProducts } from '@/providers/products_provider';
+import { addressPath } from '@/services/app_address';
 import { useTranslation } from '@/services/localization/app_localization';
-import { useNavigator } from '@/services/navigation_services';
+import { useNavigator, useRouteAddress } from '@/services/navigation_services';
 import { useRead, useSelect } from '@/utilities/provider_tree';
 import { AppColors, textRoleVariant } from '@/utilities/styles';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
@@ -57,9 +58,15 @@ const SearchBox = styled('label')({
 });
 
 /** The search screen's top bar: back arrow, centred title and the search field below them. */
-export function SearchAppBar({ onChanged }: { onChanged: (text: string) => void }) {
+export function SearchAppBar({
+  onChanged,
+  initialText = '',
+}: {
+  onChanged: (text: string) => void;
+  initialText?: string;
+}) {
   const { translate } = useTranslation();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   const input = useRef<HTMLInputElement>(null);
   const change = (next: string) => {
     setText(next);
@@ -168,9 +175,17 @@ function SearchResults() {
  * The search screen. The text reaches the provider's query 500 ms after the last change; the query outlives
  * the screen, so reopening it shows the last results under an empty field.
  */
-export function SearchWidget() {
+export function SearchWidget({ initialQuery = '' }: { initialQuery?: string }) {
   const provider = useRead(ProductsProvider);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const querySearch = useSelect(ProductsProvider, (p) => p.querySearch);
+  // The address follows the results shown, so a reload or a shared link finds the same search.
+  useRouteAddress(addressPath({ kind: 'search', query: querySearch ?? '' }));
+  // A search opened from its address shows its text in the field and its results at once.
+  const [opened] = useState(initialQuery);
+  useEffect(() => {
+    if (opened !== '') provider.changeQuerySearch(opened);
+  }, [provider, opened]);
 
   const search = useCallback(
     (text: string) => {
@@ -188,7 +203,7 @@ export function SearchWidget() {
 
   return (
     <Page data-testid="search-screen">
-      <SearchAppBar onChanged={search} />
+      <SearchAppBar onChanged={search} initialText={initialQuery} />
       <SearchResults />
     </Page>
   );

@@ -89,6 +89,10 @@ export class ProductsRepository {
         ProductRow
       >,
       bySerial: db.prepare(`${SELECT} WHERE p.serial_no = ?`) as Statement<[number], ProductRow>,
+      serials: db.prepare('SELECT serial_no FROM products ORDER BY serial_no').pluck() as Statement<
+        [],
+        number
+      >,
       takeStock: db.prepare(
         'UPDATE products SET qty = qty - @quantity WHERE serial_no = @serial AND qty >= @quantity',
       ) as Statement<[{ serial: number; quantity: number }]>,
@@ -130,6 +134,11 @@ export class ProductsRepository {
   bySerials(serials: number[]): Map<number, ProductRow> {
     const rows = this.statements.bySerials.all(JSON.stringify(serials));
     return new Map(rows.map((r) => [r.serial_no, r]));
+  }
+
+  /** Every product's serial number, in order, read as they are walked. */
+  serials(): IterableIterator<number> {
+    return this.statements.serials.iterate();
   }
 
   bySerial(serial: number): ProductWithUnits | undefined {

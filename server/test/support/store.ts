@@ -13,6 +13,7 @@ import {
   DEFAULT_SIGN_IN_LIMITS,
   DEFAULT_UPLOADS_MAX_BYTES,
   DEFAULT_UPLOADS_PER_CLIENT,
+  NO_APP_LINKS,
   type StoreConfig,
 } from '../../src/config.js';
 import { Decimal, readJson } from '../../src/wire/json_text.js';
@@ -58,6 +59,7 @@ export async function openStore(
     publicOrigin: null,
     guestOrdersPerClient: DEFAULT_GUEST_ORDERS_PER_CLIENT,
     maxConnections: DEFAULT_MAX_CONNECTIONS,
+    appLinks: NO_APP_LINKS,
     ...overrides,
   };
   let offset = 0;

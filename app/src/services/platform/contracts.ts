@@ -37,8 +37,11 @@ export type ClipboardService = {
 /** "copied": there was no share sheet, so the text went to the clipboard (the shopper should be told). */
 export type ShareOutcome = 'shared' | 'copied';
 
+/** What is shared: a text, with a subject (the sheet's title) and a link where there is one. */
+export type ShareOptions = { text: string; subject?: string; url?: string };
+
 export type ShareService = {
-  share(options: { text: string; subject?: string }): Promise<ShareOutcome>;
+  share(options: ShareOptions): Promise<ShareOutcome>;
 };
 
 export type PickedImage = { name: string; bytes: Uint8Array; mimeType: string };
@@ -99,6 +102,12 @@ export type BackButton = {
   onBack(listener: () => void): () => void;
 };
 
+/** The store's web links the phone opens the app with (Android App Links, iOS universal links). */
+export type AppLinks = {
+  /** Calls `listener` with each link (the one the app was started with first); answers the unsubscribe. */
+  onOpen(listener: (url: string) => void): () => void;
+};
+
 /** The copy of the app kept on the device so that it starts with no network (a service worker in browsers). */
 export type OfflineCache = {
   /** Called once at start: takes a version that arrived in an earlier run now, before any screen. */
@@ -121,5 +130,6 @@ export type PlatformServices = {
   inAppBrowser: InAppBrowser;
   appInfo: AppInfo;
   backButton: BackButton;
+  appLinks: AppLinks;
   offlineCache: OfflineCache;
 };

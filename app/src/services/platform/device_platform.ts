@@ -1,4 +1,5 @@
 import { browserAppInfo, capacitorAppInfo } from '@/services/platform/app_info';
+import { capacitorAppLinks, noAppLinks } from '@/services/platform/app_links';
 import { androidBackButton, noBackButton } from '@/services/platform/back_button';
 import { capacitorClipboard } from '@/services/platform/clipboard';
 import {
@@ -32,6 +33,7 @@ export function createDevicePlatform(): PlatformServices {
     inAppBrowser: phone ? capacitorInAppBrowser() : frameInAppBrowser(urlLauncher),
     appInfo: phone ? capacitorAppInfo() : browserAppInfo(),
     backButton: name === 'android' ? androidBackButton() : noBackButton(),
+    appLinks: phone ? capacitorAppLinks() : noAppLinks(),
     offlineCache: phone ? noOfflineCache() : browserOfflineCache(),
   };
 }

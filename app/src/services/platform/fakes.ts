@@ -1,5 +1,6 @@
 import type {
   AppInfo,
+  AppLinks,
   BackButton,
   ClipboardService,
   ConnectivityMonitor,
@@ -11,6 +12,7 @@ import type {
   PickedImage,
   PlatformServices,
   PreferenceStore,
+  ShareOptions,
   ShareOutcome,
   ShareService,
   UrlLauncher,
@@ -126,10 +128,10 @@ export class FakeClipboard {
 }
 
 export class FakeShare {
-  readonly shared: { text: string; subject?: string }[] = [];
+  readonly shared: ShareOptions[] = [];
   /** What the share answers: "copied" plays a browser without a share sheet. */
   outcome: ShareOutcome = 'shared';
-  async share(options: { text: string; subject?: string }): Promise<ShareOutcome> {
+  async share(options: ShareOptions): Promise<ShareOutcome> {
     this.shared.push(options);
     return this.outcome;
   }
@@ -213,6 +215,18 @@ export class FakeBackButton {
   }
 }
 
+/** Links a test hands to the app as the phone would. */
+export class FakeAppLinks {
+  readonly #listeners = new Set<(url: string) => void>();
+  onOpen(listener: (url: string) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+  open(url: string): void {
+    for (const l of this.#listeners) l(url);
+  }
+}
+
 export class FakeOfflineCache {
   started = 0;
   installed = 0;
@@ -238,6 +252,7 @@ export function fakePlatform() {
     inAppBrowser: new FakeInAppBrowser(),
     appInfo: new FakeAppInfo(),
     backButton: new FakeBackButton(),
+    appLinks: new FakeAppLinks(),
     offlineCache: new FakeOfflineCache(),
   } satisfies PlatformServices;
 }
@@ -253,4 +268,5 @@ void (null as unknown as FakeUrlLauncher satisfies UrlLauncher);
 void (null as unknown as FakeAppInfo satisfies AppInfo);
 void (null as unknown as FakeInAppBrowser satisfies InAppBrowser);
 void (null as unknown as FakeBackButton satisfies BackButton);
+void (null as unknown as FakeAppLinks satisfies AppLinks);
 void (null as unknown as FakeImagePicker satisfies ImagePicker);

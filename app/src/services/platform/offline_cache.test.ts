@@ -28,7 +28,8 @@ describe('browserOfflineCache', () => {
     await cache.start();
     expect(workers.register).not.toHaveBeenCalled();
     await cache.install();
-    expect(workers.register).toHaveBeenCalledWith('./sw.js', { scope: './' });
+    // From the root, so a page opened at a screen's address registers the same worker.
+    expect(workers.register).toHaveBeenCalledWith('/sw.js', { scope: '/' });
   });
 
   it('hands over to a version that arrived in an earlier run, and reloads once it controls the page', async () => {

@@ -34,7 +34,8 @@ export function browserOfflineCache(): OfflineCache {
       const workers = serviceWorkers();
       if (!workers || handingOver) return;
       try {
-        await workers.register('./sw.js', { scope: './' });
+        // From the root: a page opened at a screen's address (/product/17) registers the same worker.
+        await workers.register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL });
       } catch (error) {
         logger.debug(String(error));
       }

@@ -19,6 +19,19 @@ describe('sharing in the browser', () => {
     expect(clipboard.text).toBeNull();
   });
 
+  it('hands the link to the sheet, or puts it under the text on the clipboard', async () => {
+    const shared: ShareData[] = [];
+    const options = { text: 'Dates for 12.00 SAR', subject: 'Dates', url: 'https://shop.example/product/7' };
+    await browserShare(
+      new FakeClipboard(),
+      navigatorWith(async (d) => void shared.push(d)),
+    ).share(options);
+    expect(shared).toEqual([{ text: options.text, title: 'Dates', url: options.url }]);
+    const clipboard = new FakeClipboard();
+    expect(await browserShare(clipboard, navigatorWith()).share(options)).toBe('copied');
+    expect(clipboard.text).toBe('Dates for 12.00 SAR\nhttps://shop.example/product/7');
+  });
+
   it.each([
     ['there is no share sheet', undefined, 'Try this store'],
     [
