@@ -115,7 +115,9 @@ describe('the sign-in screen', () => {
         .json('VerifyCode', '{"message":"الكود المدخل غير مطابق"}');
       act(() => vi.advanceTimersByTime(60_000));
       fireEvent.click(resend);
-      await waitFor(() => expect(shown().at(-1)).toBe(`Sign in | ${limit}`));
+      await waitFor(() =>
+        expect(shown().at(-1)).toBe('Sign in | Too many codes from this device. Please try again in 5 min.'),
+      );
       // The refusal is no code: the one sent before is the one checked.
       fireEvent.change(screen.getByTestId('pin-box-0'), { target: { value: '1234' } });
       await waitFor(() => expect(server.current.requests.at(-1)?.url).toMatch(/^VerifyCode\?CodeID=c-2&/));

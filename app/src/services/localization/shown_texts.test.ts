@@ -59,25 +59,40 @@ describe('texts the app writes', () => {
     expect(found).toEqual([]);
   });
 
-  it('read every fixed store text the app knows through keys of both tables, English in English', () => {
-    const english = (key: string) => (en as Record<string, string>)[key] ?? key;
-    const arabicTable = ar as Record<string, string>;
-    for (const [text, key] of [
-      ['جاري التوصيل', 'storeStatusDelivering'],
-      ['البريد الإلكتروني غير صحيح', 'storeInvalidEmail'],
-      ['كود الخصم غير صحيح', 'storeCouponUnknown'],
-    ] as const) {
-      expect(storeTextKey(text)).toBe(key);
-      // The Arabic table words them as the store does.
-      expect(arabicTable[key]).toBe(text);
-    }
-    expect(
-      storeText(english, 'سبق لك استخدام كود الخصم «WELCOME15»، ولا يُستخدم إلا مرة واحدة لكل عميل'),
-    ).toBe('You have already used the coupon “WELCOME15”; it can be used once per shopper');
-    expect(storeText(english, 'استخدمت كود الخصم «SAVE10» 3 مرات، وهو الحد المسموح لكل عميل')).toBe(
+  const english = (key: string) => (en as Record<string, string>)[key] ?? key;
+  const arabicWording = (key: string) => (ar as Record<string, string>)[key] ?? key;
+
+  it.each([
+    ['جاري التوصيل', 'On its way'],
+    ['البريد الإلكتروني غير صحيح', 'The e-mail address is not valid'],
+    ['كود الخصم غير صحيح', 'This coupon code is not valid'],
+    [
+      'سبق لك استخدام كود الخصم «WELCOME15»، ولا يُستخدم إلا مرة واحدة لكل عميل',
+      'You have already used the coupon “WELCOME15”; it can be used once per shopper',
+    ],
+    [
+      'استخدمت كود الخصم «SAVE10» 3 مرات، وهو الحد المسموح لكل عميل',
       'You have used the coupon “SAVE10” 3 times, the most allowed per shopper',
-    );
+    ],
+    [
+      'تجاوزت عدد رموز التحقق المسموح بها من هذا الجهاز، يرجى المحاولة مرة أخرى بعد دقيقتين',
+      'Too many codes from this device. Please try again in 2 min.',
+    ],
+    [
+      'تجاوزت عدد المحاولات الخاطئة المسموح بها لهذا الرقم أو البريد الإلكتروني، يرجى المحاولة مرة أخرى بعد 15 دقيقة',
+      'Too many wrong codes for this number or e-mail address. Please try again in 15 min.',
+    ],
     // A text the app does not know, such as a name, stays as the store gave it.
-    expect(storeText(english, 'فرع العليا')).toBe('فرع العليا');
+    ['فرع العليا', 'فرع العليا'],
+  ])('read the store text "%s" in English, and in Arabic as the store words it', (text, inEnglish) => {
+    expect(storeText(english, text)).toBe(inEnglish);
+    expect(storeText(arabicWording, text)).toBe(text);
+  });
+
+  it('read each fixed store text of the Arabic table back as its own key', () => {
+    const fixed = Object.entries(ar as Record<string, string>).filter(
+      ([key, text]) => key.startsWith('store') && !text.includes('{'),
+    );
+    expect(fixed.filter(([key, text]) => storeTextKey(text) !== key)).toEqual([]);
   });
 });

@@ -46,18 +46,58 @@ const keyByText: Readonly<Record<string, string>> = {
     'storeGuestOrderLimit',
 };
 
-// Messages that name the coupon (and how often it was used); the key's text takes the same values.
-const patterns: readonly { pattern: RegExp; key: string; values: readonly string[] }[] = [
-  { pattern: /^كود الخصم «(.*)» غير صالح$/, key: 'storeCouponRefused', values: ['code'] },
+/** Minutes as the store words them in Arabic ("دقيقة واحدة", "دقيقتين", "5 دقائق", "15 دقيقة"). */
+function minutesOf(wait: string): string {
+  if (wait === 'دقيقة واحدة') return '1';
+  if (wait === 'دقيقتين') return '2';
+  return /\d+/.exec(wait)?.[0] ?? wait;
+}
+
+const WAIT = '(دقيقة واحدة|دقيقتين|\\d{1,2} (?:دقائق|دقيقة))';
+const waitValues = (match: RegExpExecArray) => ({ wait: match[1] ?? '', minutes: minutesOf(match[1] ?? '') });
+
+// Messages that carry a value (the coupon's code, how often it was used, how long to wait); the key's text
+// takes the same values by name.
+const patterns: readonly {
+  pattern: RegExp;
+  key: string;
+  values: (match: RegExpExecArray) => Record<string, string>;
+}[] = [
+  {
+    pattern: /^كود الخصم «(.*)» غير صالح$/,
+    key: 'storeCouponRefused',
+    values: (match) => ({ code: match[1] ?? '' }),
+  },
   {
     pattern: /^سبق لك استخدام كود الخصم «(.*)»، ولا يُستخدم إلا مرة واحدة لكل عميل$/,
     key: 'storeCouponUsedOnce',
-    values: ['code'],
+    values: (match) => ({ code: match[1] ?? '' }),
   },
   {
     pattern: /^استخدمت كود الخصم «(.*)» (\d+) مرات، وهو الحد المسموح لكل عميل$/,
     key: 'storeCouponUsedUp',
-    values: ['code', 'count'],
+    values: (match) => ({ code: match[1] ?? '', count: match[2] ?? '' }),
+  },
+  {
+    pattern: new RegExp(
+      `^تجاوزت عدد رموز التحقق المسموح بها لهذا الرقم أو البريد الإلكتروني، يرجى المحاولة مرة أخرى بعد ${WAIT}$`,
+    ),
+    key: 'storeAddressCodesLimit',
+    values: waitValues,
+  },
+  {
+    pattern: new RegExp(
+      `^تجاوزت عدد رموز التحقق المسموح بها من هذا الجهاز، يرجى المحاولة مرة أخرى بعد ${WAIT}$`,
+    ),
+    key: 'storeClientCodesLimit',
+    values: waitValues,
+  },
+  {
+    pattern: new RegExp(
+      `^تجاوزت عدد المحاولات الخاطئة المسموح بها لهذا الرقم أو البريد الإلكتروني، يرجى المحاولة مرة أخرى بعد ${WAIT}$`,
+    ),
+    key: 'storeWrongCodesLimit',
+    values: waitValues,
   },
 ];
 
@@ -73,8 +113,8 @@ export function storeText(translate: (key: string) => string, text: string): str
   for (const { pattern, key: patternKey, values } of patterns) {
     const match = pattern.exec(text);
     if (match === null) continue;
-    return values.reduce(
-      (worded, name, i) => worded.replaceAll(`{${name}}`, match[i + 1] ?? ''),
+    return Object.entries(values(match)).reduce(
+      (worded, [name, value]) => worded.replaceAll(`{${name}}`, value),
       translate(patternKey),
     );
   }
