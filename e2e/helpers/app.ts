@@ -87,3 +87,26 @@ export function tr(lang: Lang, key: string): string {
   }
   return table[key] ?? key;
 }
+
+/**
+ * No Arabic letter shows in the page's text, outside what the store writes in one language only (names drawn
+ * in their own direction, `dir="auto"`, and texts marked `data-store-given`) and what is written in Arabic on
+ * purpose (`lang="ar"`). Pages covered by another are not drawn and not read.
+ */
+export async function expectNoArabic(page: Page, where: string): Promise<void> {
+  const arabic = await page.evaluate(() => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const parent = node.parentElement;
+      if (!/[\u0600-\u06FF]/.test(text) || !parent) continue;
+      if (parent.closest('[dir="auto"], [data-store-given], [lang="ar"], script, style')) continue;
+      if (!parent.checkVisibility({ visibilityProperty: true })) continue;
+      const owner = parent.closest('[data-testid]')?.getAttribute('data-testid') ?? parent.tagName;
+      found.push(`${owner}: ${text.trim()}`);
+    }
+    return found;
+  });
+  expect(arabic, `Arabic on the ${where}`).toEqual([]);
+}

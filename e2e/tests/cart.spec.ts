@@ -35,7 +35,7 @@ test('applies a coupon and keeps it when later codes are refused', async ({ page
   await applyCoupon(page, 'OLD20');
   await expectSnackBar(page, tr(lang, 'couponNotValid'));
   await applyCoupon(page, 'NO-SUCH-CODE');
-  await expectSnackBar(page, 'كود الخصم غير صحيح');
+  await expectSnackBar(page, tr(lang, 'storeCouponUnknown'));
   await expect(page.getByTestId('cart-discount')).toBeVisible();
 });
 

@@ -25,7 +25,6 @@ const KUWAIT = { country: 2, city: 0, street: 'Salem Al Mubarak Street, Salmiya'
 const OASIS = 'الواحة السريعة للتوصيل';
 const OLAYA = 'فرع العليا';
 const RECEIPT = fileURLToPath(new URL('../fixtures/receipt.png', import.meta.url));
-const PAYMENT_FAILED = 'يرجى التحقق من الحساب لم تكتمل عملية الدفع الالكتروني';
 
 const byCompany = (page: Page) => chooseCompany(page, OASIS);
 const atBranch = (lang: 'ar' | 'en') => (page: Page) => chooseBranch(page, lang, OLAYA);
@@ -111,6 +110,7 @@ test('a card paid on the payment page leads to the confirmation, and the store m
 test('a declined card shows the failure and keeps the shopper on the review with the cart; a retry pays the same order', async ({
   page,
   request,
+  lang,
 }) => {
   await startCheckout(page, request);
   await addAddress(page, RIYADH);
@@ -118,7 +118,7 @@ test('a declined card shows the failure and keeps the shopper on the review with
   await next(page);
   await payByCard(page, '4000 0000 0000 0002');
 
-  await expect(page.getByTestId('snack-bar')).toContainText(PAYMENT_FAILED);
+  await expect(page.getByTestId('snack-bar')).toContainText(tr(lang, 'paymentNotCompleted').trim());
   await expect(page.getByTestId('payment-page')).toBeHidden();
   // The retry is the next tap, while the four-second message still shows.
   await expectMessageClearOf(page, stepButtons(page));

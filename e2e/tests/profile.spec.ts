@@ -60,7 +60,7 @@ test('deleting the account signs out, and the store no longer knows the user', a
   const id = await storedUserId(page);
   await profile.getByRole('button', { name: tr(lang, 'buttondelete') }).click();
   await answer(page, lang, true);
-  await expectSnackBar(page, 'تم حذف الحساب');
+  await expectSnackBar(page, tr(lang, 'accountDeleted'));
   await expectEntries(profile, lang, SIGNED_OUT_ENTRIES);
   const known = await page.request.get('apiBrennixVersion/GetUser', { params: { UserID: id, Token: '' } });
   expect(known.status()).toBe(404);

@@ -46,7 +46,7 @@ test('a wrong code shows why, and the right one then signs in', async ({ page, l
   await requestCode(page, { email });
   await typeCode(page, '9999');
   await expectSnackBar(page, tr(lang, 'invalidCode'));
-  await expectSnackBar(page, 'الكود المدخل غير مطابق');
+  await expectSnackBar(page, tr(lang, 'storeWrongCode'));
   await typeCode(page, FIXED_CODE);
   await expectLandedAtCheckout(page);
 });
@@ -100,6 +100,7 @@ test('a shopper without a name is asked for it on the way to the checkout, then 
 
 test('a wrong code clears the boxes for the next try, and a digit deleted in its box is typed there again', async ({
   page,
+  lang,
 }) => {
   const email = freshEmail();
   await createShopper(page.request, { email }, 'Sara');
@@ -107,7 +108,7 @@ test('a wrong code clears the boxes for the next try, and a digit deleted in its
   await checkoutSignedOut(page);
   await requestCode(page, { email });
   await page.keyboard.type('9999');
-  await expectSnackBar(page, 'الكود المدخل غير مطابق');
+  await expectSnackBar(page, tr(lang, 'storeWrongCode'));
   const boxes = [0, 1, 2, 3].map((i) => page.getByTestId(`pin-box-${i}`));
   for (const box of boxes) await expect(box).toHaveValue('');
   await expect(boxes[0]!).toBeFocused();

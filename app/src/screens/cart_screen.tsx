@@ -12,6 +12,7 @@ import { checkoutDestinations, proceedToCheckout } from '@/screens/cart/checkout
 import { readCouponAnswer, wholePercent } from '@/screens/cart/coupon';
 import { CouponBox } from '@/screens/cart/coupon_box';
 import { useTranslation } from '@/services/localization/app_localization';
+import { storeText } from '@/services/localization/store_texts';
 import { ShowHomeTab } from '@/services/main_tabs';
 import { useNavigator } from '@/services/navigation_services';
 import { NavigatorContext } from '@/services/navigator_context';
@@ -122,7 +123,7 @@ export function CartScreen() {
         Utilities.showSnackBar(messages, translate('couponNotValid'), '');
         return;
       case 'message':
-        Utilities.showSnackBar(messages, answer.message, '');
+        Utilities.showSnackBar(messages, storeText(translate, answer.message), '');
         return;
       case 'none':
         return;

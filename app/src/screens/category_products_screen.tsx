@@ -163,7 +163,7 @@ export function CategoryProductsScreen({ listCode, title }: CategoryProductsScre
           data-testid="category-products-grid"
           items={shown}
           columns={2}
-          aspectRatio={0.75}
+          aspectRatio={0.68}
           spacing={10}
           padding={12}
           renderItem={renderItem}

@@ -68,8 +68,7 @@ export function OrderScreen({ itemCount, totalAmount, cartItems }: OrderScreenAr
   // Made once, above the connectivity guard: a lost connection redraws the steps but keeps the choices.
   const [state] = useState(() => {
     const ui: CheckoutUi = {
-      ...screenPaymentUi(navigator, messages),
-      translate: (key) => translateRef.current(key),
+      ...screenPaymentUi(navigator, messages, (key) => translateRef.current(key)),
     };
     return new OrderScreenState(
       { itemCount, totalAmount, cartItems },

@@ -239,8 +239,8 @@ describe('leaving the account', () => {
   });
 
   it.each([
-    ['deleted', '{"result":true}', 'تم حذف الحساب', SIGNED_OUT],
-    ['refused', '{"result":false}', 'لم يتم حذف الحساب', SIGNED_IN],
+    ['deleted', '{"result":true}', 'Your account has been deleted', SIGNED_OUT],
+    ['refused', '{"result":false}', 'Your account was not deleted', SIGNED_IN],
     ['unanswered', null, 'Something went wrong. Please try again later.', SIGNED_IN],
   ])('deletes the account at the store (%s)', async (_, deleteAnswer, said, entries) => {
     await mountProfile({ user, deleteAnswer });
@@ -256,7 +256,7 @@ describe('leaving the account', () => {
     await mountProfile({ user: new User({ fullName: 'Sara Ali' }) });
     fireEvent.click(screen.getByTestId('delete-account'));
     await answer('confirm-yes');
-    expect(snacks).toEqual(['لم يتم حذف الحساب']);
+    expect(snacks).toEqual(['Your account was not deleted']);
     expect(requests).toEqual([]);
   });
 });

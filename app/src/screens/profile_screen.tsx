@@ -9,13 +9,7 @@ import { AuthProvider } from '@/providers/auth_provider';
 import { MerchantProvider } from '@/providers/merchant_provider';
 import { type CustomerCareChoice, CustomerCareDialog } from '@/screens/profile/customer_care_dialog';
 import { LanguageName, languageChoices, showLanguageSheet } from '@/screens/profile/language_sheet';
-import {
-  ACCOUNT_DELETED,
-  ACCOUNT_NOT_DELETED,
-  callStore,
-  openStorePage,
-  whatsAppStore,
-} from '@/screens/profile/profile_actions';
+import { callStore, openStorePage, whatsAppStore } from '@/screens/profile/profile_actions';
 import { ProfileEntries, type ProfileEntry, ProfileHeader } from '@/screens/profile/profile_entries';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
@@ -90,8 +84,8 @@ export function ProfileScreen() {
     setBusy(true);
     try {
       const outcome = await auth.deleteAccount(userData);
-      if (outcome === 'deleted') say(ACCOUNT_DELETED);
-      else if (outcome === 'notDeleted') say(ACCOUNT_NOT_DELETED);
+      if (outcome === 'deleted') say(translate('accountDeleted'));
+      else if (outcome === 'notDeleted') say(translate('accountNotDeleted'));
       // No answer at all: the account may still be there, and the shopper is told to try again.
       else say(translate('snackBarError'));
     } catch (error) {

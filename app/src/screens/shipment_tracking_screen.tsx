@@ -10,6 +10,7 @@ import { textRoleVariant } from '@/utilities/styles';
 import { BaseConnectivityWidget, useShownEffect } from '@/widgets/base_connectivity_widget';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { EmptyDataText } from '@/widgets/empty_data_text';
+import { StoreText } from '@/widgets/store_text';
 import { TitleBar } from '@/widgets/title_bar';
 
 /** When the event happened, in the shopper's local time; a date the app cannot read shows as the store sent it. */
@@ -40,16 +41,16 @@ function TrackingEvent({ event }: { event: Shipment }) {
       </Typography>
       {/* The store's texts isolated inline, so each line starts at the page's start side in either language. */}
       <Typography variant={textRoleVariant.bodyLarge} sx={{ fontWeight: 700 }}>
-        <bdi>{event.activity ?? ''}</bdi>
+        <StoreText text={event.activity} />
       </Typography>
       {event.location ? (
         <Typography variant={textRoleVariant.bodyMedium}>
-          <bdi>{event.location}</bdi>
+          <bdi dir="auto">{event.location}</bdi>
         </Typography>
       ) : null}
       {event.details ? (
         <Typography variant={textRoleVariant.bodySmall} component="p" sx={{ color: 'text.secondary' }}>
-          <bdi>{event.details}</bdi>
+          <bdi dir="auto">{event.details}</bdi>
         </Typography>
       ) : null}
     </Box>

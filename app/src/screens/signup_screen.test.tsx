@@ -36,7 +36,12 @@ describe('the sign-in screen', () => {
   });
 
   it.each([
-    ['the store’s reason', '{"message":"البريد الإلكتروني غير صحيح"}', 400, 'البريد الإلكتروني غير صحيح'],
+    [
+      'the store’s reason',
+      '{"message":"البريد الإلكتروني غير صحيح"}',
+      400,
+      'The e-mail address is not valid',
+    ],
     ['an error when the store gave none', 'down', 503, 'Something went wrong. Please try again later.'],
   ])('stays on the first page when no code was sent, and shows %s', async (_, answer, status, shownText) => {
     server.current.json('SendVerficationCode', answer, status);
@@ -56,7 +61,7 @@ describe('the sign-in screen', () => {
       expect(shown()).toEqual([
         'Sign in | The verification code has been sent',
         'Sign in | Invalid verification code',
-        ' | الكود المدخل غير مطابق',
+        ' | The code you entered does not match',
       ]),
     );
     expect(server.current.requests[1]?.url).toBe(
@@ -111,7 +116,9 @@ describe('the sign-in screen', () => {
         .json('VerifyCode', '{"message":"الكود المدخل غير مطابق"}');
       act(() => vi.advanceTimersByTime(60_000));
       fireEvent.click(resend);
-      await vi.waitFor(() => expect(shown().at(-1)).toBe(`Sign in | ${limit}`));
+      await vi.waitFor(() =>
+        expect(shown().at(-1)).toBe('Sign in | Too many codes from this device. Please try again in 5 min.'),
+      );
       // The refusal is no code: the one sent before is the one checked.
       fireEvent.change(screen.getByTestId('pin-box-0'), { target: { value: '1234' } });
       await vi.waitFor(() => expect(server.current.requests.at(-1)?.url).toMatch(/^VerifyCode\?CodeID=c-2&/));
@@ -127,7 +134,7 @@ describe('the sign-in screen', () => {
     fireEvent.change(await open(true), { target: { value: '512345678' } });
     fireEvent.click(screen.getByTestId('send-code'));
     fireEvent.change(await screen.findByTestId('pin-box-0'), { target: { value: '9999' } });
-    await waitFor(() => expect(shown().at(-1)).toBe(' | الكود المدخل غير مطابق'));
+    await waitFor(() => expect(shown().at(-1)).toBe(' | The code you entered does not match'));
     const boxes = [0, 1, 2, 3].map((i) => screen.getByTestId(`pin-box-${i}`) as HTMLInputElement);
     await waitFor(() => expect(document.activeElement).toBe(boxes[0]));
     expect(boxes.map((box) => box.value)).toEqual(['', '', '', '']);

@@ -5,6 +5,7 @@ import { AuthProvider } from '@/providers/auth_provider';
 import { PhoneInputWidget } from '@/screens/signup/phone_input_widget';
 import { requestCode, type SignInTarget, shownAddress, verifyCode } from '@/screens/signup/sign_in_flow';
 import { useTranslation } from '@/services/localization/app_localization';
+import { storeText } from '@/services/localization/store_texts';
 import { navigator as rootNavigator, useNavigator } from '@/services/navigation_services';
 import { DEFAULT_DIAL_CODE, readPhoneNumber } from '@/utilities/countries';
 import { logger } from '@/utilities/logger';
@@ -66,7 +67,7 @@ export function SignUpScreen({ isPhone, fromCart, onSignedIn }: SignUpScreenProp
         Utilities.showSnackBar(messages, translate('snackBarError'), translate('buttonSignIn'));
         return;
       case 'refused':
-        snack(outcome.message);
+        Utilities.showSnackBar(messages, storeText(translate, outcome.message), translate('buttonSignIn'));
         return;
       case 'sent':
         sent.current = { codeId: outcome.codeId, target };
@@ -88,7 +89,7 @@ export function SignUpScreen({ isPhone, fromCart, onSignedIn }: SignUpScreenProp
         snack('codeSent');
         return true;
       case 'refused':
-        snack(outcome.message);
+        Utilities.showSnackBar(messages, storeText(translate, outcome.message), translate('buttonSignIn'));
         return true;
       default:
         Utilities.showSnackBar(messages, translate('snackBarError'), translate('buttonSignIn'));
@@ -111,7 +112,7 @@ export function SignUpScreen({ isPhone, fromCart, onSignedIn }: SignUpScreenProp
           return;
         case 'refused':
           snack('invalidCode');
-          Utilities.showSnackBar(messages, translate(outcome.message), '');
+          Utilities.showSnackBar(messages, storeText(translate, outcome.message), '');
           // The next try starts from empty boxes, with the first one ready for typing.
           setClears((n) => n + 1);
           return;

@@ -217,7 +217,7 @@ function OrderDetailsBody({ order }: { order: Order }) {
           onClick={() => void openMap()}
           sx={{ alignSelf: 'flex-start', color: '#1565C0', minHeight: 48 }}
         >
-          عرض الموقع على الخريطة
+          {translate('showOnMap')}
         </Link>
       ) : null}
       <Box

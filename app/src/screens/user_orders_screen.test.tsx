@@ -220,7 +220,7 @@ describe('the order details', () => {
       expect(app.navigator().canPop()).toBe(false);
     } else {
       await waitFor(() =>
-        expect(app.snacks).toEqual(['يرجى التحقق من الحساب لم تكتمل عملية الدفع الالكتروني ']),
+        expect(app.snacks).toEqual(['The online payment was not completed. Please check your account.']),
       );
       expect(app.cart.itemCount).toBe(1);
       expect(screen.getByTestId('order-details')).toBeTruthy();

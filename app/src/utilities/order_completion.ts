@@ -1,7 +1,7 @@
 import type { UserData } from '@/models/user_model';
 import type { SnackBarOptions } from '@/utilities/utilities';
 
-export const PAYMENT_FAILED_MESSAGE = 'يرجى التحقق من الحساب لم تكتمل عملية الدفع الالكتروني ';
+export const PAYMENT_FAILED_KEY = 'paymentNotCompleted';
 export const PAYMENT_FAILED_MS = 4000;
 
 /** The stores an accepted order spends: the cart it was made of and the coupon it used. */
@@ -13,6 +13,7 @@ export interface OrderStores {
 
 /** What paying for an order asks of the screen that pays: each screen hands its own navigator and messages. */
 export interface PaymentUi {
+  translate(key: string): string;
   showSnackBar(message: string, options?: SnackBarOptions): void;
   removeCurrentSnackBar(): void;
   /** The card-payment page; answers true for a payment made, false or nothing otherwise. */
@@ -66,6 +67,9 @@ async function pay(ui: PaymentUi, orderNumber: number, url: string, onPaid: (() 
     return true;
   }
   ui.removeCurrentSnackBar();
-  ui.showSnackBar(PAYMENT_FAILED_MESSAGE, { duration: PAYMENT_FAILED_MS, dismissDirection: 'down' });
+  ui.showSnackBar(ui.translate(PAYMENT_FAILED_KEY), {
+    duration: PAYMENT_FAILED_MS,
+    dismissDirection: 'down',
+  });
   return false;
 }

@@ -13,6 +13,7 @@ import { SettingProvider } from '@/providers/setting_provider';
 import { ShipmentProvider } from '@/providers/shipment_provider';
 import { currentTranslations } from '@/services/localization/app_localization';
 import { LocalizationProvider } from '@/services/localization/localization_provider';
+import { storeText } from '@/services/localization/store_texts';
 import { NavigationServices } from '@/services/navigation_services';
 import type { PlatformServices } from '@/services/platform/contracts';
 import { platformServices } from '@/services/platform/services';
@@ -97,7 +98,10 @@ export const sharedInstances: readonly SharedInstance[] = [
         imagePicker: device.imagePicker,
         urlLauncher: device.urlLauncher,
         appInfo: device.appInfo,
-        showMessage: (text) => messages.show(text ?? currentTranslations().translate('snackBarError'), ''),
+        showMessage: (text) => {
+          const { translate } = currentTranslations();
+          messages.show(text === null ? translate('snackBarError') : storeText(translate, text), '');
+        },
       });
     },
     { tree: 11 },

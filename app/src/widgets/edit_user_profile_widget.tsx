@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { type User, UserData } from '@/models/user_model';
 import { AuthProvider, codeAddress, UNUSABLE_EMAIL_MESSAGE } from '@/providers/auth_provider';
 import { useTranslation } from '@/services/localization/app_localization';
+import { storeText } from '@/services/localization/store_texts';
 import { navigator as rootNavigator, useNavigator } from '@/services/navigation_services';
 import type { ContactProof, SignInTarget } from '@/services/route_names';
 import { DEFAULT_DIAL_CODE, nationalHint } from '@/utilities/countries';
@@ -94,7 +95,7 @@ export function EditUserProfileWidget({ user, email, phone, onSaved }: EditUserP
           return goOn();
         }
         case 'refused':
-          Utilities.showSnackBar(messages, translate(outcome.message), '');
+          Utilities.showSnackBar(messages, storeText(translate, outcome.message), '');
           return;
         case 'failed':
           Utilities.showSnackBar(messages, translate('snackBarError'), '');

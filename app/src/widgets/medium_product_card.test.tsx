@@ -68,7 +68,7 @@ describe('the card add button', () => {
     );
     const app = await mountCard(decoded);
 
-    expect(screen.getByTestId('product-prices').textContent).toBe('10.00 SAR');
+    expect(screen.getByTestId('product-prices').textContent).toBe('10.00 SAR/ piece');
     expect(screen.queryByTestId('discount-badge')).toBeNull();
     fireEvent.click(screen.getByTestId('add-to-cart'));
     expect(lines(app.get(CartProvider))).toEqual([['p9', 1, 10.0, null]]);
@@ -95,13 +95,13 @@ describe('the card prices', () => {
   it('shows the original price struck through, the offer price and the discount while the offer runs', async () => {
     await mountCard(product({ priceOfferEndDate: offerRunning() }));
     expect(screen.getByTestId('original-price').textContent).toBe('12.00 SAR');
-    expect(screen.getByTestId('product-prices').textContent).toBe('12.00 SAR8.00 SAR');
+    expect(screen.getByTestId('product-prices').textContent).toBe('12.00 SAR8.00 SAR/ piece');
     expect(screen.getByTestId('discount-badge').textContent).toBe('20 %');
   });
 
   it('shows only the regular price and no discount once the offer ended', async () => {
     await mountCard(product());
-    expect(screen.getByTestId('product-prices').textContent).toBe('10.00 SAR');
+    expect(screen.getByTestId('product-prices').textContent).toBe('10.00 SAR/ piece');
     expect(screen.queryByTestId('discount-badge')).toBeNull();
   });
 });

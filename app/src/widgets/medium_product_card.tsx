@@ -15,6 +15,7 @@ import { SnackBarMessenger } from '@/utilities/utilities';
 import { addFromButton, soldOut } from '@/widgets/add_to_cart';
 import { HeartButton } from '@/widgets/heart_button';
 import { NetworkImage } from '@/widgets/network_image';
+import nameClasses from '@/widgets/product_name.module.css';
 import { ProductPrices } from '@/widgets/product_tile';
 import { showCartOptions } from '@/widgets/unit_sheet';
 
@@ -152,24 +153,25 @@ export const MediumProductCard = memo(function MediumProductCard({
         )}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, p: 1.25, pt: 1, flex: '0 0 auto' }}>
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5, minWidth: 0 }}>
-          <Typography
-            variant="body2"
-            noWrap
+        <Typography variant="body2" component="div">
+          <span
             dir="auto"
-            sx={{ fontWeight: 600, minWidth: 0, flex: '0 1 auto', textAlign: 'left' }}
+            data-testid="product-name"
+            className={`${nameClasses.name} ${nameClasses.reserved}`}
           >
             {name}
-          </Typography>
-          <Typography
-            variant="caption"
-            sx={{ color: 'text.secondary', whiteSpace: 'nowrap', flex: '0 0 auto' }}
-          >
-            {`/ ${getProductUnit(product, translate)}`}
-          </Typography>
-        </Box>
-        <Typography component="div" variant="body2" sx={{ minHeight: 24 }}>
-          <ProductPrices product={product} />
+          </span>
+        </Typography>
+        <Typography component="div" variant="body2">
+          <ProductPrices
+            product={product}
+            stacked
+            unit={
+              <Typography component="span" variant="caption" color="text.secondary">
+                {`/ ${getProductUnit(product, translate)}`}
+              </Typography>
+            }
+          />
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 'auto' }}>
           <HeartButton product={product} size={18} />

@@ -24,8 +24,8 @@ describe('OrderProcessingWidget', () => {
     act(() => void nav.push(() => <p>checkout</p>));
     act(() => void nav.open('orderConfirmation', { orderNumber: 1042 }));
     expect(await screen.findByTestId('order-number')).toHaveProperty('textContent', '1042');
-    expect(screen.getByText('تم إرسال طلبك بنجاح')).toBeTruthy();
-    expect(screen.getByText('طلبك قيد التجهيز')).toBeTruthy();
+    expect(screen.getByText('Your order has been sent')).toBeTruthy();
+    expect(screen.getByText('We are preparing your order')).toBeTruthy();
     expect(screen.getByText('Your order number')).toBeTruthy();
     expect(pageTexts()).toHaveLength(1);
     expect(nav.canPop()).toBe(false);

@@ -46,9 +46,9 @@ export function OrderProcessingWidget({ orderNumber }: { orderNumber: number }) 
       >
         <CheckCircle aria-hidden sx={{ fontSize: 100, color: green[500] }} />
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 25 }}>
-          تم إرسال طلبك بنجاح
+          {translate('orderSentTitle')}
         </Typography>
-        <Typography sx={{ fontWeight: 700 }}>طلبك قيد التجهيز</Typography>
+        <Typography sx={{ fontWeight: 700 }}>{translate('orderInPreparation')}</Typography>
         <Divider flexItem sx={{ borderBottomWidth: 2, my: 1 }} />
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1.5 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{translate('orderNumberLabel')}</Typography>

@@ -4,7 +4,7 @@ import type { Product } from '@/models/product_model';
 import { MediumProductCard } from '@/widgets/medium_product_card';
 import { useScrollWindow } from '@/widgets/virtual_list';
 
-export const PRODUCT_STRIP_HEIGHT = 258;
+export const PRODUCT_STRIP_HEIGHT = 274;
 const CARD_WIDTH = 150;
 const GAP = 12;
 const PADDING = 16;
@@ -21,7 +21,7 @@ export interface ProductStripProps {
 }
 
 /**
- * A horizontal row of product cards, 258 high, scrolled sideways with snapping. Only the cards in view and
+ * A horizontal row of product cards, 274 high, scrolled sideways with snapping. Only the cards in view and
  * one beyond each edge are in the page, so a category of a thousand products costs a screenful of cards and
  * fetches only the pictures it shows. Cards are keyed by product: a card fixes its price when first shown,
  * so it is never reused for another product.

@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { piecePrice } from '@sundrel/commerce';
-import { type CSSProperties, memo } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import { offerRuns, type Product } from '@/models/product_model';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useDisplayName } from '@/utilities/display_name';
@@ -28,6 +28,10 @@ export interface ProductPricesProps {
   boldRegular?: boolean;
   /** The chosen unit's surcharge, added to each price shown; 0 without a unit. */
   unitPrice?: number;
+  /** What the price is for ("/ piece"), kept on one line with the price charged. */
+  unit?: ReactNode;
+  /** The original price on a line of its own above the price charged, the line kept when no offer runs. */
+  stacked?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -41,6 +45,8 @@ export function ProductPrices({
   product,
   boldRegular = false,
   unitPrice = 0,
+  unit,
+  stacked = false,
   className,
   style,
 }: ProductPricesProps) {
@@ -49,27 +55,40 @@ export function ProductPrices({
   const currency = translate('currency');
   const text = (amount: number | null) =>
     amount === null ? '' : priceText(piecePrice(amount, unitPrice), currency);
-  const prices = className ? `${classes.prices} ${className}` : classes.prices;
+  const prices = [classes.prices, stacked ? classes.stacked : '', className ?? ''].join(' ').trim();
+  const charged = (price: ReactNode) =>
+    unit === undefined ? (
+      price
+    ) : (
+      <span className={classes.withUnit}>
+        {price}
+        {unit}
+      </span>
+    );
   if (offerRuns(product)) {
     return (
       <span className={prices} style={style} data-testid="product-prices">
         <bdi className={classes.struck} style={styles.struck} data-testid="original-price">
           {text(product.originalPrice)}
         </bdi>
-        <bdi className={classes.bold} style={styles.offer}>
-          {text(product.price)}
-        </bdi>
+        {charged(
+          <bdi className={classes.bold} style={styles.offer}>
+            {text(product.price)}
+          </bdi>,
+        )}
       </span>
     );
   }
   return (
     <span className={prices} style={style} data-testid="product-prices">
-      <bdi
-        className={boldRegular ? classes.bold : undefined}
-        style={boldRegular ? styles.offer : styles.regular}
-      >
-        {text(product.regularPrice)}
-      </bdi>
+      {charged(
+        <bdi
+          className={boldRegular ? classes.bold : undefined}
+          style={boldRegular ? styles.offer : styles.regular}
+        >
+          {text(product.regularPrice)}
+        </bdi>,
+      )}
     </span>
   );
 }

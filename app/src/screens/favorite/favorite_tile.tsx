@@ -15,6 +15,7 @@ import { useRead, useService } from '@/utilities/provider_tree';
 import { SnackBarMessenger } from '@/utilities/utilities';
 import { addFromButton } from '@/widgets/add_to_cart';
 import { NetworkImage } from '@/widgets/network_image';
+import nameClasses from '@/widgets/product_name.module.css';
 import { ProductPrices } from '@/widgets/product_tile';
 import { showCartOptions } from '@/widgets/unit_sheet';
 
@@ -66,8 +67,10 @@ export const FavoriteTile = memo(function FavoriteTile({ product }: { product: P
         <NetworkImage src={product.image} alt={name} />
       </ButtonBase>
       <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-        <Typography noWrap sx={{ fontWeight: 600 }}>
-          {name}
+        <Typography component="div">
+          <span dir="auto" data-testid="product-name" className={nameClasses.name}>
+            {name}
+          </span>
         </Typography>
         <Typography component="div" variant="bodyLarge">
           <ProductPrices product={product} boldRegular />

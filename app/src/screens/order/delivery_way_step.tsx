@@ -104,7 +104,7 @@ function CompanyCard({
       />
       <AssetPicture path="assets/images/img_dilivery.png" height={40} style={{ flex: 'none' }} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant={textRoleVariant.bodyLarge} sx={{ fontWeight: 700 }}>
+        <Typography variant={textRoleVariant.bodyLarge} dir="auto" sx={{ fontWeight: 700 }}>
           {name}
         </Typography>
         <Typography variant={textRoleVariant.bodySmall} sx={{ color: 'text.secondary' }}>
@@ -176,7 +176,7 @@ function BranchFact({
       </Box>
       {/* Lined up from the page's start side whatever the store's text is written in. */}
       <span>
-        <bdi>{text}</bdi>
+        <bdi dir="auto">{text}</bdi>
       </span>
     </Typography>
   );
@@ -222,12 +222,12 @@ function BranchCard({
         sx={{ position: 'absolute', inset: 0, borderRadius: 'inherit' }}
       />
       <Box sx={{ flex: '1 1 auto', minWidth: 0, pointerEvents: 'none', position: 'relative' }}>
-        <Typography variant={textRoleVariant.bodyLarge} sx={{ fontWeight: 700, mb: 0.5 }}>
+        <Typography variant={textRoleVariant.bodyLarge} dir="auto" sx={{ fontWeight: 700, mb: 0.5 }}>
           {name}
         </Typography>
         <Typography variant={textRoleVariant.bodySmall} component="p" sx={{ color: 'text.secondary' }}>
           {/* Isolated, so that its colon stays at its end in an English line. */}
-          <bdi>بيانات الفرع:</bdi>
+          <bdi>{translate('branchDetailsLabel')}</bdi>
         </Typography>
         <Typography variant={textRoleVariant.bodySmall} component="p">
           <bdi>{branch.phone ?? ''}</bdi>
@@ -257,7 +257,7 @@ function BranchCard({
           }
           sx={{ pointerEvents: 'auto', color: '#1565C0', mt: 0.5, typography: 'caption', fontWeight: 600 }}
         >
-          <bdi>عرض الموقع على الخريطة</bdi>
+          <bdi>{translate('showOnMap')}</bdi>
         </Link>
       </Box>
       <Box sx={{ pointerEvents: 'none', position: 'relative' }}>

@@ -6,12 +6,8 @@ import { Merchant } from '@/models/merchant_model';
 import { Order } from '@/models/order_model';
 import { ShippingCompanies } from '@/models/shippingcompanies';
 import { User } from '@/models/user_model';
-import {
-  type CheckoutUi,
-  NO_PAYMENT_URL_MESSAGE,
-  OrderScreenState,
-} from '@/screens/order/order_screen_state';
-import { PAYMENT_FAILED_MESSAGE } from '@/utilities/order_completion';
+import { type CheckoutUi, NO_PAYMENT_URL_KEY, OrderScreenState } from '@/screens/order/order_screen_state';
+import { PAYMENT_FAILED_KEY } from '@/utilities/order_completion';
 import type { JsonValue } from '@/utilities/wire_json';
 
 const riyadh = new Address({
@@ -274,7 +270,7 @@ describe("the store's answer", () => {
     ['a refusal', { message: 'تغيّر سعر منتج في سلتك' }, 'تغيّر سعر منتج في سلتك'],
     ['a failed request', null, 'snackBarError'],
     ['an order without a number', { payWay: 'OnDelivery' }, 'snackBarError'],
-    ['a card order without a payment address', savedOrder('OnlinePayment'), NO_PAYMENT_URL_MESSAGE],
+    ['a card order without a payment address', savedOrder('OnlinePayment'), NO_PAYMENT_URL_KEY],
   ])('shows %s and keeps the shopper, the cart and the receipt on the review', async (_, answer, message) => {
     h.saveCart.mockResolvedValue(answer);
     await toReview(h, () => h.state.chooseCompany(oasis), 'TransferPayment');
@@ -300,7 +296,7 @@ describe("the store's answer", () => {
     expect(h.ui.openPayment).toHaveBeenCalledWith('http://store/pay/1042?t=x');
     expect(h.ui.openConfirmation.mock.calls.length).toBe(confirmed ? 1 : 0);
     expect(h.cart.clear.mock.calls.length).toBe(confirmed ? 1 : 0);
-    expect(h.messages).toEqual(confirmed ? [] : [PAYMENT_FAILED_MESSAGE]);
+    expect(h.messages).toEqual(confirmed ? [] : [PAYMENT_FAILED_KEY]);
     expect(h.state.placing).toBe(false);
   });
 

@@ -26,13 +26,14 @@ import type { MerchantProvider } from '@/providers/merchant_provider';
 import type { OrderProvider } from '@/providers/order_provider';
 import type { SettingProvider } from '@/providers/setting_provider';
 import { initialShippingFees, shippingFeesOnContinue } from '@/screens/order/checkout_rules';
+import { storeText } from '@/services/localization/store_texts';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import { shortestDecimal } from '@/utilities/format';
 import { logger } from '@/utilities/logger';
 import { completeOrder, type PaymentUi, payForCheckoutOrder } from '@/utilities/order_completion';
 import { encodeJson, isJsonObject, type JsonValue, jsonText, withoutKey } from '@/utilities/wire_json';
 
-export const NO_PAYMENT_URL_MESSAGE = 'لم يتم استلام رابط الدفع الالكتروني ';
+export const NO_PAYMENT_URL_KEY = 'paymentUrlMissing';
 
 export const LAST_STEP = 3;
 
@@ -341,7 +342,7 @@ export class OrderScreenState extends ChangeNotifier {
     }
     const refusal = storeMessage(answer);
     if (refusal !== null) {
-      ui.showSnackBar(refusal);
+      ui.showSnackBar(storeText((key) => ui.translate(key), refusal));
       return;
     }
     const saved = Order.fromJson(answer);
@@ -358,7 +359,7 @@ export class OrderScreenState extends ChangeNotifier {
     }
     const url = saved.paymentUrl ?? '';
     if (!url.includes('http')) {
-      ui.showSnackBar(NO_PAYMENT_URL_MESSAGE);
+      ui.showSnackBar(ui.translate(NO_PAYMENT_URL_KEY));
       return;
     }
     await this.#pay(saved.id, url, sentForm(order));

@@ -21,6 +21,7 @@ import { logger } from '@/utilities/logger';
 import { AppColors } from '@/utilities/styles';
 import { SNACK_BAR_FLOOR } from '@/utilities/utilities';
 import { StoredAmount } from '@/widgets/money_text';
+import { StoreText } from '@/widgets/store_text';
 
 /** The three stages of an order, those it has reached in green with a check mark. */
 function OrderStages({ status }: { status: string | null }) {
@@ -119,8 +120,8 @@ export function OrderCard({ order, onDetails }: { order: Order; onDetails: () =>
           label={`${translate('orderStateLabel')}:  `}
           value={
             <>
-              {/* The store's status text is Arabic in both languages; isolated, the mark follows it. */}
-              <bdi dir="auto">{order.status ?? ''}</bdi>
+              {/* Isolated, so the mark follows the status in either direction. */}
+              <StoreText text={order.status} />
               {unpaid ? (
                 <Chip
                   data-testid="order-awaiting-payment"

@@ -1,4 +1,5 @@
 import type { Order } from '@/models/order_model';
+import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import { payForOrder } from '@/utilities/order_completion';
 import { screenPaymentUi } from '@/utilities/payment_ui';
@@ -15,5 +16,7 @@ export const awaitsPayment = (order: Order): boolean => Boolean(order.paymentUrl
 export function useOrderPayment(order: Order): () => Promise<boolean> {
   const navigator = useNavigator();
   const messages = useService(SnackBarMessenger);
-  return () => payForOrder(screenPaymentUi(navigator, messages), order.id ?? 0, order.paymentUrl ?? '');
+  const { translate } = useTranslation();
+  return () =>
+    payForOrder(screenPaymentUi(navigator, messages, translate), order.id ?? 0, order.paymentUrl ?? '');
 }

@@ -70,6 +70,8 @@ export function ProductDescription({ html }: { html: string | null }) {
     <Box
       data-testid="product-description"
       dir="rtl"
+      // The store writes it in one language, whatever the shopper's.
+      data-store-given
       onClick={onClick}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised just above with a closed list of tags.
       dangerouslySetInnerHTML={{ __html: clean }}

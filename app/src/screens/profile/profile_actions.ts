@@ -2,10 +2,6 @@ import type { Merchant } from '@/models/merchant_model';
 import type { UrlLauncher } from '@/services/platform/contracts';
 import { logger } from '@/utilities/logger';
 
-/** The messages of account deletion, shown as the store words them in both languages. */
-export const ACCOUNT_DELETED = 'تم حذف الحساب';
-export const ACCOUNT_NOT_DELETED = 'لم يتم حذف الحساب';
-
 /**
  * The digits of a number from the store's data, so that nothing else in it (a "?", a "#", a second address)
  * reaches the dialler or the chat link; null when there are none.

@@ -173,7 +173,22 @@ const requiredKeys = [
   // sign-in fields
   'emailSampleHint',
   'codeDigitLabel',
+  // messages and labels of the confirmation, the payment, the branch cards and account deletion
+  'orderSentTitle',
+  'orderInPreparation',
+  'paymentNotCompleted',
+  'paymentUrlMissing',
+  'branchDetailsLabel',
+  'showOnMap',
+  'accountDeleted',
+  'accountNotDeleted',
 ];
+
+// Messages whose Arabic wording, trailing blank included, is fixed.
+const wordedWithBlank = new Map([
+  ['paymentNotCompleted', 'يرجى التحقق من الحساب لم تكتمل عملية الدفع الالكتروني '],
+  ['paymentUrlMissing', 'لم يتم استلام رابط الدفع الالكتروني '],
+]);
 
 // Labels the screens follow with their own ":" or ": ".
 const labelsBeforeColon = [
@@ -201,9 +216,18 @@ describe('translation tables', () => {
 
   it.each(tables)('%s holds only non-empty texts without surrounding blanks', (_, table) => {
     const bad = Object.entries(table).filter(
-      ([, value]) => typeof value !== 'string' || value === '' || value.trim() !== value,
+      ([key, value]) =>
+        typeof value !== 'string' ||
+        value === '' ||
+        (value.trim() !== value && wordedWithBlank.get(key) !== value),
     );
     expect(bad).toEqual([]);
+  });
+
+  it('keep the fixed Arabic wording of messages that end in a blank', () => {
+    expect([...wordedWithBlank.keys()].map((key) => (ar as Record<string, string>)[key])).toEqual([
+      ...wordedWithBlank.values(),
+    ]);
   });
 
   it.each(tables)('%s does not end a label in a colon where the screen adds one', (_, table) => {
