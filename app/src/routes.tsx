@@ -154,7 +154,8 @@ export const routeTable: RouteTable = {
       navigator.pushDialog<void>(() => <PlatformAlertDialog title={title} content={message} />, BLOCKING),
   },
   embed: {
-    addressPicker: ({ onSelect }) => page(screens.addresses, { withAppBar: false, onSelect })(),
+    addressPicker: ({ onSelect, onUnselect }) =>
+      page(screens.addresses, { withAppBar: false, onSelect, onUnselect, pickLastUsed: true })(),
   },
   preload: async (name) => {
     await preloads[name]?.preload();

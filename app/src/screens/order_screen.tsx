@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
 import { UserData } from '@/models/user_model';
+import { AddressProvider } from '@/providers/address_provider';
 import { CartProvider } from '@/providers/cart_provider';
 import { MerchantProvider } from '@/providers/merchant_provider';
 import { OrderProvider } from '@/providers/order_provider';
@@ -48,6 +49,7 @@ export function OrderScreen({ itemCount, totalAmount, cartItems }: OrderScreenAr
   const settings = useRead(SettingProvider);
   const orders = useRead(OrderProvider);
   const cart = useRead(CartProvider);
+  const addresses = useRead(AddressProvider);
   const messages = useService(SnackBarMessenger);
   const translateRef = useRef(translate);
   translateRef.current = translate;
@@ -85,7 +87,13 @@ export function OrderScreen({ itemCount, totalAmount, cartItems }: OrderScreenAr
       0,
       translate('orderAddressLabel'),
       <StepBody height={400}>
-        {navigator.embed('addressPicker', { onSelect: (address) => state.selectAddress(address) })}
+        {navigator.embed('addressPicker', {
+          onSelect: (address) => {
+            state.selectAddress(address);
+            void addresses.rememberLastUsed(address);
+          },
+          onUnselect: () => state.unselectAddress(),
+        })}
       </StepBody>,
     ),
     step(

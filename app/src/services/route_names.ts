@@ -77,7 +77,7 @@ export type RouteArgList<K extends RouteName> = RouteArgs[K] extends undefined ?
 /** Views that other screens draw inside themselves. */
 export interface EmbedArgs {
   /** The saved addresses inside the checkout's address step, which learns of every pick. */
-  addressPicker: { onSelect: (address: Address) => void };
+  addressPicker: { onSelect: (address: Address) => void; onUnselect: () => void };
 }
 
 export type EmbedName = keyof EmbedArgs;

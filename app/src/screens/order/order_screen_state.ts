@@ -189,6 +189,15 @@ export class OrderScreenState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The picked address was deleted: the choices that hung on it go with it. */
+  unselectAddress(): void {
+    this.selectedAddress = null;
+    this.served = NOTHING_SERVED;
+    this.selectedCompany = new ShippingCompanies();
+    this.selectedBranch = new Branches();
+    this.notifyListeners();
+  }
+
   chooseDeliveryWay(way: DeliveryWay): void {
     if (way === 'AtLocation') logger.info(way);
     this.deliveryWay = way;
