@@ -94,8 +94,8 @@ export const routeTable: RouteTable = {
           cartItems: order.lines,
         }),
       ),
-    orderConfirmation: (navigator, { orderNumber }) =>
-      navigator.pushAndRemoveUntil(page(screens.confirmation, { orderNumber }), () => false),
+    orderConfirmation: (navigator, { orderNumber, order }) =>
+      navigator.pushAndRemoveUntil(page(screens.confirmation, { orderNumber, order }), () => false),
     paymentPage: (navigator, { url }) => navigator.push<boolean>(page(screens.payment, { checkoutUrl: url })),
     webview: (navigator, { url }) => navigator.push(page(screens.webview, { url })),
     // Picking an address does nothing on this page; the shopper comes here to add one.

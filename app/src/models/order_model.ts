@@ -119,6 +119,13 @@ export class Order {
     this.vat = params.vat ?? null;
   }
 
+  /** The same order once its card payment went through: it has no payment left to make. */
+  paid(): this {
+    return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this, {
+      paymentUrl: '',
+    });
+  }
+
   /**
    * Decodes a store order document as far as it reads: at the first member of an unexpected kind the error is
    * printed and decoding stops, the members read before it keep their values and the rest stay unset. The order

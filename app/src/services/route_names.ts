@@ -20,7 +20,7 @@ export interface RouteArgs {
   /** The checkout. */
   orderScreen: { order: CheckoutOrder };
   /** The confirmation of an accepted order, as the only route: nothing before it can be gone back to. */
-  orderConfirmation: { orderNumber: number };
+  orderConfirmation: { orderNumber: number; order: Order | null };
   /** The card-payment page of an order. */
   paymentPage: { url: string };
   /** A web page in the in-app browser. */

@@ -224,7 +224,7 @@ describe('the order sent', () => {
       DeliveryWay: 'AtBranch',
       DeliveryId: 'olaya',
     });
-    expect(h.ui.openConfirmation).toHaveBeenCalledWith(1042);
+    expect(h.ui.openConfirmation).toHaveBeenCalledWith(1042, expect.objectContaining({ id: 1042 }));
     expect(h.cart.clear).toHaveBeenCalledOnce();
     expect(h.userData.setcoupon).toHaveBeenCalledWith(0.0, null, null, false);
   });
@@ -315,7 +315,7 @@ describe("the store's answer", () => {
       ['http://store/pay/1042?t=x'],
       ['http://store/pay/1042?t=x'],
     ]);
-    expect(h.ui.openConfirmation).toHaveBeenCalledWith(1042);
+    expect(h.ui.openConfirmation).toHaveBeenCalledWith(1042, expect.objectContaining({ id: 1042 }));
 
     h = harness();
     h.saveCart.mockResolvedValue(savedOrder('OnlinePayment', { payment_url: 'http://store/pay/1042?t=x' }));

@@ -93,7 +93,7 @@ export class OrderScreenState extends ChangeNotifier {
    * A card order the store took whose payment did not go through, with the order as it was sent. Confirming
    * the same order again reopens its payment page rather than placing a second order for the same cart.
    */
-  #unpaid: { orderNumber: number; url: string; sent: string | null } | null = null;
+  #unpaid: { saved: Order; orderNumber: number; url: string; sent: string | null } | null = null;
 
   readonly #deps: OrderScreenDeps;
 
@@ -329,7 +329,7 @@ export class OrderScreenState extends ChangeNotifier {
     try {
       const unpaid = this.#unpaid;
       if (unpaid !== null && unpaid.sent !== null && unpaid.sent === sentForm(order)) {
-        await this.#pay(unpaid.orderNumber, unpaid.url, unpaid.sent);
+        await this.#pay(unpaid.saved, unpaid.orderNumber, unpaid.url, unpaid.sent);
       } else {
         await this.placeOrder(order);
       }
@@ -362,7 +362,7 @@ export class OrderScreenState extends ChangeNotifier {
     // The receipt went with an accepted order; until then it stays for the next try.
     settings.setUploadImage();
     if (saved.payWay !== 'OnlinePayment') {
-      completeOrder(this.#deps, this.#deps.ui, saved.id);
+      completeOrder(this.#deps, this.#deps.ui, saved.id, saved);
       return;
     }
     const url = saved.paymentUrl ?? '';
@@ -370,12 +370,12 @@ export class OrderScreenState extends ChangeNotifier {
       ui.showSnackBar(NO_PAYMENT_URL_MESSAGE);
       return;
     }
-    await this.#pay(saved.id, url, sentForm(order));
+    await this.#pay(saved, saved.id, url, sentForm(order));
   }
 
-  async #pay(orderNumber: number, url: string, sent: string | null): Promise<void> {
-    this.#unpaid = { orderNumber, url, sent };
-    if (await payForCheckoutOrder(this.#deps, this.#deps.ui, orderNumber, url)) this.#unpaid = null;
+  async #pay(saved: Order, orderNumber: number, url: string, sent: string | null): Promise<void> {
+    this.#unpaid = { saved, orderNumber, url, sent };
+    if (await payForCheckoutOrder(this.#deps, this.#deps.ui, orderNumber, url, saved)) this.#unpaid = null;
   }
 
   #recomputeAvailability(): void {

@@ -15,5 +15,5 @@ export const awaitsPayment = (order: Order): boolean => Boolean(order.paymentUrl
 export function useOrderPayment(order: Order): () => Promise<boolean> {
   const navigator = useNavigator();
   const messages = useService(SnackBarMessenger);
-  return () => payForOrder(screenPaymentUi(navigator, messages), order.id ?? 0, order.paymentUrl ?? '');
+  return () => payForOrder(screenPaymentUi(navigator, messages), order);
 }
