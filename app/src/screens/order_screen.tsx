@@ -1,4 +1,6 @@
+import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { UserData } from '@/models/user_model';
 import { AddressProvider } from '@/providers/address_provider';
@@ -37,7 +39,34 @@ function StepTitle({ children }: { children: string }) {
 
 /** A step's body, with room at its end side so that cards do not touch the screen's edge. */
 function StepBody({ children, height }: { children: React.ReactNode; height?: number }) {
-  return <Box sx={{ paddingInlineEnd: '16px', pt: 0.5, height }}>{children}</Box>;
+  return (
+    <Box sx={{ paddingInlineEnd: '16px', pt: 0.5, height, display: 'flex', flexDirection: 'column' }}>
+      {children}
+    </Box>
+  );
+}
+
+/** Tells the shopper on the address step that a pick-up goes on without an address. */
+function PickUpNote({ text }: { text: string }) {
+  return (
+    <Box
+      data-testid="pick-up-note"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        mb: 1,
+        px: 1.5,
+        py: 1,
+        borderRadius: 2,
+        bgcolor: 'action.hover',
+        color: 'text.secondary',
+      }}
+    >
+      <StorefrontOutlined aria-hidden fontSize="small" />
+      <Typography variant={textRoleVariant.bodySmall}>{text}</Typography>
+    </Box>
+  );
 }
 
 /** The checkout: the address, the delivery way, the payment method and the review, where the order is placed. */
@@ -87,6 +116,7 @@ export function OrderScreen({ itemCount, totalAmount, cartItems }: OrderScreenAr
       0,
       translate('orderAddressLabel'),
       <StepBody height={400}>
+        {state.pickUpWithoutAddress ? <PickUpNote text={translate('pickUpNeedsNoAddress')} /> : null}
         {navigator.embed('addressPicker', {
           onSelect: (address) => {
             state.selectAddress(address);

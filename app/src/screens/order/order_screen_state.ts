@@ -131,8 +131,17 @@ export class OrderScreenState extends ChangeNotifier {
       : [];
   }
 
+  /** The branches to pick up at: those serving the address, or every open one while none is chosen. */
   get branches(): readonly Branches[] {
-    return this.selectedAddress ? servingBranches(this.selectedAddress, this.#deps.merchant.branches) : [];
+    const { branches } = this.#deps.merchant;
+    return this.selectedAddress
+      ? servingBranches(this.selectedAddress, branches)
+      : branches.filter((b) => b.isActive === true);
+  }
+
+  /** Pick-up needs no address: with an open branch the shopper may go on without one. */
+  get pickUpWithoutAddress(): boolean {
+    return this.#deps.merchant.branches.some((b) => b.isActive === true);
   }
 
   /** Cash on delivery as the chosen company or branch of the current way allows it. */
@@ -192,7 +201,7 @@ export class OrderScreenState extends ChangeNotifier {
   /** The picked address was deleted: the choices that hung on it go with it. */
   unselectAddress(): void {
     this.selectedAddress = null;
-    this.served = NOTHING_SERVED;
+    this.#recomputeAvailability();
     this.selectedCompany = new ShippingCompanies();
     this.selectedBranch = new Branches();
     this.notifyListeners();
@@ -244,12 +253,15 @@ export class OrderScreenState extends ChangeNotifier {
     // A confirm already on its way: a second tap must not send a second order.
     if (this.placing) return;
     const { ui, merchant } = this.#deps;
-    if (this.selectedAddress === null) {
+    const address = this.selectedAddress;
+    if (address === null && !this.pickUpWithoutAddress) {
       ui.showSnackBar(ui.translate('noSelectedAddress'));
       return;
     }
-    logger.info(this.selectedAddress.toJson());
+    if (address !== null) logger.info(address.toJson());
     this.#recomputeAvailability();
+    // Without an address the one way left is pick-up.
+    if (address === null) this.deliveryWay = 'AtBranch';
     if (this.currentStep !== 0 && !this.homeDeliveryAvailable && !this.pickUpAvailable) {
       ui.showSnackBar(ui.translate('nodeliverymethod'));
       this.notifyListeners();
@@ -380,8 +392,12 @@ export class OrderScreenState extends ChangeNotifier {
 
   #recomputeAvailability(): void {
     const address = this.selectedAddress;
-    if (address === null) return;
     const { merchant } = this.#deps;
+    if (address === null) {
+      const open = this.pickUpWithoutAddress;
+      this.served = { ...NOTHING_SERVED, branchCountryServed: open, branchCityServed: open };
+      return;
+    }
     this.served = availability(address, merchant.branches, merchant.shippingCompanies);
   }
 }
