@@ -71,7 +71,7 @@ function ReviewLine({ line }: { line: CartItem }) {
         <Typography variant={textRoleVariant.bodySmall} sx={{ color: 'text.secondary' }}>
           {line.unitName ? (
             <>
-              <bdi data-testid="review-line-unit">{line.unitName}</bdi>
+              <bdi data-testid="review-line-unit">{`${line.unitName} ${translate('forKgLabel')}`}</bdi>
               {' · '}
             </>
           ) : null}
