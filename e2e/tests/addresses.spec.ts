@@ -53,6 +53,7 @@ test('changes one saved address and deletes another, asked first, and keeps that
   // Saying no keeps the address.
   await addressRow(page, 'حي العليا').getByTestId('address-delete').click();
   await page.getByTestId('confirm-no').click();
+  await expect(page.getByTestId('confirm-no')).toHaveCount(0);
   await expect(addressRow(page, 'حي العليا')).toHaveCount(1);
   await deleteAddress(page, 'حي العليا، شارع التحلية 12');
 

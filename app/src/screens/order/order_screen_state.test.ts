@@ -228,6 +228,15 @@ describe('moving between the steps', () => {
     ]);
   });
 
+  it('gives the way back to delivery when the shopper who went on without an address comes back and picks one', async () => {
+    await h.state.onContinue();
+    expect(h.state.deliveryWay).toBe('AtBranch');
+    h.state.onBack();
+    h.state.selectAddress(riyadh);
+    await h.state.onContinue();
+    expect([h.state.currentStep, h.state.deliveryWay]).toEqual([1, 'AtLocation']);
+  });
+
   it('never goes back past the first step', () => {
     h.state.onBack();
     expect(h.state.currentStep).toBe(0);

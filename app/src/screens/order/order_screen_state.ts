@@ -93,6 +93,8 @@ export class OrderScreenState extends ChangeNotifier {
    * A card order the store took whose payment did not go through, with the order as it was sent. Confirming
    * the same order again reopens its payment page rather than placing a second order for the same cart.
    */
+  /** Pick-up was taken for the shopper who went on without an address; an address chosen later frees the way. */
+  #pickUpForced = false;
   #unpaid: { saved: Order; orderNumber: number; url: string; sent: string | null } | null = null;
 
   readonly #deps: OrderScreenDeps;
@@ -188,6 +190,10 @@ export class OrderScreenState extends ChangeNotifier {
   /** The address list's pick. A company or branch chosen for another address that does not serve this one goes. */
   selectAddress(address: Address): void {
     this.selectedAddress = address;
+    if (this.#pickUpForced) {
+      this.#pickUpForced = false;
+      this.deliveryWay = 'AtLocation';
+    }
     this.#recomputeAvailability();
     if (this.selectedCompany.name !== null && !this.companies.includes(this.selectedCompany)) {
       this.selectedCompany = new ShippingCompanies();
@@ -261,7 +267,10 @@ export class OrderScreenState extends ChangeNotifier {
     if (address !== null) logger.info(address.toJson());
     this.#recomputeAvailability();
     // Without an address the one way left is pick-up.
-    if (address === null) this.deliveryWay = 'AtBranch';
+    if (address === null && this.deliveryWay !== 'AtBranch') {
+      this.deliveryWay = 'AtBranch';
+      this.#pickUpForced = true;
+    }
     if (this.currentStep !== 0 && !this.homeDeliveryAvailable && !this.pickUpAvailable) {
       ui.showSnackBar(ui.translate('nodeliverymethod'));
       this.notifyListeners();

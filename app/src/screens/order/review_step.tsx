@@ -65,8 +65,8 @@ function ReviewLine({ line }: { line: CartItem }) {
       sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 2, py: 0.5 }}
     >
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant={textRoleVariant.bodyLarge} dir="auto" sx={{ fontWeight: 600 }}>
-          {title}
+        <Typography variant={textRoleVariant.bodyLarge} sx={{ fontWeight: 600 }}>
+          <bdi>{title}</bdi>
         </Typography>
         <Typography variant={textRoleVariant.bodySmall} sx={{ color: 'text.secondary' }}>
           {line.unitName ? (
@@ -97,12 +97,9 @@ function SummaryRow({ label, testId, children }: { label: string; testId: string
       <Typography variant={textRoleVariant.bodySmall} sx={{ color: 'text.secondary' }}>
         {label}
       </Typography>
-      <Typography
-        variant={textRoleVariant.bodyLarge}
-        dir="auto"
-        sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}
-      >
-        {children}
+      <Typography variant={textRoleVariant.bodyLarge} sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
+        {/* Names and streets come in either script; isolated, they keep the line's alignment. */}
+        <bdi>{children}</bdi>
       </Typography>
     </Box>
   );
