@@ -292,7 +292,8 @@ export class OrderService {
     let shippingCost = 0;
     let freeFrom: number | null = null;
     // A pick-up needs no address; a delivery does. With an address, the branch must lie where it does.
-    const addressed = (input.shipping.address_1 ?? '').trim() !== '';
+    const { address_1, city, country } = input.shipping;
+    const addressed = [address_1, city, country].some((part) => (part ?? '').trim() !== '');
     if (!addressed && input.DeliveryWay !== 'AtBranch') return refuse(ADDRESS_MISSING);
     const place = addressed ? this.placeOf(input.shipping) : null;
     if (place !== null && 'refusal' in place) return place;
