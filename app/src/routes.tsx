@@ -100,8 +100,8 @@ export const routeTable: RouteTable = {
           cartItems: order.lines,
         }),
       ),
-    orderConfirmation: (navigator, { orderNumber }) =>
-      navigator.pushAndRemoveUntil(page(screens.confirmation, { orderNumber }), () => false),
+    orderConfirmation: (navigator, { orderNumber, order }) =>
+      navigator.pushAndRemoveUntil(page(screens.confirmation, { orderNumber, order }), () => false),
     paymentPage: (navigator, { url }) => navigator.push<boolean>(page(screens.payment, { checkoutUrl: url })),
     webview: (navigator, { url }) => navigator.push(page(screens.webview, { url })),
     // Picking an address does nothing on this page; the shopper comes here to add one.
@@ -182,7 +182,8 @@ export const routeTable: RouteTable = {
       navigator.pushDialog<void>(() => <PlatformAlertDialog title={title} content={message} />, BLOCKING),
   },
   embed: {
-    addressPicker: ({ onSelect }) => page(screens.addresses, { withAppBar: false, onSelect })(),
+    addressPicker: ({ onSelect, onUnselect }) =>
+      page(screens.addresses, { withAppBar: false, onSelect, onUnselect, pickLastUsed: true })(),
     linkedProduct: ({ product }) => page(screens.productDetails, { product, similarProducts: [] })(),
     linkedCategory: ({ listCode, title }) => page(screens.categoryProducts, { listCode, title })(),
     linkedSearch: ({ query }) => page(screens.search, { initialQuery: query })(),

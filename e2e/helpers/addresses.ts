@@ -65,3 +65,26 @@ export async function addOnFormPage(
   await confirmWith(form, phone, street);
   await expect(page.getByTestId('address-add')).toBeInViewport();
 }
+
+/** A saved address's row, in the list on screen (the profile's page or the checkout's step). */
+export function addressRow(page: Page, street: string): Locator {
+  return page.getByTestId('address-row').filter({ hasText: street, visible: true });
+}
+
+/** Changes a saved address's street on the form it opens, filled with the address as it was. */
+export async function editAddress(page: Page, street: string, newStreet: string): Promise<void> {
+  await addressRow(page, street).getByTestId('address-edit').click();
+  const form = page.getByTestId('address-form-page');
+  await expect(form).toBeInViewport();
+  await expect(form.getByTestId('address-text')).toHaveValue(street);
+  await form.getByTestId('address-text').fill(newStreet);
+  await form.getByTestId('address-confirm').click();
+  await expect(addressRow(page, newStreet)).toBeInViewport();
+}
+
+/** Deletes a saved address, saying yes when asked. */
+export async function deleteAddress(page: Page, street: string): Promise<void> {
+  await addressRow(page, street).getByTestId('address-delete').click();
+  await page.getByTestId('confirm-yes').click();
+  await expect(addressRow(page, street)).toHaveCount(0);
+}

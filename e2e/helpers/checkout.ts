@@ -126,6 +126,7 @@ export interface StoreOrder {
   coupon_code: string;
   /** Empty once the order is paid. */
   payment_url: string;
+  shipping: { address_1: string | null };
 }
 
 /** The signed-in shopper's id as the device keeps it. */

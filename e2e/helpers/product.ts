@@ -41,3 +41,16 @@ export async function openFavoritesTab(page: Page): Promise<Locator> {
   await expectAccessible(page, 'favourites');
   return screen;
 }
+
+/** Adds one piece of the named product in the unit of `kilos` from its details page, and goes back. */
+export async function addInUnit(page: Page, lang: Lang, name: string, kilos: number): Promise<void> {
+  const details = await openDetails(page, name);
+  await details
+    .getByTestId('unit-chooser')
+    .locator('select')
+    .selectOption({ label: `${kilos} ${tr(lang, 'forKgLabel')}` });
+  await details.getByTestId('details-add-to-cart').click();
+  await expectAddedToCart(page, lang);
+  await details.getByTestId('details-back').click();
+  await expect(detailsPage(page)).toHaveCount(0);
+}

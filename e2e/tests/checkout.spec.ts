@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import { addressRow, deleteAddress, editAddress } from '../helpers/addresses';
 import { expect, expectMessageClearOf, openApp, test, tr } from '../helpers/app';
 import { addFirstProductWithoutUnits, applyCoupon, cartBadge, openCartTab } from '../helpers/cart';
 import {
@@ -11,6 +12,7 @@ import {
   next,
   openCheckout,
   payByCard,
+  pickAddress,
   reviewAmount,
   shopperId,
   signedInEarlier,
@@ -19,6 +21,7 @@ import {
   storeOrders,
   toReview,
 } from '../helpers/checkout';
+import { addInUnit, UNIT_PRODUCT } from '../helpers/product';
 
 const RIYADH = { country: 0, city: 0, street: 'Olaya Street 12, Al Olaya' };
 const KUWAIT = { country: 2, city: 0, street: 'Salem Al Mubarak Street, Salmiya' };
@@ -227,4 +230,97 @@ test("the browser's back goes a step back in the checkout, and from the confirma
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await expect(page.getByTestId('order-confirmation')).toBeHidden();
   expect(page.url()).toBe(app);
+});
+
+test('the review lists what is bought and how; the confirmation totals the order and opens its details', async ({
+  page,
+  request,
+  lang,
+}) => {
+  await signedInEarlier(page, request);
+  await openApp(page);
+  await addInUnit(page, lang, UNIT_PRODUCT[lang], 2);
+  const plain = await addFirstProductWithoutUnits(page, 5);
+  await openCartTab(page);
+  await openCheckout(page);
+  await addAddress(page, RIYADH);
+  await toReview(page, byCompany, 'OnDelivery');
+
+  const lines = page.getByTestId('review-line');
+  await expect(lines).toHaveCount(2);
+  const unitLine = lines.filter({ hasText: UNIT_PRODUCT[lang] });
+  await expect(unitLine.getByTestId('review-line-unit')).toHaveText(`2 ${tr(lang, 'forKgLabel')}`);
+  await expect(unitLine.getByTestId('review-line-quantity')).toHaveText('1');
+  await expect(lines.filter({ hasText: plain }).getByTestId('review-line-total')).toContainText(
+    tr(lang, 'currency'),
+  );
+  await expect(page.getByTestId('review-address')).toContainText(RIYADH.street);
+  await expect(page.getByTestId('review-company')).toContainText(OASIS);
+  await expect(page.getByTestId('review-payment')).toContainText(tr(lang, 'cashOnDelivery'));
+  const net = await reviewAmount(page, 'review-net');
+  await next(page);
+
+  const number = await page.getByTestId('order-number').textContent();
+  await expect(page.getByTestId('order-confirmation-total')).toContainText(net);
+  await page.getByTestId('view-order').click();
+  await expect(page.getByTestId('order-details-number')).toHaveText(number!);
+  await expect(page.getByTestId('order-lines').locator('li')).toHaveCount(2);
+  await expect(page.getByTestId('order-delivery-place')).toContainText(OASIS);
+  // Back from the details is the confirmation, and from there home.
+  await page.goBack();
+  await expect(page.getByTestId('order-confirmation')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+});
+
+test('the checkout starts on the address last used; one changed there goes on, one deleted there is unselected', async ({
+  page,
+  request,
+  lang,
+}) => {
+  await startCheckout(page, request);
+  await addAddress(page, RIYADH);
+  await addAddress(page, KUWAIT);
+  await pickAddress(page, RIYADH.street);
+  await toReview(page, byCompany, 'OnDelivery');
+  await next(page);
+  await page.getByRole('button', { name: tr(lang, 'buttonGoToHome') }).click();
+
+  await addFirstProductWithoutUnits(page, 5);
+  await openCartTab(page);
+  await openCheckout(page);
+  await expect(addressRow(page, RIYADH.street).getByRole('radio')).toBeChecked();
+  await editAddress(page, RIYADH.street, 'Olaya Street 14, Al Olaya');
+  await expect(addressRow(page, 'Olaya Street 14').getByRole('radio')).toBeChecked();
+  await next(page);
+  await expectStep(page, 1);
+  await expect(currentStep(page).getByTestId('company-card').filter({ hasText: OASIS })).toBeVisible();
+  await stepButtons(page).getByTestId('step-back').click();
+  await expectStep(page, 0);
+
+  await deleteAddress(page, 'Olaya Street 14, Al Olaya');
+  await expect(currentStep(page).getByRole('radio', { checked: true })).toHaveCount(0);
+  // With no address the one way on is pick-up.
+  await next(page);
+  await expectStep(page, 1);
+  await expect(currentStep(page).getByRole('radio', { name: tr(lang, 'deliveryWay1') })).toHaveCount(0);
+});
+
+test('pick-up needs no address: with none saved the order goes to a branch and reaches the store without one', async ({
+  page,
+  request,
+  lang,
+}) => {
+  await startCheckout(page, request);
+  await expect(page.getByTestId('pick-up-note')).toHaveText(tr(lang, 'pickUpNeedsNoAddress'));
+  await toReview(page, atBranch(lang), 'OnDelivery');
+  await expect(page.getByTestId('review-branch')).toContainText(OLAYA);
+  await next(page);
+
+  await expect(page.getByTestId('order-number')).toBeVisible();
+  const [order] = await storeOrders(request, await shopperId(page));
+  expect([order!.deliveryWay, order!.shipping.address_1]).toEqual(['AtBranch', null]);
+  await page.getByTestId('view-order').click();
+  await expect(page.getByTestId('order-delivery-place')).toContainText(OLAYA);
+  await expect(page.getByTestId('order-address')).toHaveCount(0);
 });

@@ -229,6 +229,78 @@ describe('orders the store refuses', () => {
   });
 });
 
+describe('pick-up needs no address, delivery does', () => {
+  const noAddress = {
+    city: null,
+    countryKey: null,
+    address_1: null,
+    phone: '966512340000',
+    email: 'shopper@example.com',
+    first_name: 'سارة',
+    country: '',
+  };
+  const inRiyadh = {
+    ...noAddress,
+    city: 'الرياض',
+    countryKey: '966',
+    address_1: 'حي العليا',
+    phone: '512340000',
+    country: 'المملكة العربية السعودية',
+  };
+  const branchId = async (name: string) => {
+    const { branchesList } = body(
+      await store.app.inject({ url: `${API}/GetBranches?MerchantID=${MERCHANT}` }),
+    );
+    return branchesList.find((b: Json) => b.name === name).id as string;
+  };
+  /** A card order picked up at the branch (or delivered by the company), with its honest figures. */
+  const pickUp = async (shipping: object, branch: string | null) => {
+    const lines = [line(plain(), 1)];
+    const figures = honestFigures(catalogue, lines, {
+      shippingFee: branch === null ? company.shippingCost : 0,
+    });
+    return orderBody({
+      ...figures,
+      shipping,
+      billing: shipping,
+      PayWay: 'OnlinePayment',
+      deliveryCost: '0',
+      ...(branch === null ? {} : { DeliveryWay: 'AtBranch', DeliveryId: await branchId(branch) }),
+    });
+  };
+
+  it.each([
+    ['a pick-up without an address at an open branch', noAddress, 'فرع العليا', true],
+    ["a pick-up with an address in the branch's city", inRiyadh, 'فرع العليا', true],
+    ['a pick-up with an address in another city', inRiyadh, 'فرع التحلية', false],
+    ['a pick-up without an address at a closed branch', noAddress, 'فرع الكورنيش', false],
+    ['a delivery without an address', noAddress, null, false],
+  ])('%s', async (_name, shipping, branch, taken) => {
+    const before = orderCount();
+    const answer = body(await save(await pickUp(shipping, branch)));
+    if (!taken) {
+      expect(answer.message).toMatch(/\S/);
+      expect(orderCount()).toBe(before);
+      return;
+    }
+    expect(answer.message).toBeUndefined();
+    expect(answer.order).toMatchObject({
+      deliveryWay: 'AtBranch',
+      shipping: { address_1: shipping.address_1 },
+    });
+    // The shopper's orders list it, and the details read it, with no address.
+    const mine = body(await store.app.inject({ url: `${API}/MyOrders?UserID=${userId}` }));
+    expect(mine.find((o: Json) => o.id === answer.order.id).shipping.city).toBe(shipping.city);
+  });
+
+  it("refuses a pick-up at a branch that is not one of the store's", async () => {
+    const answer = body(
+      await save({ ...(await pickUp(noAddress, 'فرع العليا')), DeliveryId: 'no-such-branch' }),
+    );
+    expect(answer.message).toMatch(/\S/);
+  });
+});
+
 describe("the amounts, which are the store's", () => {
   const product = (serial: number) => catalogue.find((p) => p.serialNo === serial);
   // A 149.0 box, two kilograms of apples (8.5 and 9.5 for the unit) and three bananas on offer at 5.0:

@@ -3,7 +3,7 @@ import { Address } from '@/models/address';
 import { Order, OrderItem } from '@/models/order_model';
 import { User } from '@/models/user_model';
 import { cartLine, ORDER_DOCUMENT } from '@/test_support/orders';
-import { decodeJson, encodeJson } from '@/utilities/wire_json';
+import { dec, decodeJson, encodeJson } from '@/utilities/wire_json';
 
 const address = new Address({
   address: 'حي العليا، شارع 12',
@@ -85,6 +85,16 @@ describe('Order.toJson, the request body', () => {
     ['address', { address: null }],
   ])('refuses an order without a %s', (what, fields) => {
     expect(() => Order.toJson(order(fields))).toThrow(what);
+  });
+
+  it('sends a pick-up without an address: no address members, the account as the contact', () => {
+    const body = Order.toJson(
+      order({ address: null, deliveryWay: 'AtBranch', deliveryId: 'b1', shippingFees: 0 }),
+    );
+    const contact = { city: null, address_1: null, countryKey: null, phone: '966512345678', country: '' };
+    expect(body.shipping).toEqual({ ...contact, email: 'sara@example.com', first_name: 'Sara' });
+    expect(body.billing).toEqual({ ...contact, email: 'sara@example.com', first_name: null });
+    expect([body.DeliveryWay, body.DeliveryId, body.shippingCost]).toEqual(['AtBranch', 'b1', dec(0)]);
   });
 });
 

@@ -119,6 +119,13 @@ export class Order {
     this.vat = params.vat ?? null;
   }
 
+  /** The same order once its card payment went through: it has no payment left to make. */
+  paid(): this {
+    return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this, {
+      paymentUrl: '',
+    });
+  }
+
   /**
    * Decodes a store order document as far as it reads: at the first member of an unexpected kind the error is
    * printed and decoding stops, the members read before it keep their values and the rest stay unset. The order
@@ -158,13 +165,18 @@ export class Order {
 
   /**
    * The request body that sends `order` to the store, key by key; amounts that are decimals are written with a
-   * fraction. Throws when the order has no user or no address.
+   * fraction. Throws when the order has no user, or no address for a delivery. A pick-up needs no address: its
+   * address members go as null, and the account's number is the store's contact.
    */
   static toJson(order: Order): JsonObject {
     const { user, address } = order;
     if (user === null) throw new TypeError('the order has no user');
-    if (address === null) throw new TypeError('the order has no address');
-    const country = address.country ?? '';
+    if (address === null && order.deliveryWay !== 'AtBranch') throw new TypeError('the order has no address');
+    const country = address?.country ?? '';
+    const city = address?.city ?? null;
+    const street = address?.address ?? null;
+    const countryKey = address?.countryKey ?? null;
+    const phone = address === null ? (user.mobile ?? user.phone) : address.mobileNumber;
     return {
       lineitems: order.lineItem.map((line) => ({
         OrderExtra: [{ ExtraName: line.unitName ?? '', ExtraPrice: dec(line.unitPrice ?? 0), Type: '4' }],
@@ -175,19 +187,19 @@ export class Order {
         total: dec((line.price + (line.unitPrice ?? 0)) * line.quantity),
       })),
       shipping: {
-        city: address.city,
-        countryKey: address.countryKey,
-        address_1: address.address,
-        phone: address.mobileNumber,
+        city,
+        countryKey,
+        address_1: street,
+        phone,
         email: user.email,
         first_name: user.userName ?? user.firstName,
         country,
       },
       billing: {
-        city: address.city,
-        address_1: address.address,
-        countryKey: address.countryKey,
-        phone: address.mobileNumber,
+        city,
+        address_1: street,
+        countryKey,
+        phone,
         email: user.email,
         first_name: user.userName,
         country,

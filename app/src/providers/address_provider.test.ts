@@ -105,4 +105,52 @@ describe('AddressProvider', () => {
     expect(listener).not.toHaveBeenCalled();
     expect(box.texts.has('address')).toBe(false);
   });
+
+  it('changes and deletes an address in place, and remembers the one last used through both', async () => {
+    const preferences = new MemoryPreferences();
+    const addresses = new AddressProvider({ box, preferences });
+    for (const street of ['حي العليا', 'شارع التحلية', 'حي النخيل']) await save(addresses, street);
+    await addresses.getAddressFromLocal();
+    // Several addresses and none used yet: none to start on.
+    expect(addresses.lastUsedIndex).toBeNull();
+    await addresses.rememberLastUsed(addresses.addresses[1]!);
+
+    const changed = { address: 'شارع التحلية 7', city: 'الرياض', cityData: RIYADH, country: 'السعودية' };
+    await addresses.updateAddress(1, {
+      ...changed,
+      countryKey: '966',
+      countryData: SAUDI,
+      mobileNumber: '598765432',
+    });
+    await addresses.getAddressFromLocal();
+    expect(addresses.addresses.map((a) => [a.address, a.mobileNumber])).toEqual([
+      ['حي العليا', '512345678'],
+      ['شارع التحلية 7', '598765432'],
+      ['حي النخيل', '512345678'],
+    ]);
+    // The stored entry keeps its members and their order.
+    expect(Object.keys((JSON.parse(box.texts.get('address')!) as object[])[1]!)).toEqual([
+      'uid',
+      'address',
+      'city',
+      'countryKey',
+      'country',
+      'userUID',
+      'mobileNumber',
+      'countryData',
+      'cityData',
+    ]);
+    // Read afresh, as at the next start: the changed address is still the one last used.
+    const later = new AddressProvider({ box, preferences });
+    await later.getAddressFromLocal();
+    expect(later.lastUsedIndex).toBe(1);
+
+    await later.deleteAddress(0);
+    expect(later.addresses.map((a) => a.address)).toEqual(['شارع التحلية 7', 'حي النخيل']);
+    expect(later.lastUsedIndex).toBe(0);
+    await later.deleteAddress(0);
+    // The last used is gone; the only one left is the one to start on.
+    expect(await preferences.getString('last_address')).toBeNull();
+    expect(later.lastUsedIndex).toBe(0);
+  });
 });

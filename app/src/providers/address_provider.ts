@@ -1,10 +1,26 @@
 import { Address } from '@/models/address';
-import type { KeyValueBox } from '@/services/platform/contracts';
+import type { KeyValueBox, PreferenceStore } from '@/services/platform/contracts';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import { logger } from '@/utilities/logger';
-import type { JsonValue } from '@/utilities/wire_json';
+import { encodeJson, type JsonValue } from '@/utilities/wire_json';
 
 const ADDRESS_KEY = 'address';
+/** The preference that names the address last used at checkout, as its stored entry's text. */
+export const LAST_ADDRESS_KEY = 'last_address';
+
+/** The fields a saved address is made of, in the form's terms. */
+export interface AddressInput {
+  address: string;
+  city: string;
+  cityData: JsonValue;
+  country: string;
+  countryKey: string;
+  countryData: JsonValue;
+  mobileNumber: string;
+}
+
+const entryOf = (input: AddressInput) => new Address(input).toStored();
+const textOf = (address: Address) => encodeJson(address.toStored());
 
 /** The shopper's delivery addresses, kept on the device only, oldest first. */
 export class AddressProvider extends ChangeNotifier {
@@ -12,12 +28,15 @@ export class AddressProvider extends ChangeNotifier {
   /** True while the list is being read from the device. */
   isLoading = false;
 
-  readonly #deps: { box: KeyValueBox };
+  /** The stored text of the address last used at checkout, as read with the list; null for none. */
+  lastUsed: string | null = null;
+
+  readonly #deps: { box: KeyValueBox; preferences?: PreferenceStore };
   // A save reads, extends and writes the whole list; two saves that overlap would each write the list without
   // the other's entry, so saves run one after another, and a load waits for the saves asked before it.
   #pending: Promise<void> = Promise.resolve();
 
-  constructor(deps: { box: KeyValueBox }) {
+  constructor(deps: { box: KeyValueBox; preferences?: PreferenceStore }) {
     super();
     this.#deps = deps;
   }
@@ -41,12 +60,32 @@ export class AddressProvider extends ChangeNotifier {
       this.notifyListeners();
       const stored = await box.get(ADDRESS_KEY);
       this.addresses = Array.isArray(stored) ? stored.map((entry) => Address.fromStored(entry)) : [];
+      this.lastUsed = (await this.#deps.preferences?.getString(LAST_ADDRESS_KEY).catch(() => null)) ?? null;
     } catch (error) {
       logger.info(String(error));
     }
     if (!started) return;
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /**
+   * The address the checkout should start on: the only one, or the one last used there; null when there are
+   * several and none was used.
+   */
+  get lastUsedIndex(): number | null {
+    if (this.addresses.length === 1) return 0;
+    if (this.lastUsed === null) return null;
+    const index = this.addresses.findIndex((a) => textOf(a) === this.lastUsed);
+    return index < 0 ? null : index;
+  }
+
+  /** Remembers the address chosen at checkout on the device, for the next checkout. */
+  async rememberLastUsed(address: Address): Promise<void> {
+    this.lastUsed = textOf(address);
+    await this.#deps.preferences?.setString(LAST_ADDRESS_KEY, this.lastUsed).catch((error: unknown) => {
+      logger.info(String(error));
+    });
   }
 
   /** Appends one address to the device's list; run `getAddressFromLocal` afterwards to see it. */
@@ -59,15 +98,50 @@ export class AddressProvider extends ChangeNotifier {
     countryData: JsonValue,
     mobileNumber: string,
   ): Promise<void> {
-    const entry = new Address({ address, city, cityData, country, countryKey, countryData, mobileNumber });
+    const entry = entryOf({ address, city, cityData, country, countryKey, countryData, mobileNumber });
+    return this.#change((list) => [...list, entry]);
+  }
+
+  /**
+   * Replaces the address at `index` of the list as last loaded (addresses have no identity of their own but
+   * their place); the one last used follows it. Run `getAddressFromLocal` afterwards to see it.
+   */
+  updateAddress(index: number, input: AddressInput): Promise<void> {
+    const before = this.addresses[index];
+    const entry = entryOf(input);
+    return this.#change(
+      (list) => list.map((old, i) => (i === index ? entry : old)),
+      async () => {
+        if (before && this.lastUsed === textOf(before))
+          await this.rememberLastUsed(Address.fromStored(entry));
+      },
+    );
+  }
+
+  /** Removes the address at `index` of the list as last loaded, and reloads the list. */
+  async deleteAddress(index: number): Promise<void> {
+    const before = this.addresses[index];
+    await this.#change(
+      (list) => list.filter((_, i) => i !== index),
+      async () => {
+        if (before && this.lastUsed === textOf(before)) {
+          this.lastUsed = null;
+          await this.#deps.preferences?.remove(LAST_ADDRESS_KEY).catch(() => {});
+        }
+      },
+    );
+    await this.getAddressFromLocal();
+  }
+
+  /** One read-change-write of the stored list, after the ones asked before it. */
+  #change(edit: (list: JsonValue[]) => JsonValue[], after?: () => Promise<void>): Promise<void> {
     const run = async () => {
       try {
         const box = this.#box;
         if (!(await box.ready())) return;
         const stored = await box.get(ADDRESS_KEY);
-        const list =
-          Array.isArray(stored) && stored.length > 0 ? [...stored, entry.toStored()] : [entry.toStored()];
-        await box.put(ADDRESS_KEY, list);
+        await box.put(ADDRESS_KEY, edit(Array.isArray(stored) ? stored : []));
+        await after?.();
       } catch (error) {
         logger.info(String(error));
       }

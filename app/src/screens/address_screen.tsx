@@ -1,18 +1,22 @@
 import AddIcon from '@mui/icons-material/Add';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Address } from '@/models/address';
 import { AddressProvider } from '@/providers/address_provider';
-import { AddressForm, placeName } from '@/screens/address/address_form';
+import { AddressForm, type EditedAddress, placeName } from '@/screens/address/address_form';
 import { useTranslation } from '@/services/localization/app_localization';
-import { showModalBottomSheet } from '@/services/navigation_services';
-import { useSelect } from '@/utilities/provider_tree';
+import { showModalBottomSheet, useNavigator } from '@/services/navigation_services';
+import { useRead, useSelect } from '@/utilities/provider_tree';
 import { textRoleVariant } from '@/utilities/styles';
 import { SNACK_BAR_FLOOR } from '@/utilities/utilities';
+import { confirmDialog } from '@/widgets/confirm_dialog';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { EmptyDataText } from '@/widgets/empty_data_text';
 import { FixedPager } from '@/widgets/fixed_pager';
@@ -21,8 +25,12 @@ import { TitleBar } from '@/widgets/title_bar';
 export interface AddressScreenProps {
   /** Shows the title bar; the profile opens the screen with it, the checkout embeds it without. */
   withAppBar: boolean;
-  /** Told each time the shopper picks an address. */
+  /** Told each time the shopper picks an address, and when the picked one is changed. */
   onSelect: (address: Address) => void;
+  /** Told when the picked address is deleted. */
+  onUnselect?: () => void;
+  /** Picks the only address, or the one last used, when the list has loaded (the checkout's list). */
+  pickLastUsed?: boolean;
 }
 
 /** Opens the add-address form in a bottom sheet. */
@@ -55,12 +63,16 @@ function AddressRow({
   address,
   selected,
   onPick,
+  onEdit,
+  onDelete,
 }: {
   address: Address;
   selected: boolean;
   onPick: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
 }) {
-  const { locale } = useTranslation();
+  const { locale, translate } = useTranslation();
   const city = placeName(address.cityData, locale) || address.city || '';
   const country = placeName(address.countryData, locale) || address.country || '';
   const place = [city, country].filter((part) => part !== '').join(locale === 'ar' ? '، ' : ', ');
@@ -109,6 +121,30 @@ function AddressRow({
           </Typography>
         ) : null}
       </Box>
+      <Box sx={{ display: 'flex', flex: 'none', mt: -0.5 }}>
+        <IconButton
+          data-testid="address-edit"
+          aria-label={translate('editAddress')}
+          onClick={(event) => {
+            event.preventDefault();
+            onEdit();
+          }}
+          sx={{ width: 44, height: 44, color: 'text.secondary' }}
+        >
+          <EditOutlined fontSize="small" />
+        </IconButton>
+        <IconButton
+          data-testid="address-delete"
+          aria-label={translate('deleteAddress')}
+          onClick={(event) => {
+            event.preventDefault();
+            onDelete();
+          }}
+          sx={{ width: 44, height: 44, color: 'error.main' }}
+        >
+          <DeleteOutlined fontSize="small" />
+        </IconButton>
+      </Box>
     </Box>
   );
 }
@@ -117,10 +153,14 @@ function AddressList({
   selected,
   onPick,
   onAdd,
+  onEdit,
+  onDelete,
 }: {
   selected: number | null;
   onPick: (index: number) => void;
   onAdd: () => void;
+  onEdit: (index: number) => void;
+  onDelete: (index: number) => void;
 }) {
   const { translate } = useTranslation();
   const addresses = useSelect(AddressProvider, (p) => p.addresses);
@@ -163,9 +203,15 @@ function AddressList({
         }}
       >
         {addresses.map((address, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: addresses have no identity; the list only grows at its end
+          // biome-ignore lint/suspicious/noArrayIndexKey: addresses have no identity but their place
           <div key={index}>
-            <AddressRow address={address} selected={selected === index} onPick={() => onPick(index)} />
+            <AddressRow
+              address={address}
+              selected={selected === index}
+              onPick={() => onPick(index)}
+              onEdit={() => onEdit(index)}
+              onDelete={() => onDelete(index)}
+            />
           </div>
         ))}
       </Box>
@@ -196,15 +242,61 @@ function AddressList({
  * The saved addresses with a radio each, and on a second page the form for a new one. The profile opens it as
  * a page; the checkout embeds it and learns the picked address through `onSelect`.
  */
-export function AddressScreen({ withAppBar, onSelect }: AddressScreenProps) {
+export function AddressScreen({
+  withAppBar,
+  onSelect,
+  onUnselect,
+  pickLastUsed = false,
+}: AddressScreenProps) {
   const { translate } = useTranslation();
+  const navigator = useNavigator();
+  const provider = useRead(AddressProvider);
   const [page, setPage] = useState(0);
   const [selected, setSelected] = useState<number | null>(null);
+  const [edited, setEdited] = useState<EditedAddress | null>(null);
   const addresses = useSelect(AddressProvider, (p) => p.addresses);
   // A selection that no longer names a saved address (after sign-out emptied the list) is dropped.
   useEffect(() => {
     if (selected !== null && selected >= addresses.length) setSelected(null);
   }, [addresses, selected]);
+
+  const pick = (index: number) => {
+    const address = provider.addresses[index];
+    if (!address) return;
+    setSelected(index);
+    onSelect(address);
+  };
+  const pickRef = useRef(pick);
+  pickRef.current = pick;
+  // Once, when the list has first loaded: the checkout starts on the only address or the one last used.
+  useEffect(() => {
+    if (!pickLastUsed) return;
+    let live = true;
+    void provider.getAddressFromLocal().then(() => {
+      const index = provider.lastUsedIndex;
+      if (live && index !== null) pickRef.current(index);
+    });
+    return () => {
+      live = false;
+    };
+  }, [pickLastUsed, provider]);
+
+  const remove = async (index: number) => {
+    if (!(await confirmDialog(navigator, { contentKey: 'deleteAddressMsg' }))) return;
+    await provider.deleteAddress(index);
+    if (selected === index) {
+      setSelected(null);
+      onUnselect?.();
+    } else if (selected !== null && selected > index) {
+      setSelected(selected - 1);
+    }
+  };
+
+  const formDone = () => {
+    // The picked address, changed, is the one the caller goes on with.
+    if (edited !== null && edited.index === selected) pick(edited.index);
+    setPage(0);
+  };
 
   return (
     <Box
@@ -215,16 +307,28 @@ export function AddressScreen({ withAppBar, onSelect }: AddressScreenProps) {
       <FixedPager page={page} testId="address-pager">
         <AddressList
           selected={selected}
-          onPick={(index) => {
-            const address = addresses[index];
-            if (!address) return;
-            setSelected(index);
-            onSelect(address);
+          onPick={pick}
+          onAdd={() => {
+            setEdited(null);
+            setPage(1);
           }}
-          onAdd={() => setPage(1)}
+          onEdit={(index) => {
+            const address = provider.addresses[index];
+            if (!address) return;
+            setEdited({ index, address });
+            setPage(1);
+          }}
+          onDelete={(index) => void remove(index)}
         />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <AddressForm variant="page" active={page === 1} onDone={() => setPage(0)} />
+          <AddressForm
+            // A fresh form for each address changed, filled from it.
+            key={edited === null ? 'new' : `edit-${edited.index}-${addresses.indexOf(edited.address)}`}
+            variant="page"
+            active={page === 1}
+            edited={edited}
+            onDone={formDone}
+          />
         </Box>
       </FixedPager>
     </Box>

@@ -1,6 +1,9 @@
+import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { UserData } from '@/models/user_model';
+import { AddressProvider } from '@/providers/address_provider';
 import { CartProvider } from '@/providers/cart_provider';
 import { MerchantProvider } from '@/providers/merchant_provider';
 import { OrderProvider } from '@/providers/order_provider';
@@ -46,8 +49,34 @@ function StepBody({
   control?: AskedControl;
 }) {
   return (
-    <Box {...(control ? askedControl(control) : {})} sx={{ paddingInlineEnd: '16px', pt: 0.5, height }}>
+    <Box
+      {...(control ? askedControl(control) : {})}
+      sx={{ paddingInlineEnd: '16px', pt: 0.5, height, display: 'flex', flexDirection: 'column' }}
+    >
       {children}
+    </Box>
+  );
+}
+
+/** Tells the shopper on the address step that a pick-up goes on without an address. */
+function PickUpNote({ text }: { text: string }) {
+  return (
+    <Box
+      data-testid="pick-up-note"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        mb: 1,
+        px: 1.5,
+        py: 1,
+        borderRadius: 2,
+        bgcolor: 'action.hover',
+        color: 'text.secondary',
+      }}
+    >
+      <StorefrontOutlined aria-hidden fontSize="small" />
+      <Typography variant={textRoleVariant.bodySmall}>{text}</Typography>
     </Box>
   );
 }
@@ -61,6 +90,7 @@ export function OrderScreen({ itemCount, totalAmount, cartItems }: OrderScreenAr
   const settings = useRead(SettingProvider);
   const orders = useRead(OrderProvider);
   const cart = useRead(CartProvider);
+  const addresses = useRead(AddressProvider);
   const messages = useService(SnackBarMessenger);
   const translateRef = useRef(translate);
   translateRef.current = translate;
@@ -97,7 +127,14 @@ export function OrderScreen({ itemCount, totalAmount, cartItems }: OrderScreenAr
       0,
       translate('orderAddressLabel'),
       <StepBody height={400} control="address">
-        {navigator.embed('addressPicker', { onSelect: (address) => state.selectAddress(address) })}
+        {state.pickUpWithoutAddress ? <PickUpNote text={translate('pickUpNeedsNoAddress')} /> : null}
+        {navigator.embed('addressPicker', {
+          onSelect: (address) => {
+            state.selectAddress(address);
+            void addresses.rememberLastUsed(address);
+          },
+          onUnselect: () => state.unselectAddress(),
+        })}
       </StepBody>,
     ),
     step(

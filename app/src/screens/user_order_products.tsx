@@ -191,18 +191,25 @@ function OrderDetailsBody({ order }: { order: Order }) {
           {translate('orderWidgetAppBar')}
         </Button>
       ) : null}
-      <Typography sx={{ fontWeight: 700, mt: 1.5 }}>{translate('orderAddressLabel')}</Typography>
-      <Box data-testid="order-address" sx={{ mb: 1 }}>
-        <Typography sx={{ fontWeight: 700 }}>
-          {'  '}
-          <bdi dir="auto">{order.address1 ?? ''}</bdi>
-          {'   '}
-          <bdi dir="auto">{order.city ?? ''}</bdi>
-        </Typography>
-        <Typography component="bdi" dir="ltr">
-          {order.phone ?? ''}
-        </Typography>
-      </Box>
+      {/* A pick-up may have gone without an address: then only its branch is shown. */}
+      {order.deliveryWay === 'AtBranch' && !order.address1 ? (
+        <Box sx={{ mt: 1.5 }} />
+      ) : (
+        <>
+          <Typography sx={{ fontWeight: 700, mt: 1.5 }}>{translate('orderAddressLabel')}</Typography>
+          <Box data-testid="order-address" sx={{ mb: 1 }}>
+            <Typography sx={{ fontWeight: 700 }}>
+              {'  '}
+              <bdi dir="auto">{order.address1 ?? ''}</bdi>
+              {'   '}
+              <bdi dir="auto">{order.city ?? ''}</bdi>
+            </Typography>
+            <Typography component="bdi" dir="ltr">
+              {order.phone ?? ''}
+            </Typography>
+          </Box>
+        </>
+      )}
       {wayKey ? (
         // While no branch or company matches, the way stands alone.
         <Typography data-testid="order-delivery-place" sx={{ fontWeight: 700 }}>

@@ -31,7 +31,7 @@ export interface RouteArgs {
   /** The checkout. */
   orderScreen: { order: CheckoutOrder };
   /** The confirmation of an accepted order, as the only route: nothing before it can be gone back to. */
-  orderConfirmation: { orderNumber: number };
+  orderConfirmation: { orderNumber: number; order: Order | null };
   /** The card-payment page of an order. */
   paymentPage: { url: string };
   /** A web page in the in-app browser. */
@@ -96,7 +96,7 @@ export type RouteArgList<K extends RouteName> = RouteArgs[K] extends undefined ?
 /** Views that other screens draw inside themselves. */
 export interface EmbedArgs {
   /** The saved addresses inside the checkout's address step, which learns of every pick. */
-  addressPicker: { onSelect: (address: Address) => void };
+  addressPicker: { onSelect: (address: Address) => void; onUnselect: () => void };
   // The screens a link opens, drawn inside the page that found what the link names.
   linkedProduct: { product: Product };
   linkedCategory: { listCode: string; title: string };

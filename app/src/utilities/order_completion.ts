@@ -1,3 +1,4 @@
+import type { Order } from '@/models/order_model';
 import type { UserData } from '@/models/user_model';
 import type { SnackBarOptions } from '@/utilities/utilities';
 
@@ -18,8 +19,8 @@ export interface PaymentUi {
   removeCurrentSnackBar(): void;
   /** The card-payment page; answers true for a payment made, false or nothing otherwise. */
   openPayment(url: string): Promise<unknown>;
-  /** Replaces the whole stack with the confirmation of the order. */
-  openConfirmation(orderNumber: number): void;
+  /** Replaces the whole stack with the confirmation of the order, with the order as the store keeps it. */
+  openConfirmation(orderNumber: number, order: Order | null): void;
 }
 
 /** An order the store took and that needs nothing more: the cart and the coupon are spent, the shopper is told. */
@@ -27,9 +28,10 @@ export function completeOrder(
   stores: OrderStores,
   ui: Pick<PaymentUi, 'openConfirmation'>,
   orderNumber: number,
+  order: Order | null,
 ): void {
   spendCart(stores);
-  ui.openConfirmation(orderNumber);
+  ui.openConfirmation(orderNumber, order);
 }
 
 /**
@@ -42,16 +44,17 @@ export async function payForCheckoutOrder(
   ui: PaymentUi,
   orderNumber: number,
   url: string,
+  order: Order | null,
 ): Promise<boolean> {
-  return pay(ui, orderNumber, url, () => spendCart(stores));
+  return pay(ui, orderNumber, url, order, () => spendCart(stores));
 }
 
 /**
  * Pays later for an order placed earlier (from its details or the orders list). That order is not the cart:
  * the cart and the coupon stay as they are, paid or not.
  */
-export async function payForOrder(ui: PaymentUi, orderNumber: number, url: string): Promise<boolean> {
-  return pay(ui, orderNumber, url, null);
+export async function payForOrder(ui: PaymentUi, order: Order): Promise<boolean> {
+  return pay(ui, order.id ?? 0, order.paymentUrl ?? '', order, null);
 }
 
 function spendCart(stores: OrderStores): void {
@@ -59,11 +62,17 @@ function spendCart(stores: OrderStores): void {
   stores.userData.setcoupon(0.0, null, null, false);
 }
 
-async function pay(ui: PaymentUi, orderNumber: number, url: string, onPaid: (() => void) | null) {
+async function pay(
+  ui: PaymentUi,
+  orderNumber: number,
+  url: string,
+  order: Order | null,
+  onPaid: (() => void) | null,
+) {
   const paid = await ui.openPayment(url);
   if (paid === true) {
     onPaid?.();
-    ui.openConfirmation(orderNumber);
+    ui.openConfirmation(orderNumber, order?.paid() ?? null);
     return true;
   }
   ui.removeCurrentSnackBar();

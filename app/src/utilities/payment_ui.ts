@@ -13,6 +13,7 @@ export function screenPaymentUi(
     showSnackBar: (message, options) => Utilities.showSnackBar(messages, message, '', options),
     removeCurrentSnackBar: () => Utilities.removeCurrentSnackBar(messages),
     openPayment: (url) => navigator.open('paymentPage', { url }),
-    openConfirmation: (orderNumber) => void navigator.open('orderConfirmation', { orderNumber }),
+    openConfirmation: (orderNumber, order) =>
+      void navigator.open('orderConfirmation', { orderNumber, order }),
   };
 }

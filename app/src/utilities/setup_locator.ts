@@ -109,7 +109,12 @@ export const sharedInstances: readonly SharedInstance[] = [
   shared(ReviewsProvider, (get) => new ReviewsProvider({ api: get(Api) }), { tree: 5 }),
   shared(WishListModel, (get) => new WishListModel({ box: get(platformServices).box }), { tree: 8 }),
   shared(CartProvider, (get) => new CartProvider({ box: get(platformServices).box }), { tree: 7 }),
-  shared(AddressProvider, (get) => new AddressProvider({ box: get(platformServices).box }), { tree: 9 }),
+  shared(
+    AddressProvider,
+    (get) =>
+      new AddressProvider({ box: get(platformServices).box, preferences: get(platformServices).preferences }),
+    { tree: 9 },
+  ),
   shared(OrderProvider, (get) => new OrderProvider({ api: get(Api) }), { tree: 6 }),
   shared(MerchantProvider, (get) => new MerchantProvider({ api: get(Api) }), { tree: 12 }),
   shared(ShipmentProvider, (get) => new ShipmentProvider({ api: get(Api) }), { tree: 13 }),

@@ -22,7 +22,7 @@ describe('OrderProcessingWidget', () => {
   it('stands alone on the stack and leads home by replacing the stack again', async () => {
     const nav = await mount();
     act(() => void nav.push(() => <p>checkout</p>));
-    act(() => void nav.open('orderConfirmation', { orderNumber: 1042 }));
+    act(() => void nav.open('orderConfirmation', { orderNumber: 1042, order: null }));
     expect(await screen.findByTestId('order-number')).toHaveProperty('textContent', '1042');
     expect(screen.getByText('Your order has been sent')).toBeTruthy();
     expect(screen.getByText('We are preparing your order')).toBeTruthy();

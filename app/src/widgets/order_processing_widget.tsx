@@ -4,9 +4,11 @@ import Button from '@mui/material/Button';
 import { green } from '@mui/material/colors';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import type { Order } from '@/models/order_model';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useBackHandler, useNavigator } from '@/services/navigation_services';
 import { SharedTheme } from '@/utilities/styles';
+import { StoredAmount } from '@/widgets/money_text';
 import { TitleBar } from '@/widgets/title_bar';
 
 /**
@@ -14,7 +16,14 @@ import { TitleBar } from '@/widgets/title_bar';
  * back (the browser's or the phone's) leads there too rather than out of the app. The home button replaces
  * the whole stack, so no back action leads here again.
  */
-export function OrderProcessingWidget({ orderNumber }: { orderNumber: number }) {
+export function OrderProcessingWidget({
+  orderNumber,
+  order = null,
+}: {
+  orderNumber: number;
+  /** The order as the store answered it, when the screen that placed it has it. */
+  order?: Order | null;
+}) {
   const { translate } = useTranslation();
   const navigator = useNavigator();
   const goHome = () => {
@@ -60,6 +69,29 @@ export function OrderProcessingWidget({ orderNumber }: { orderNumber: number }) 
             {orderNumber}
           </Typography>
         </Box>
+        {order === null ? null : (
+          <Box
+            data-testid="order-confirmation-total"
+            sx={{ display: 'flex', alignItems: 'baseline', gap: 1.5 }}
+          >
+            <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{translate('orderNetLabel')}</Typography>
+            <Typography component="span" sx={{ fontWeight: 700, fontSize: 20 }}>
+              <StoredAmount text={order.total} />
+            </Typography>
+          </Box>
+        )}
+        {order === null ? null : (
+          // Opened above the confirmation, so back from the details comes here and from here goes home.
+          <Button
+            data-testid="view-order"
+            variant="outlined"
+            fullWidth
+            onClick={() => void navigator.open('orderDetails', { order })}
+            sx={{ typography: 'subtitle1', mt: 2, height: 52, fontWeight: 700 }}
+          >
+            {translate('viewOrder')}
+          </Button>
+        )}
         <Button
           data-testid="go-home"
           variant="contained"
@@ -67,7 +99,7 @@ export function OrderProcessingWidget({ orderNumber }: { orderNumber: number }) 
           fullWidth
           onClick={goHome}
           // The label takes the fill's contrast colour: black on the English amber, white on the Arabic maroon.
-          sx={{ typography: 'subtitle1', mt: 2, height: 60, fontWeight: 700 }}
+          sx={{ typography: 'subtitle1', mt: order === null ? 2 : 0, height: 60, fontWeight: 700 }}
         >
           {translate('buttonGoToHome')}
         </Button>

@@ -93,6 +93,7 @@ function stockMessage(name: string, left: number): string {
 }
 
 const RECEIPT_TAKEN = 'إيصال التحويل هذا مرفق بطلب آخر، يرجى رفع إيصال التحويل الخاص بهذا الطلب';
+const ADDRESS_MISSING = 'يرجى اختيار عنوان التوصيل، أو اختيار الاستلام من أحد الفروع';
 const CITY_MISSING = 'يرجى اختيار مدينة العنوان من القائمة، فالتوصيل يختلف من مدينة إلى أخرى';
 const NO_COUPON_SHOPPER = 'يرجى إدخال رقم الجوال أو البريد الإلكتروني لاستخدام كود الخصم';
 export const CANCELLED_IS_FINAL = 'الطلب ملغى، ولا يمكن إعادته؛ يمكن للعميل أن يطلب من جديد';
@@ -290,14 +291,18 @@ export class OrderService {
     let codFee: number;
     let shippingCost = 0;
     let freeFrom: number | null = null;
-    const place = this.placeOf(input.shipping);
-    if ('refusal' in place) return place;
+    // A pick-up needs no address; a delivery does. With an address, the branch must lie where it does.
+    const { address_1, city, country } = input.shipping;
+    const addressed = [address_1, city, country].some((part) => (part ?? '').trim() !== '');
+    if (!addressed && input.DeliveryWay !== 'AtBranch') return refuse(ADDRESS_MISSING);
+    const place = addressed ? this.placeOf(input.shipping) : null;
+    if (place !== null && 'refusal' in place) return place;
     const where =
       (input.shipping.city ?? '').trim() || (input.shipping.country ?? '').trim() || 'هذا العنوان';
     if (input.DeliveryWay === 'AtBranch') {
       const branch = this.repos.branches.byId(input.DeliveryId);
       if (branch?.is_active !== 1) return refuse('الفرع المختار غير متاح حالياً، يرجى اختيار فرع آخر');
-      if (servingBranches(place, [branchDocument(branch, '')]).length === 0)
+      if (place !== null && servingBranches(place, [branchDocument(branch, '')]).length === 0)
         return refuse(`«${branch.name}» ليس في ${where}، يرجى اختيار فرع في مدينة العنوان`);
       codAllowed = branch.on_delivery_payment === 1;
       codFee = branch.delivery_cost;
@@ -305,7 +310,7 @@ export class OrderService {
       const served = this.repos.shippingCompanies.byId(input.DeliveryId);
       const company = served?.company;
       if (company?.is_active !== 1) return refuse('شركة الشحن المختارة غير متاحة حالياً');
-      if (servingCompanies(place, [shippingCompanyDocument(served!)]).length === 0)
+      if (place === null || servingCompanies(place, [shippingCompanyDocument(served!)]).length === 0)
         return refuse(`«${company.name}» لا توصل إلى ${where}، يرجى اختيار طريقة توصيل أخرى`);
       codAllowed = company.on_delivery_payment === 1;
       codFee = company.delivery_cost;

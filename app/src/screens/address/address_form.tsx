@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
+import type { Address } from '@/models/address';
 import { type User, UserData } from '@/models/user_model';
 import { AddressProvider } from '@/providers/address_provider';
 import { SettingProvider } from '@/providers/setting_provider';
@@ -22,6 +23,15 @@ import { PhoneNumberField } from '@/widgets/phone_field';
 
 /** Where the form sits: page 2 of the address screen, or the whole add-address sheet. */
 export type AddressFormVariant = 'page' | 'sheet';
+
+/** A saved address being changed, by its place in the list. */
+export interface EditedAddress {
+  index: number;
+  address: Address;
+}
+
+const sameId = (a: JsonValue | undefined, b: JsonValue | undefined) =>
+  isJsonObject(a) && isJsonObject(b) && a.id !== undefined && a.id !== null && String(a.id) === String(b.id);
 
 /** The sheet's country text when the store's country list could not be had. */
 export function defaultCountryText(language: string): string {
@@ -66,7 +76,7 @@ export function addressPhone(typed: string, dialCode: string): PhoneNumberParts 
  * The state of one address form and its confirm: the phone is checked first, then the required fields, and
  * only a complete form is saved. `onDone` runs after a save and after "back".
  */
-function useAddressForm(variant: AddressFormVariant, onDone: () => void) {
+function useAddressForm(variant: AddressFormVariant, onDone: () => void, edited: EditedAddress | null) {
   const { locale } = useTranslation();
   const settings = useRead(SettingProvider);
   const addresses = useRead(AddressProvider);
@@ -77,18 +87,23 @@ function useAddressForm(variant: AddressFormVariant, onDone: () => void) {
 
   const [name, setName] = useState(account?.firstName ?? '');
   const [email, setEmail] = useState(account?.email ?? '');
-  const [phone, setPhone] = useState(prefilled.national);
-  const [dialCode, setDialCode] = useState(prefilled.dialCode);
+  const old = edited?.address ?? null;
+  const [phone, setPhone] = useState(old?.mobileNumber ?? prefilled.national);
+  const [dialCode, setDialCode] = useState(old?.countryKey || prefilled.dialCode);
   // Until the store's list names its country, the sheet keeps a text of its own for it.
-  const [countryText, setCountryText] = useState(variant === 'sheet' ? defaultCountryText(locale) : '');
-  const [cityText, setCityText] = useState('');
-  const [addressText, setAddressText] = useState('');
+  const [countryText, setCountryText] = useState(
+    old?.country ?? (variant === 'sheet' ? defaultCountryText(locale) : ''),
+  );
+  const [cityText, setCityText] = useState(old?.city ?? '');
+  const [addressText, setAddressText] = useState(old?.address ?? '');
   const [countries, setCountries] = useState<readonly JsonObject[]>(settings.allCountries);
   const [cities, setCities] = useState<readonly JsonObject[]>([]);
   // The chosen country's cities are on their way: until they come, whether one is needed is not known.
   const [citiesLoading, setCitiesLoading] = useState(false);
-  const [countryData, setCountryData] = useState<JsonObject>({});
-  const [cityData, setCityData] = useState<JsonObject>({});
+  const [countryData, setCountryData] = useState<JsonObject>(
+    isJsonObject(old?.countryData) ? old.countryData : {},
+  );
+  const [cityData, setCityData] = useState<JsonObject>(isJsonObject(old?.cityData) ? old.cityData : {});
   const [phoneError, setPhoneError] = useState(false);
   const [showEmptyErrors, setShowEmptyErrors] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -97,7 +112,8 @@ function useAddressForm(variant: AddressFormVariant, onDone: () => void) {
   const citiesAsked = useRef(0);
   const mounted = useRef(true);
 
-  const chooseCountry = (country: JsonObject) => {
+  // An address being changed keeps its city once its country's cities have come.
+  const chooseCountry = (country: JsonObject, keepCity: JsonValue = null) => {
     setCountryText(arabicName(country));
     setCountryData(country);
     setCityText('');
@@ -109,7 +125,12 @@ function useAddressForm(variant: AddressFormVariant, onDone: () => void) {
     settings
       .getCities(id)
       .then(
-        () => mounted.current && asked === citiesAsked.current && setCities(settings.cities),
+        () => {
+          if (!mounted.current || asked !== citiesAsked.current) return;
+          setCities(settings.cities);
+          const kept = settings.cities.find((city) => sameId(city, keepCity));
+          if (kept) chooseCity(kept);
+        },
         (error: unknown) => logger.debug(String(error)),
       )
       .finally(() => mounted.current && asked === citiesAsked.current && setCitiesLoading(false));
@@ -117,6 +138,11 @@ function useAddressForm(variant: AddressFormVariant, onDone: () => void) {
   // The form opens on the store's country with its cities, unless the shopper has picked one meanwhile.
   const chooseDefault = useRef<(list: readonly JsonObject[]) => void>(() => {});
   chooseDefault.current = (list) => {
+    if (old !== null) {
+      const country = list.find((c) => sameId(c, old.countryData));
+      if (country) chooseCountry(country, old.cityData);
+      return;
+    }
     const store = defaultCountryData(list);
     if (citiesAsked.current === 0 && Object.keys(store).length > 0) chooseCountry(store);
   };
@@ -181,15 +207,28 @@ function useAddressForm(variant: AddressFormVariant, onDone: () => void) {
       // A save moments after the sheet opened may come before the country list: wait for it then.
       if (keptDefault && settings.allCountries.length === 0) await settings.getCountries().catch(() => {});
       const storeCountry = keptDefault ? defaultCountryData(settings.allCountries) : countryData;
-      await addresses.addAddressToLocal(
-        addressText,
-        cityText,
+      const input = {
+        address: addressText,
+        city: cityText,
         cityData,
-        keptDefault ? arabicName(storeCountry) || countryText : countryText,
-        number.dialCode,
-        storeCountry,
-        number.national,
-      );
+        country: keptDefault ? arabicName(storeCountry) || countryText : countryText,
+        countryKey: number.dialCode,
+        countryData: storeCountry,
+        mobileNumber: number.national,
+      };
+      if (edited === null) {
+        await addresses.addAddressToLocal(
+          input.address,
+          input.city,
+          input.cityData,
+          input.country,
+          input.countryKey,
+          input.countryData,
+          input.mobileNumber,
+        );
+      } else {
+        await addresses.updateAddress(edited.index, input);
+      }
       await addresses.getAddressFromLocal();
     } finally {
       busy.current = false;
@@ -237,12 +276,14 @@ export interface AddressFormProps {
   active?: boolean;
   /** After a save and after "back". */
   onDone: () => void;
+  /** The saved address the form changes; a new one is added without. */
+  edited?: EditedAddress | null;
 }
 
 /** The new-address form: contact fields prefilled from the account, country and city lists, the address. */
-export function AddressForm({ variant, active = true, onDone }: AddressFormProps) {
+export function AddressForm({ variant, active = true, onDone, edited = null }: AddressFormProps) {
   const { translate } = useTranslation();
-  const form = useAddressForm(variant, onDone);
+  const form = useAddressForm(variant, onDone, edited);
   const { fields, locale } = form;
   const emailRef = useRef<HTMLInputElement>(null);
   const required = translate('snackBarEmptyFields');

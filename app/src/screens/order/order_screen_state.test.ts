@@ -82,7 +82,9 @@ interface Harness {
   settings: { uploadedImageName: string | null; setUploadImage: () => void; showPicker: () => void };
 }
 
-function harness(options: { coupon?: number; totalAmount?: number; merchant?: Merchant } = {}): Harness {
+function harness(
+  options: { coupon?: number; totalAmount?: number; merchant?: Merchant; branches?: Branches[] } = {},
+): Harness {
   const messages: string[] = [];
   const saveCart = vi.fn<(order: Order) => Promise<JsonValue>>();
   const ui = {
@@ -115,7 +117,7 @@ function harness(options: { coupon?: number; totalAmount?: number; merchant?: Me
         isFreeDeliveryActiveInTown: true,
         minimumOrderValueInTown: 200.0,
       }),
-    branches: [olaya],
+    branches: options.branches ?? [olaya],
     shippingCompanies: [oasis, north],
   };
   const totalAmount = options.totalAmount ?? 115.5;
@@ -155,8 +157,11 @@ beforeEach(() => {
 });
 
 describe('moving between the steps', () => {
-  it('asks for an address first, then moves on whatever the ways, with no shipping fee yet', async () => {
-    h = harness({ merchant: new Merchant({ deliveryMethodInCountry: true, deliveryValueInCountry: 30.0 }) });
+  it('asks for an address first when no branch is open, then moves on whatever the ways, with no shipping fee yet', async () => {
+    h = harness({
+      merchant: new Merchant({ deliveryMethodInCountry: true, deliveryValueInCountry: 30.0 }),
+      branches: [new Branches({ ...olaya, id: 'closed', isActive: false })],
+    });
     expect(h.state.shippingFees).toBe(30.0);
     await h.state.onContinue();
     expect([h.state.currentStep, h.messages]).toEqual([0, ['noSelectedAddress']]);
@@ -187,6 +192,45 @@ describe('moving between the steps', () => {
     expect([h.state.payWay, h.state.shippingFees]).toEqual(['OnlinePayment', 30.0]);
     h.state.selectAddress(jeddah);
     expect(h.state.selectedCompany.name).toBeNull();
+  });
+
+  it('goes on without an address to pick-up at any open branch, and sends the order without one', async () => {
+    const closed = new Branches({ ...olaya, id: 'closed', name: 'مغلق', isActive: false });
+    const abroad = new Branches({
+      ...olaya,
+      id: 'abroad',
+      name: 'فرع الكويت',
+      countryID: '3',
+      cityID: '301',
+    });
+    h = harness({ branches: [olaya, closed, abroad] });
+    await h.state.onContinue();
+    expect([h.state.currentStep, h.state.deliveryWay, h.messages]).toEqual([1, 'AtBranch', []]);
+    expect([h.state.homeDeliveryAvailable, h.state.pickUpAvailable]).toEqual([false, true]);
+    expect(h.state.branches).toEqual([olaya, abroad]);
+    await h.state.onContinue();
+    expect(h.messages).toEqual(['chosedeliverymethod']);
+    h.state.chooseBranch(abroad);
+    await h.state.onContinue();
+    await h.state.onContinue();
+    h.saveCart.mockResolvedValue(savedOrder('OnlinePayment', { payment_url: '' }));
+    await h.state.onContinue();
+    const sent = h.saveCart.mock.calls[0]![0];
+    expect([sent.address, sent.deliveryWay, sent.deliveryId, sent.shippingFees]).toEqual([
+      null,
+      'AtBranch',
+      'abroad',
+      0,
+    ]);
+  });
+
+  it('gives the way back to delivery when the shopper who went on without an address comes back and picks one', async () => {
+    await h.state.onContinue();
+    expect(h.state.deliveryWay).toBe('AtBranch');
+    h.state.onBack();
+    h.state.selectAddress(riyadh);
+    await h.state.onContinue();
+    expect([h.state.currentStep, h.state.deliveryWay]).toEqual([1, 'AtLocation']);
   });
 
   it('never goes back past the first step', () => {
@@ -220,7 +264,7 @@ describe('the order sent', () => {
       DeliveryWay: 'AtBranch',
       DeliveryId: 'olaya',
     });
-    expect(h.ui.openConfirmation).toHaveBeenCalledWith(1042);
+    expect(h.ui.openConfirmation).toHaveBeenCalledWith(1042, expect.objectContaining({ id: 1042 }));
     expect(h.cart.clear).toHaveBeenCalledOnce();
     expect(h.userData.setcoupon).toHaveBeenCalledWith(0.0, null, null, false);
   });
@@ -311,7 +355,7 @@ describe("the store's answer", () => {
       ['http://store/pay/1042?t=x'],
       ['http://store/pay/1042?t=x'],
     ]);
-    expect(h.ui.openConfirmation).toHaveBeenCalledWith(1042);
+    expect(h.ui.openConfirmation).toHaveBeenCalledWith(1042, expect.objectContaining({ id: 1042 }));
 
     h = harness();
     h.saveCart.mockResolvedValue(savedOrder('OnlinePayment', { payment_url: 'http://store/pay/1042?t=x' }));

@@ -94,7 +94,9 @@ export class OrderScreenState extends ChangeNotifier {
    * A card order the store took whose payment did not go through, with the order as it was sent. Confirming
    * the same order again reopens its payment page rather than placing a second order for the same cart.
    */
-  #unpaid: { orderNumber: number; url: string; sent: string | null } | null = null;
+  /** Pick-up was taken for the shopper who went on without an address; an address chosen later frees the way. */
+  #pickUpForced = false;
+  #unpaid: { saved: Order; orderNumber: number; url: string; sent: string | null } | null = null;
 
   readonly #deps: OrderScreenDeps;
 
@@ -132,8 +134,17 @@ export class OrderScreenState extends ChangeNotifier {
       : [];
   }
 
+  /** The branches to pick up at: those serving the address, or every open one while none is chosen. */
   get branches(): readonly Branches[] {
-    return this.selectedAddress ? servingBranches(this.selectedAddress, this.#deps.merchant.branches) : [];
+    const { branches } = this.#deps.merchant;
+    return this.selectedAddress
+      ? servingBranches(this.selectedAddress, branches)
+      : branches.filter((b) => b.isActive === true);
+  }
+
+  /** Pick-up needs no address: with an open branch the shopper may go on without one. */
+  get pickUpWithoutAddress(): boolean {
+    return this.#deps.merchant.branches.some((b) => b.isActive === true);
   }
 
   /** Cash on delivery as the chosen company or branch of the current way allows it. */
@@ -180,6 +191,10 @@ export class OrderScreenState extends ChangeNotifier {
   /** The address list's pick. A company or branch chosen for another address that does not serve this one goes. */
   selectAddress(address: Address): void {
     this.selectedAddress = address;
+    if (this.#pickUpForced) {
+      this.#pickUpForced = false;
+      this.deliveryWay = 'AtLocation';
+    }
     this.#recomputeAvailability();
     if (this.selectedCompany.name !== null && !this.companies.includes(this.selectedCompany)) {
       this.selectedCompany = new ShippingCompanies();
@@ -187,6 +202,15 @@ export class OrderScreenState extends ChangeNotifier {
     if (this.selectedBranch.name !== null && !this.branches.includes(this.selectedBranch)) {
       this.selectedBranch = new Branches();
     }
+    this.notifyListeners();
+  }
+
+  /** The picked address was deleted: the choices that hung on it go with it. */
+  unselectAddress(): void {
+    this.selectedAddress = null;
+    this.#recomputeAvailability();
+    this.selectedCompany = new ShippingCompanies();
+    this.selectedBranch = new Branches();
     this.notifyListeners();
   }
 
@@ -236,12 +260,18 @@ export class OrderScreenState extends ChangeNotifier {
     // A confirm already on its way: a second tap must not send a second order.
     if (this.placing) return;
     const { ui, merchant } = this.#deps;
-    if (this.selectedAddress === null) {
+    const address = this.selectedAddress;
+    if (address === null && !this.pickUpWithoutAddress) {
       ui.showSnackBar(ui.translate('noSelectedAddress'), { target: 'address' });
       return;
     }
-    logger.info(this.selectedAddress.toJson());
+    if (address !== null) logger.info(address.toJson());
     this.#recomputeAvailability();
+    // Without an address the one way left is pick-up.
+    if (address === null && this.deliveryWay !== 'AtBranch') {
+      this.deliveryWay = 'AtBranch';
+      this.#pickUpForced = true;
+    }
     if (this.currentStep !== 0 && !this.homeDeliveryAvailable && !this.pickUpAvailable) {
       ui.showSnackBar(ui.translate('nodeliverymethod'));
       this.notifyListeners();
@@ -321,7 +351,7 @@ export class OrderScreenState extends ChangeNotifier {
     try {
       const unpaid = this.#unpaid;
       if (unpaid !== null && unpaid.sent !== null && unpaid.sent === sentForm(order)) {
-        await this.#pay(unpaid.orderNumber, unpaid.url, unpaid.sent);
+        await this.#pay(unpaid.saved, unpaid.orderNumber, unpaid.url, unpaid.sent);
       } else {
         await this.placeOrder(order);
       }
@@ -354,7 +384,7 @@ export class OrderScreenState extends ChangeNotifier {
     // The receipt went with an accepted order; until then it stays for the next try.
     settings.setUploadImage();
     if (saved.payWay !== 'OnlinePayment') {
-      completeOrder(this.#deps, this.#deps.ui, saved.id);
+      completeOrder(this.#deps, this.#deps.ui, saved.id, saved);
       return;
     }
     const url = saved.paymentUrl ?? '';
@@ -362,18 +392,22 @@ export class OrderScreenState extends ChangeNotifier {
       ui.showSnackBar(ui.translate(NO_PAYMENT_URL_KEY));
       return;
     }
-    await this.#pay(saved.id, url, sentForm(order));
+    await this.#pay(saved, saved.id, url, sentForm(order));
   }
 
-  async #pay(orderNumber: number, url: string, sent: string | null): Promise<void> {
-    this.#unpaid = { orderNumber, url, sent };
-    if (await payForCheckoutOrder(this.#deps, this.#deps.ui, orderNumber, url)) this.#unpaid = null;
+  async #pay(saved: Order, orderNumber: number, url: string, sent: string | null): Promise<void> {
+    this.#unpaid = { saved, orderNumber, url, sent };
+    if (await payForCheckoutOrder(this.#deps, this.#deps.ui, orderNumber, url, saved)) this.#unpaid = null;
   }
 
   #recomputeAvailability(): void {
     const address = this.selectedAddress;
-    if (address === null) return;
     const { merchant } = this.#deps;
+    if (address === null) {
+      const open = this.pickUpWithoutAddress;
+      this.served = { ...NOTHING_SERVED, branchCountryServed: open, branchCityServed: open };
+      return;
+    }
     this.served = availability(address, merchant.branches, merchant.shippingCompanies);
   }
 }

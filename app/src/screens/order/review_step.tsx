@@ -5,13 +5,16 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import type { CartItem } from '@/models/cart_model';
 import { UserData } from '@/models/user_model';
 import { OrderProvider } from '@/providers/order_provider';
+import { ProductsProvider } from '@/providers/products_provider';
 import { SettingProvider } from '@/providers/setting_provider';
 import { BankCard } from '@/screens/order/bank_card';
 import type { OrderScreenState } from '@/screens/order/order_screen_state';
 import { SectionHeading, useCheckout } from '@/screens/order/step_parts';
 import { useTranslation } from '@/services/localization/app_localization';
+import { useDisplayName } from '@/utilities/display_name';
 import { useSelect } from '@/utilities/provider_tree';
 import { AppColors, textRoleVariant } from '@/utilities/styles';
 import { askedControl } from '@/utilities/utilities';
@@ -47,6 +50,93 @@ function AmountRow({
       >
         {children}
       </Typography>
+    </Box>
+  );
+}
+
+/** One line being bought: its name and unit, how many, and what the line comes to. */
+function ReviewLine({ line }: { line: CartItem }) {
+  const { translate } = useTranslation();
+  const enName = useSelect(ProductsProvider, (p) => p.productBySerial(line.serialNo)?.enName);
+  const title = useDisplayName()({ name: line.title, enName });
+  return (
+    <Box
+      component="li"
+      data-testid="review-line"
+      sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 2, py: 0.5 }}
+    >
+      <Box sx={{ minWidth: 0 }}>
+        <Typography variant={textRoleVariant.bodyLarge} sx={{ fontWeight: 600 }}>
+          <bdi>{title}</bdi>
+        </Typography>
+        <Typography variant={textRoleVariant.bodySmall} sx={{ color: 'text.secondary' }}>
+          {line.unitName ? (
+            <>
+              <bdi data-testid="review-line-unit">{`${line.unitName} ${translate('forKgLabel')}`}</bdi>
+              {' · '}
+            </>
+          ) : null}
+          {`${translate('reviewQuantity')} `}
+          <bdi data-testid="review-line-quantity">{line.quantity}</bdi>
+        </Typography>
+      </Box>
+      <Typography
+        variant={textRoleVariant.bodyLarge}
+        data-testid="review-line-total"
+        sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}
+      >
+        <MoneyText amount={line.unitTotal * line.quantity} />
+      </Typography>
+    </Box>
+  );
+}
+
+/** A labelled fact of the order: where it goes, who carries it, how it is paid. */
+function SummaryRow({ label, testId, children }: { label: string; testId: string; children: ReactNode }) {
+  return (
+    <Box data-testid={testId} sx={{ py: 0.5 }}>
+      <Typography variant={textRoleVariant.bodySmall} sx={{ color: 'text.secondary' }}>
+        {label}
+      </Typography>
+      <Typography variant={textRoleVariant.bodyLarge} sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
+        {/* Names and streets come in either script; isolated, they keep the line's alignment. */}
+        <bdi>{children}</bdi>
+      </Typography>
+    </Box>
+  );
+}
+
+/** Each payment method as the payment step names it. */
+const PAY_WAY_KEYS = {
+  OnlinePayment: 'paymentMethodCard',
+  TransferPayment: 'BankTransfer',
+  OnDelivery: 'cashOnDelivery',
+} as const;
+
+/** Where the order goes and how: the address or the branch, the company, the payment method. */
+function OrderSummary({ state }: { state: OrderScreenState }) {
+  const { translate } = useTranslation();
+  const atBranch = state.deliveryWay === 'AtBranch';
+  const address = state.selectedAddress;
+  return (
+    <Box sx={{ mt: 1 }}>
+      {atBranch ? (
+        <SummaryRow label={translate('reviewPickUpAt')} testId="review-branch">
+          {state.selectedBranch.name ?? ''}
+        </SummaryRow>
+      ) : (
+        <>
+          <SummaryRow label={translate('reviewDeliverTo')} testId="review-address">
+            {[address?.address, address?.city].filter(Boolean).join(' - ')}
+          </SummaryRow>
+          <SummaryRow label={translate('reviewCourier')} testId="review-company">
+            {state.selectedCompany.name ?? ''}
+          </SummaryRow>
+        </>
+      )}
+      <SummaryRow label={translate('reviewPayment')} testId="review-payment">
+        {translate(PAY_WAY_KEYS[state.payWay])}
+      </SummaryRow>
     </Box>
   );
 }
@@ -124,6 +214,14 @@ export function ReviewStep({ state }: { state: OrderScreenState }) {
   const money = (amount: number) => <MoneyText amount={amount} />;
   return (
     <Box data-testid="review-step">
+      <SectionHeading>{translate('reviewItems')}</SectionHeading>
+      <Box component="ul" data-testid="review-lines" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {state.cartItems.map((line) => (
+          <ReviewLine key={line.key} line={line} />
+        ))}
+      </Box>
+      <OrderSummary state={state} />
+      <Divider sx={{ my: 1 }} />
       <Typography variant={textRoleVariant.bodyLarge} sx={{ fontWeight: 600, mb: 0.5 }}>
         {translate('cartTotalQty')} (<bdi data-testid="review-count">{state.itemCount}</bdi>)
       </Typography>

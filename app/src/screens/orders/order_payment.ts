@@ -17,6 +17,5 @@ export function useOrderPayment(order: Order): () => Promise<boolean> {
   const navigator = useNavigator();
   const messages = useService(SnackBarMessenger);
   const { translate } = useTranslation();
-  return () =>
-    payForOrder(screenPaymentUi(navigator, messages, translate), order.id ?? 0, order.paymentUrl ?? '');
+  return () => payForOrder(screenPaymentUi(navigator, messages, translate), order);
 }
