@@ -1,5 +1,5 @@
 import { expect, expectControlAsked, expectMessageClearOf, openApp, test, tr } from '../helpers/app';
-import { cartBadge, expectSnackBar, openCartTab, plainHomeProducts, restart } from '../helpers/cart';
+import { cartBadge, expectSnackBar, openCartTab, plainHomeProducts } from '../helpers/cart';
 import {
   addAddress,
   chooseCompany,
@@ -20,9 +20,13 @@ test('thirty quick taps on the details add button keep thirty units after a relo
   for (let tap = 0; tap < 30; tap++) await add.click({ noWaitAfter: true });
   await expect(details.getByTestId('details-cart')).toContainText('30');
 
-  await restart(page);
-  await expect(cartBadge(page)).toHaveText('30');
+  // A reload opens the product's address again, over Home.
+  await page.reload();
+  await expect(detailsPage(page)).toBeVisible({ timeout: 20_000 });
+  await expect(detailsPage(page).getByTestId('details-cart')).toContainText('30');
+  await page.goBack();
   await expect(detailsPage(page)).toHaveCount(0);
+  await expect(cartBadge(page)).toHaveText('30');
   const cart = await openCartTab(page);
   await expect(cart.getByTestId('qty')).toHaveText('30');
 });

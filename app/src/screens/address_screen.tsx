@@ -10,9 +10,10 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import type { Address } from '@/models/address';
 import { AddressProvider } from '@/providers/address_provider';
-import { AddressForm, type EditedAddress, placeName } from '@/screens/address/address_form';
+import { AddressForm, type EditedAddress } from '@/screens/address/address_form';
 import { useTranslation } from '@/services/localization/app_localization';
 import { showModalBottomSheet, useNavigator } from '@/services/navigation_services';
+import { placeText } from '@/utilities/place_text';
 import { useRead, useSelect } from '@/utilities/provider_tree';
 import { textRoleVariant } from '@/utilities/styles';
 import { SNACK_BAR_FLOOR } from '@/utilities/utilities';
@@ -73,9 +74,7 @@ function AddressRow({
   onDelete: () => void;
 }) {
   const { locale, translate } = useTranslation();
-  const city = placeName(address.cityData, locale) || address.city || '';
-  const country = placeName(address.countryData, locale) || address.country || '';
-  const place = [city, country].filter((part) => part !== '').join(locale === 'ar' ? '، ' : ', ');
+  const place = placeText(address, locale);
   return (
     <Box
       component="label"

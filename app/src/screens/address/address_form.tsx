@@ -15,6 +15,7 @@ import {
   splitPhoneNumber,
 } from '@/utilities/countries';
 import { logger } from '@/utilities/logger';
+import { placeName } from '@/utilities/place_text';
 import { useRead } from '@/utilities/provider_tree';
 import { SNACK_BAR_FLOOR } from '@/utilities/utilities';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/utilities/wire_json';
@@ -41,14 +42,6 @@ export function defaultCountryText(language: string): string {
 /** The store's own record of its default country, which the form starts with; empty when the list lacks it. */
 export function defaultCountryData(countries: readonly JsonObject[]): JsonObject {
   return countries.find((c) => c.code === 'SA' || c.dialCode === '966' || c.nameEn === 'Saudi Arabia') ?? {};
-}
-
-/** A country's or city's name in the shopper's language; the store always sends the Arabic one. */
-export function placeName(place: JsonValue | undefined, language: string): string {
-  if (!isJsonObject(place)) return '';
-  const english = place.nameEn;
-  if (language !== 'ar' && typeof english === 'string' && english !== '') return english;
-  return typeof place.nameAr === 'string' ? place.nameAr : '';
 }
 
 const arabicName = (place: JsonObject): string => (typeof place.nameAr === 'string' ? place.nameAr : '');

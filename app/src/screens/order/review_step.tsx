@@ -15,6 +15,7 @@ import type { OrderScreenState } from '@/screens/order/order_screen_state';
 import { SectionHeading, useCheckout } from '@/screens/order/step_parts';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useDisplayName } from '@/utilities/display_name';
+import { placeText } from '@/utilities/place_text';
 import { useSelect } from '@/utilities/provider_tree';
 import { AppColors, textRoleVariant } from '@/utilities/styles';
 import { askedControl } from '@/utilities/utilities';
@@ -92,7 +93,18 @@ function ReviewLine({ line }: { line: CartItem }) {
 }
 
 /** A labelled fact of the order: where it goes, who carries it, how it is paid. */
-function SummaryRow({ label, testId, children }: { label: string; testId: string; children: ReactNode }) {
+function SummaryRow({
+  label,
+  testId,
+  given = false,
+  children,
+}: {
+  label: string;
+  testId: string;
+  /** A name the store gives, or a street the shopper typed, in whichever language it was written. */
+  given?: boolean;
+  children: ReactNode;
+}) {
   return (
     <Box data-testid={testId} sx={{ py: 0.5 }}>
       <Typography variant={textRoleVariant.bodySmall} sx={{ color: 'text.secondary' }}>
@@ -100,7 +112,7 @@ function SummaryRow({ label, testId, children }: { label: string; testId: string
       </Typography>
       <Typography variant={textRoleVariant.bodyLarge} sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
         {/* Names and streets come in either script; isolated, they keep the line's alignment. */}
-        <bdi>{children}</bdi>
+        <bdi dir={given ? 'auto' : undefined}>{children}</bdi>
       </Typography>
     </Box>
   );
@@ -115,21 +127,21 @@ const PAY_WAY_KEYS = {
 
 /** Where the order goes and how: the address or the branch, the company, the payment method. */
 function OrderSummary({ state }: { state: OrderScreenState }) {
-  const { translate } = useTranslation();
+  const { locale, translate } = useTranslation();
   const atBranch = state.deliveryWay === 'AtBranch';
   const address = state.selectedAddress;
   return (
     <Box sx={{ mt: 1 }}>
       {atBranch ? (
-        <SummaryRow label={translate('reviewPickUpAt')} testId="review-branch">
+        <SummaryRow label={translate('reviewPickUpAt')} testId="review-branch" given>
           {state.selectedBranch.name ?? ''}
         </SummaryRow>
       ) : (
         <>
-          <SummaryRow label={translate('reviewDeliverTo')} testId="review-address">
-            {[address?.address, address?.city].filter(Boolean).join(' - ')}
+          <SummaryRow label={translate('reviewDeliverTo')} testId="review-address" given>
+            {address ? [address.address, placeText(address, locale)].filter(Boolean).join(' - ') : ''}
           </SummaryRow>
-          <SummaryRow label={translate('reviewCourier')} testId="review-company">
+          <SummaryRow label={translate('reviewCourier')} testId="review-company" given>
             {state.selectedCompany.name ?? ''}
           </SummaryRow>
         </>
