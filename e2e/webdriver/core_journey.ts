@@ -105,6 +105,8 @@ export async function corePurchase(
   await fill(session, `${profile} ${tid('profile-phone')}`, PHONE);
   await snap('profile');
   await tap(session, tid('profile-confirm'));
+  // The number given is offered for signing in too, by a code sent to it; this shopper leaves that for later.
+  await tap(session, `${tid('verify-contact-screen')} ${tid('verify-later')}`);
   await visible(session, tid('order-screen'));
 
   await tap(session, `${STEP} ${tid('address-add-empty')}`);

@@ -72,13 +72,11 @@ export async function tap(session: Session, selector: string, text = ''): Promis
             requestAnimationFrame(() => {
               const after = target.getBoundingClientRect();
               const still = before.x === after.x && before.y === after.y;
-              resolve(
-                still &&
-                  after.right > 0 &&
-                  after.left < innerWidth &&
-                  after.bottom > 0 &&
-                  after.top < innerHeight,
-              );
+              const across = after.right > 0 && after.left < innerWidth;
+              const down = after.bottom > 0 && after.top < innerHeight;
+              // Below or above the fold of a page that has come to rest, the shopper scrolls to it.
+              if (still && across && !down) target.scrollIntoView({ block: 'center', inline: 'nearest' });
+              resolve(still && across && down);
             }),
           );
         }),
