@@ -20,15 +20,15 @@ const text = (account: JsonObject, key: string) => {
 /** One line of an account, with a button that copies its value: what a shopper types into a banking app. */
 function CopyLine({
   label,
-  prefix = '',
+  labelled = false,
   shown,
   copied,
   strong = false,
   testId,
 }: {
   label: string;
-  /** Written before the value, which keeps together on a line of its own when the two do not fit. */
-  prefix?: string;
+  /** Writes the label before the value, which keeps together on a line of its own when the two do not fit. */
+  labelled?: boolean;
   shown: string;
   copied: string;
   strong?: boolean;
@@ -52,7 +52,13 @@ function CopyLine({
         variant={strong ? textRoleVariant.bodyLarge : textRoleVariant.bodySmall}
         sx={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere', fontWeight: strong ? 700 : 400 }}
       >
-        {prefix ? <bdi>{`${prefix} `}</bdi> : null}
+        {/* Only the label is isolated: the colon and the space follow the line's direction, between the two. */}
+        {labelled ? (
+          <>
+            <bdi>{label}</bdi>
+            {': '}
+          </>
+        ) : null}
         <Box component="bdi" sx={{ display: 'inline-block', maxWidth: '100%' }}>
           {shown}
         </Box>
@@ -111,23 +117,15 @@ export function BankCard({ account, owner }: { account: JsonObject; owner: strin
         {beneficiary ? (
           <CopyLine
             label={beneficiaryLabel}
-            prefix={`${beneficiaryLabel}:`}
+            labelled
             shown={beneficiary}
             copied={beneficiary}
             testId="bank-beneficiary"
           />
         ) : null}
         {/* Copied without the spaces that group it for reading, as banking apps take it. */}
-        <CopyLine
-          label="IBAN"
-          prefix="IBAN:"
-          shown={iban}
-          copied={iban.replace(/\s+/g, '')}
-          testId="bank-iban"
-        />
-        {swift ? (
-          <CopyLine label="SWIFT" prefix="SWIFT:" shown={swift} copied={swift} testId="bank-swift" />
-        ) : null}
+        <CopyLine label="IBAN" labelled shown={iban} copied={iban.replace(/\s+/g, '')} testId="bank-iban" />
+        {swift ? <CopyLine label="SWIFT" labelled shown={swift} copied={swift} testId="bank-swift" /> : null}
       </Box>
     </Paper>
   );
