@@ -24,7 +24,7 @@ const ROWS = ['a1', 'a2', 'a3'].map((code) => `[data-testid="product-row-${code}
 const SIMILAR = '[data-testid="similar-products"] li';
 
 const BOUNDS = {
-  firstScriptKb: 200,
+  firstScriptKb: 150,
   idleBusy: 0.1,
   cls: 0.05,
   startupTaskMs: 200,
