@@ -446,7 +446,7 @@ async function main(): Promise<void> {
             `[${cpu}] idle home: main thread busy ${pct(home.busy)} over ${IDLE_MS / 1000} s ` +
               `(static page ${pct(anchor.busy)})`,
           );
-          if (rate === 1) bound(home.busy <= BOUNDS.idleBusy, `${cpu}: idle home busy ${pct(home.busy)}`);
+          bound(home.busy <= BOUNDS.idleBusy, `${cpu}: idle home busy ${pct(home.busy)}`);
         }
         bound(
           home.scriptKb <= BOUNDS.firstScriptKb,
