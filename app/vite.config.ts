@@ -7,6 +7,7 @@ import { compressAssets } from './build/compress_assets.ts';
 import { lowPriorityEntry } from './build/entry_priority.ts';
 import { firstLoadReport } from './build/first_load_report.ts';
 import { journeyBuild } from './build/journey_build.ts';
+import { themeWithoutCssVariables } from './build/theme_without_css_vars.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -17,22 +18,20 @@ const store = process.env.STORE_URL ?? 'http://localhost:8080';
 export default defineConfig({
   plugins: [
     react(),
+    themeWithoutCssVariables(),
     journeyBuild(),
     lowPriorityEntry(),
-    // What a first visit fetches until the home rows show: the app (boot.ts asks for it), the preferences
-    // plugin that start-up reads, the main screen and its home tab that the splash fetches, the slider's
-    // backdrop, and the worker that loads the catalogue. The other tabs and the no-connection animation come
+    // What a first visit fetches until the home rows show: the app (boot.ts asks for it), the main screen
+    // and its home tab that the splash fetches, and the worker that loads the catalogue (the browser reads
+    // its preferences without the plugin). The other tabs and the no-connection animation come
     // after the rows (main_screen.tsx).
     firstLoadReport(
       200,
       [
         'src/main.tsx',
-        '@capacitor/preferences/dist/esm/index.js',
-        '@capacitor/preferences/dist/esm/web.js',
         'src/screens/main_screen.tsx',
         // The screens behind the route table, with the home tab.
         'src/route_screens.ts',
-        'src/assets/images/swiperBackground.webp?url',
       ],
       ['catalogue_worker'],
     ),

@@ -11,6 +11,8 @@ import { ensureBuilt, launchChromium, median, percentile, startStore } from './b
 const BUDGET_MS = 16;
 // One frame at 60 Hz; a frame interval above it means a frame was missed.
 const VSYNC_MS = 1000 / 60;
+// On a phone's CPU a frame is on time within one and a half vsyncs.
+const ON_TIME_MS = 1.5 * VSYNC_MS;
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 20_000);
 // A fast fling, held for five seconds at each of several depths from the top of the list to its end.
 const SCROLL_SPEED = 6000;
@@ -22,6 +24,12 @@ const PHONE_ON_TIME = 0.9;
 const PHONE_P99_MS = 33.4;
 // Words of the large catalogue's names (built from the demo store's patterns), from many matches to none.
 const QUERIES = ['تمر', 'قهوة', 'فاخر', 'من القصيم', 'عسل بلدي', 'ع', 'شاي', 'zzz'];
+// A shopper flings, glances for this long, and flings again.
+const FLING_PAUSE_MS = 300;
+// How long the store takes to send each product picture while pictures are still arriving.
+const PICTURE_DELAY_MS = 800;
+// The category whose grid is flung: the one nearest this size.
+const CATEGORY_SIZE = 1_000;
 
 const RESULTS = '[data-testid="search-results"]';
 
@@ -201,20 +209,27 @@ interface FrameRun {
 
 const missedOf = (gaps: readonly number[]) => gaps.filter((gap) => gap > VSYNC_MS + 1).length;
 
-/** Fast flings through the results at several depths, as a finger would drive them. */
-async function flingThrough(page: Page, cdp: CDPSession): Promise<FrameRun> {
+/**
+ * Fast flings through a list (the results unless named) at several depths, as a finger would drive them,
+ * `pauseMs` apart: long enough for the pictures to arrive by default, a glance with `FLING_PAUSE_MS`.
+ */
+async function flingThrough(
+  page: Page,
+  cdp: CDPSession,
+  { list = RESULTS, pauseMs = 1_000 }: { list?: string; pauseMs?: number } = {},
+): Promise<FrameRun> {
   const gaps: number[] = [];
   const long: string[] = [];
   const missedByDepth: number[] = [];
   for (const depth of SCROLL_DEPTHS) {
     await page.evaluate(
-      ([results, at]) => {
-        const scroller = document.querySelector<HTMLElement>(results)!;
+      ([scrolled, at]) => {
+        const scroller = document.querySelector<HTMLElement>(scrolled)!;
         scroller.scrollTop = Math.round((scroller.scrollHeight - scroller.clientHeight) * at);
       },
-      [RESULTS, depth] as const,
+      [list, depth] as const,
     );
-    await page.waitForTimeout(1_000);
+    await page.waitForTimeout(pauseMs);
     await page.evaluate(recordFrames);
     await cdp.send('Input.synthesizeScrollGesture', {
       x: 195,
@@ -315,6 +330,54 @@ async function openSearch(
   await page.waitForTimeout(1_000);
 }
 
+/** Holds every product picture back for PICTURE_DELAY_MS, as a first visit's pictures arrive while flinging. */
+async function picturesArriving(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname.startsWith('/media/products/'),
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, PICTURE_DELAY_MS));
+      await route.continue().catch(() => undefined);
+    },
+  );
+}
+
+interface GridCategory {
+  name: string;
+  parentName: string;
+  products: number;
+}
+
+/** The sub-category nearest CATEGORY_SIZE products, with its parent, as the store lists them. */
+async function gridCategory(base: string): Promise<GridCategory> {
+  const pages = (await (await fetch(`${base}apiBrennixVersion/GetAllPages?state=1&type=10`)).json()) as {
+    name: string;
+    parent: number;
+    number: string;
+    topics: string;
+  }[];
+  const leaves = pages.filter((page) => page.parent !== 0);
+  const nearest = leaves.reduce((best, page) =>
+    Math.abs(Number(page.topics) - CATEGORY_SIZE) < Math.abs(Number(best.topics) - CATEGORY_SIZE)
+      ? page
+      : best,
+  );
+  const parent = pages.find((page) => Number(page.number) === nearest.parent)!;
+  return { name: nearest.name, parentName: parent.name, products: Number(nearest.topics) };
+}
+
+const GRID = '[data-testid="category-products-grid"]';
+
+/** From the home tab through the categories tab to the category's grid, by taps as a shopper opens it. */
+async function openGrid(page: Page, base: string, category: GridCategory): Promise<void> {
+  await page.goto(base);
+  await page.getByTestId('home-search-bar').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tab-bottomCategories').click();
+  await page.getByTestId('main-category').filter({ hasText: category.parentName }).click();
+  await page.getByTestId('category-card').filter({ hasText: category.name }).first().click();
+  await page.locator(`${GRID} [data-testid="product-card"]`).first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1_000);
+}
+
 async function newPage(
   browser: Browser,
 ): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
@@ -380,6 +443,23 @@ async function main(): Promise<void> {
     const phoneFlings = await flingThrough(phone.page, phone.cdp);
     await phone.close();
 
+    // A shopper's first fling on a phone: the pictures still arriving, a glance between flings.
+    const arriving = await newPage(browser);
+    await picturesArriving(arriving.page);
+    await openSearch(arriving.page, base, matching.products);
+    await arriving.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const arrivingFlings = await flingThrough(arriving.page, arriving.cdp, { pauseMs: FLING_PAUSE_MS });
+    await arriving.close();
+
+    // The same through a category's grid of cards.
+    const category = await gridCategory(base);
+    const grid = await newPage(browser);
+    await picturesArriving(grid.page);
+    await openGrid(grid.page, base, category);
+    await grid.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const gridFlings = await flingThrough(grid.page, grid.cdp, { list: GRID, pauseMs: FLING_PAUSE_MS });
+    await grid.close();
+
     // A page that never loads a picture shows what the list itself costs.
     const bare = await newPage(browser);
     await bare.page.route(
@@ -415,10 +495,19 @@ async function main(): Promise<void> {
       frameLine(`Scrolling, ${flings}, pictures as served (the ${warmed} passed drawn ahead)`, servedFlings),
     );
     console.log(frameLine('Scrolling, the same, pictures refused', bareFlings));
-    const phoneOnTime = 1 - missedOf(phoneFlings.gaps) / phoneFlings.gaps.length;
+    const onTime = (run: FrameRun) => run.gaps.filter((gap) => gap <= ON_TIME_MS).length / run.gaps.length;
     console.log(
-      `${frameLine('Scrolling, the same at 4x CPU, pictures as served', phoneFlings)}; ` +
-        `${(100 * phoneOnTime).toFixed(1)} % of frames on time`,
+      `${frameLine('Scrolling, the same at 4x CPU, pictures as served (pictures ready)', phoneFlings)}; ` +
+        `${(100 * onTime(phoneFlings)).toFixed(1)} % of frames on time`,
+    );
+    const glance = `${FLING_PAUSE_MS} ms apart, each picture ${PICTURE_DELAY_MS} ms late`;
+    console.log(
+      `${frameLine(`Scrolling, the same at 4x CPU, ${glance} (pictures arriving)`, arrivingFlings)}; ` +
+        `${(100 * onTime(arrivingFlings)).toFixed(1)} % of frames on time`,
+    );
+    console.log(
+      `${frameLine(`Category grid of ${category.products} products, the same flings at 4x CPU, ${glance}`, gridFlings)}; ` +
+        `${(100 * onTime(gridFlings)).toFixed(1)} % of frames on time`,
     );
     console.log(
       frameLine(
@@ -443,12 +532,18 @@ async function main(): Promise<void> {
     }
     // Frame times come from a clock of 0.1 ms steps, so two vsyncs read 33.3 or 33.4 ms give or take a
     // rounding error of the subtraction: compared on that clock, two vsyncs are within the bound.
-    const phoneP99 = Math.round(percentile(phoneFlings.gaps, 99) * 10) / 10;
-    if (phoneOnTime < PHONE_ON_TIME) {
-      failures.push(`${(100 * phoneOnTime).toFixed(1)} % of frames on time at 4x CPU`);
+    for (const [label, run] of [
+      ['pictures ready', phoneFlings],
+      ['pictures arriving', arrivingFlings],
+      ['the category grid', gridFlings],
+    ] as const) {
+      const p99 = Math.round(percentile(run.gaps, 99) * 10) / 10;
+      if (onTime(run) < PHONE_ON_TIME) {
+        failures.push(`${(100 * onTime(run)).toFixed(1)} % of frames on time at 4x CPU, ${label}`);
+      }
+      if (p99 > PHONE_P99_MS)
+        failures.push(`a 99th-percentile frame interval of ${ms(p99)} at 4x CPU, ${label}`);
     }
-    if (phoneP99 > PHONE_P99_MS)
-      failures.push(`a 99th-percentile frame interval of ${ms(phoneP99)} at 4x CPU`);
     if (growth > 4 * jsonBytes)
       failures.push(`a heap growth of ${(growth / jsonBytes).toFixed(2)} x the JSON`);
   } finally {

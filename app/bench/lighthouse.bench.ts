@@ -30,6 +30,7 @@ const BOUNDS = {
   'best-practices': 100,
   seo: 90,
   paintVersusStatic: 1.5,
+  blockingMs: 200,
 };
 
 interface Figures {
@@ -246,6 +247,8 @@ async function main(): Promise<void> {
           const minimum = BOUNDS[id];
           if (!(home.scores[id] >= minimum)) failures.push(`${label}: ${id} ${home.scores[id]} < ${minimum}`);
         }
+        if (!(home.metrics.TBT <= BOUNDS.blockingMs))
+          failures.push(`${label}: TBT ${Math.round(home.metrics.TBT)} ms over ${BOUNDS.blockingMs} ms`);
         if (!(home.metrics.FCP <= BOUNDS.paintVersusStatic * anchor.metrics.FCP))
           failures.push(
             `${label}: FCP ${seconds(home.metrics.FCP)} over ${BOUNDS.paintVersusStatic}x the static page's ` +

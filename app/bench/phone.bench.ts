@@ -1,9 +1,10 @@
 // The app on a mid-range phone's terms, side by side with a static page from the same store: what a first
 // visit sends over the wire, the layout shifts until the home rows show, the main thread's longest task on
 // the way, how busy the idle home keeps it, and the product page's similar row on the demo store and on a
-// large one. Each case runs cold (a fresh browser context) at 1x and at 4x CPU. Run through
-// phone.bench.mjs; with --check, fails when a figure misses its bound. BENCH_CASES picks some of the cases
-// ("startup", "idle", "product", "images", comma-separated; all when unset), BENCH_RATES the CPU rates.
+// large one; and what a second visit within the hour moves again. Each case runs cold (a fresh browser
+// context) at 1x and at 4x CPU. Run through phone.bench.mjs; with --check, fails when a figure misses its
+// bound. BENCH_CASES picks some of the cases ("startup", "idle", "product", "repeat", "images",
+// comma-separated; all when unset), BENCH_RATES the CPU rates.
 import lighthouse from 'lighthouse';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import {
@@ -16,19 +17,20 @@ import {
 
 const LARGE = Number(process.env.BENCH_PRODUCTS ?? 20_000);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
-const CASES = new Set((process.env.BENCH_CASES ?? 'startup,idle,product,images').split(','));
+const CASES = new Set((process.env.BENCH_CASES ?? 'startup,idle,product,repeat,images').split(','));
 const IDLE_MS = 10_000;
 const ABOUT_PAGE = 'Home/PageContaint/0d5f3c2a-1b4e-4f6a-9c8d-2e7b5a1f3c90';
 const ROWS = ['a1', 'a2', 'a3'].map((code) => `[data-testid="product-row-${code}"]`);
 const SIMILAR = '[data-testid="similar-products"] li';
 
 const BOUNDS = {
-  firstScriptKb: 200,
+  firstScriptKb: 150,
   idleBusy: 0.1,
   cls: 0.05,
   startupTaskMs: 200,
   pageElements: 4_000,
   similarVersusDemo: 1.5,
+  repeatVisitKb: 50,
 };
 
 declare global {
@@ -254,6 +256,111 @@ async function productPage(browser: Browser, store: BenchStore, rate: number): P
   }
 }
 
+interface RepeatFigures {
+  firstKb: number;
+  againKb: number;
+  /** What the second visit moved, the largest first. */
+  largest: string[];
+}
+
+type Moved = { url: string; bytes: number }[];
+
+/**
+ * Counts what `cdp`'s target and the targets under it (the dedicated workers, reached through the session's
+ * own messages, as Playwright opens no session on a worker) finish loading, into `moved`.
+ */
+async function meterTargets(cdp: CDPSession, moved: Moved, children: boolean): Promise<void> {
+  const urls = new Map<string, string>();
+  const seen = (method: string, params: Record<string, unknown>, within = '') => {
+    if (method === 'Network.requestWillBeSent') {
+      urls.set(`${within}${params.requestId}`, (params.request as { url: string }).url);
+    } else if (method === 'Network.loadingFinished') {
+      moved.push({
+        url: urls.get(`${within}${params.requestId}`) ?? '?',
+        bytes: Number(params.encodedDataLength),
+      });
+    }
+  };
+  cdp.on('Network.requestWillBeSent', (event) => seen('Network.requestWillBeSent', event as never));
+  cdp.on('Network.loadingFinished', (event) => seen('Network.loadingFinished', event as never));
+  await cdp.send('Network.enable');
+  if (!children) return;
+  let id = 0;
+  const toChild = (sessionId: string, method: string) =>
+    cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: ++id, method }) });
+  cdp.on('Target.receivedMessageFromTarget', (event) => {
+    const message = JSON.parse(event.message) as { method?: string; params?: Record<string, unknown> };
+    if (message.method && message.params) seen(message.method, message.params, event.sessionId);
+  });
+  cdp.on('Target.attachedToTarget', (event) => {
+    // The worker waits for its debuggers, so its first request is counted too.
+    void toChild(event.sessionId, 'Network.enable')
+      .then(() => toChild(event.sessionId, 'Runtime.runIfWaitingForDebugger'))
+      .catch(() => undefined);
+  });
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
+}
+
+/**
+ * A first visit to the home rows, then a second one in the same browser (its cache and service worker kept)
+ * a little later: the bytes each moved on the wire as the network reports them (encodedDataLength, headers
+ * included), the catalogue worker's and the service worker's requests with the page's.
+ */
+async function repeatVisit(browser: Browser, store: BenchStore, rate: number): Promise<RepeatFigures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const moved: Moved = [];
+  // The service worker is a target of the browser's, not of the page's.
+  const root = await browser.newBrowserCDPSession();
+  root.on('Target.targetCreated', ({ targetInfo }) => {
+    if (targetInfo.type !== 'service_worker') return;
+    void root
+      .send('Target.attachToTarget', { targetId: targetInfo.targetId, flatten: false })
+      .catch(() => undefined);
+  });
+  root.on('Target.attachedToTarget', (event) => {
+    void root
+      .send('Target.sendMessageToTarget', {
+        sessionId: event.sessionId,
+        message: JSON.stringify({ id: 1, method: 'Network.enable' }),
+      })
+      .catch(() => undefined);
+  });
+  root.on('Target.receivedMessageFromTarget', (event) => {
+    const message = JSON.parse(event.message) as { method?: string; params?: Record<string, unknown> };
+    if (message.method === 'Network.loadingFinished' && message.params)
+      moved.push({ url: 'service-worker', bytes: Number(message.params.encodedDataLength) });
+  });
+  await root.send('Target.setDiscoverTargets', { discover: true });
+  try {
+    const visit = async () => {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await meterTargets(cdp, moved, true);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await openHome(
+        { page, cdp, wire: async () => new Map(), requested: () => 0, close: page.close },
+        store,
+      );
+      // Long enough for what the first visit fetches after the rows (the other tabs, the service worker).
+      await page.waitForTimeout(8_000);
+      await page.close();
+    };
+    const total = () => moved.reduce((sum, entry) => sum + entry.bytes, 0) / 1024;
+    await visit();
+    const firstKb = total();
+    moved.length = 0;
+    await visit();
+    const largest = [...moved]
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, 6)
+      .map((entry) => `${entry.url.split('/').pop()} ${kb(entry.bytes / 1024)}`);
+    return { firstKb, againKb: total(), largest };
+  } finally {
+    await root.detach().catch(() => undefined);
+    await context.close();
+  }
+}
+
 // Lighthouse's audits of pictures: format, compression, size for where they show, lazy loading, dimensions.
 const IMAGE_AUDITS = [
   'uses-optimized-images',
@@ -339,7 +446,7 @@ async function main(): Promise<void> {
             `[${cpu}] idle home: main thread busy ${pct(home.busy)} over ${IDLE_MS / 1000} s ` +
               `(static page ${pct(anchor.busy)})`,
           );
-          if (rate === 1) bound(home.busy <= BOUNDS.idleBusy, `${cpu}: idle home busy ${pct(home.busy)}`);
+          bound(home.busy <= BOUNDS.idleBusy, `${cpu}: idle home busy ${pct(home.busy)}`);
         }
         bound(
           home.scriptKb <= BOUNDS.firstScriptKb,
@@ -376,6 +483,15 @@ async function main(): Promise<void> {
           `${cpu}: similar row ${(largePage.similarMs / demoPage.similarMs).toFixed(2)}x the demo store's time`,
         );
       }
+    }
+    if (CASES.has('repeat')) {
+      const again = await repeatVisit(browser, large, 4);
+      console.log('');
+      console.log(
+        `[4x CPU] a second visit within the hour, ${LARGE} products: ${kb(again.againKb)} on the wire ` +
+          `(the first visit ${kb(again.firstKb)}); largest: ${again.largest.join(', ') || 'nothing'}`,
+      );
+      bound(again.againKb <= BOUNDS.repeatVisitKb, `a second visit moved ${kb(again.againKb)}`);
     }
     if (CASES.has('images')) {
       const images = await imageAudits(demo);

@@ -13,9 +13,10 @@ type Output = Chunk | { type: 'asset'; fileName: string; source: string | Uint8A
 
 /**
  * The response headers that go with each file, as the reference store sends a script (status line, type,
- * length, encoding, caching, validators, date): about 480 bytes, which the browser counts as sent too.
+ * length, encoding, caching, date; no validators, as a hashed file is never asked for again): about 370
+ * bytes, which the browser counts as sent too.
  */
-export const HEADER_BYTES = 480;
+export const HEADER_BYTES = 370;
 
 /**
  * Prints the JavaScript a first visit fetches until its home rows show, as it goes over the wire: the entry

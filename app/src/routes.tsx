@@ -8,7 +8,6 @@ import { type LazyScreen, lazyScreen } from '@/utilities/lazy_screen';
 import { logger } from '@/utilities/logger';
 import { namedRouteFactory } from '@/utilities/router';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
-import { PlatformAlertDialog, UpdateDialog } from '@/widgets/dialog_widget';
 
 // Every page, sheet and dialog the app opens by name, and how: with route_screens.ts, the one place that
 // imports the screens, so no screen or widget imports another. Each screen's code loads on first use (or
@@ -175,11 +174,19 @@ export const routeTable: RouteTable = {
         { backgroundColor: '#FFFFFF' },
       );
     },
-    // Both block the app: no outside tap or back action closes them.
-    updateDialog: (navigator, { onUpdate }) =>
-      navigator.pushDialog<void>(() => <UpdateDialog onUpdate={onUpdate} />, BLOCKING),
-    fixDialog: (navigator, { title, message }) =>
-      navigator.pushDialog<void>(() => <PlatformAlertDialog title={title} content={message} />, BLOCKING),
+    // Both block the app: no outside tap or back action closes them. Their code is fetched when one opens,
+    // rare enough that the first visit does not carry it.
+    updateDialog: async (navigator, { onUpdate }) => {
+      const { UpdateDialog } = await import('@/widgets/dialog_widget');
+      return navigator.pushDialog<void>(() => <UpdateDialog onUpdate={onUpdate} />, BLOCKING);
+    },
+    fixDialog: async (navigator, { title, message }) => {
+      const { PlatformAlertDialog } = await import('@/widgets/dialog_widget');
+      return navigator.pushDialog<void>(
+        () => <PlatformAlertDialog title={title} content={message} />,
+        BLOCKING,
+      );
+    },
   },
   embed: {
     addressPicker: ({ onSelect, onUnselect }) =>

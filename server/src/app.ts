@@ -17,6 +17,7 @@ import mediaRoutes from './routes/media/index.js';
 import paymentRoutes from './routes/pay/index.js';
 import siteFiles from './routes/site_files.js';
 import { writeJson } from './wire/json_text.js';
+import { codedTag } from './wire/validators.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -172,15 +173,19 @@ export async function buildApp(config: StoreConfig, options: AppOptions = {}): P
     reply.header('referrer-policy', 'same-origin');
     // The app shows the payment page in a frame of its own origin; other sites may not frame anything.
     reply.header('x-frame-options', 'SAMEORIGIN');
-    const large = Buffer.isBuffer(payload) && payload.length >= STORED_FROM;
+    // A tagged answer is compressed here too, whatever its size, so that its coded copy gets its own tag.
+    const tag = reply.getHeader('etag');
+    const size = Buffer.isBuffer(payload) ? payload.length : 0;
+    const large = size >= (typeof tag === 'string' ? COMPRESS_FROM : STORED_FROM);
     const json = String(reply.getHeader('content-type') ?? '').startsWith('application/json');
     if (!large || !json || reply.hasHeader('content-encoding')) return payload;
     reply.header('vary', 'accept-encoding');
     const encoding = chosenEncoding(request.headers['accept-encoding']);
     if (encoding === null) return payload;
     reply.header('content-encoding', encoding);
+    if (typeof tag === 'string') reply.header('etag', codedTag(tag, encoding));
     reply.removeHeader('content-length');
-    return compressOnce(payload, encoding);
+    return compressOnce(payload as Buffer, encoding);
   });
   // Every other text answer from 1 KB on; pictures and the app's files, compressed already, are left alone.
   await app.register(compress, {

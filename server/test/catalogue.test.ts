@@ -312,3 +312,50 @@ describe('a store with a public origin', () => {
     }
   });
 });
+
+describe('revalidating shared answers', () => {
+  const ask = (url: string, headers: Record<string, string> = {}) =>
+    store.app.inject({ url: `${API}/${url}`, headers: { host: 'shop.test:9000', ...headers } });
+  const LISTS = ['GetAllTopics', 'GetAllTopics?TopicType=1', 'GetAllPages?state=1&type=10'];
+
+  it.each(LISTS)(
+    'tags %s, asks to be checked each time, and answers an unchanged copy with 304',
+    async (url) => {
+      const plain = await ask(url);
+      const packed = await ask(url, { 'accept-encoding': 'br' });
+      expect(plain.headers['cache-control']).toBe('no-cache');
+      const tag = String(plain.headers.etag);
+      expect(tag).toMatch(/^"[\w-]+"$/);
+      // The brotli copy is another representation of the same bytes.
+      expect(packed.headers.etag).toBe(`${tag.slice(0, -1)}-br"`);
+      const other = '"an-older-answer"';
+      for (const [held, status] of [
+        [tag, 304],
+        [String(packed.headers.etag), 304],
+        [`W/${tag}`, 304],
+        [`${other}, W/${tag}`, 304],
+        ['*', 304],
+        [other, 200],
+        [`W/${other}, "x"`, 200],
+        [tag.slice(0, -2), 200],
+      ] as const) {
+        const answer = await ask(url, { 'if-none-match': held, 'accept-encoding': 'br' });
+        expect(answer.statusCode, held).toBe(status);
+        expect(answer.rawPayload.length, held).toBe(status === 304 ? 0 : packed.rawPayload.length);
+      }
+    },
+  );
+
+  it('gives a changed catalogue a new tag, and keeps personal answers out of every cache', async () => {
+    const before = String((await ask('GetAllTopics?TopicType=1')).headers.etag);
+    const owner = new Database(join(store.config.dataDir, 'store.db'));
+    owner.prepare('UPDATE products SET regular_price = regular_price + 1').run();
+    owner.close();
+    const after = await ask('GetAllTopics?TopicType=1', { 'if-none-match': before });
+    expect(after.statusCode).toBe(200);
+    expect(after.headers.etag).not.toBe(before);
+    const personal = await ask('GetUser?UserID=1&Token=');
+    expect(personal.headers['cache-control']).toBe('no-store');
+    expect(personal.headers.etag).toBeUndefined();
+  });
+});

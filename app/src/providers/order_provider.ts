@@ -1,4 +1,4 @@
-import { Order } from '@/models/order_model';
+import type { Order } from '@/models/order_model';
 import { type Api, JSON_HEADERS } from '@/utilities/api';
 import { ChangeNotifier } from '@/utilities/change_notifier';
 import { logger } from '@/utilities/logger';
@@ -33,6 +33,7 @@ export class OrderProvider extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
+      const { Order } = await import('@/models/order_model');
       const body = Order.toJson(order);
       logger.info('body ::::::');
       logger.info(body);
@@ -72,6 +73,8 @@ export class OrderProvider extends ChangeNotifier {
     }
     if (!Array.isArray(response))
       throw new TypeError(`MyOrders: not a list of orders: ${jsonText(response)}`);
+    // The orders' records come with the first order shown, not with the app's start.
+    const { Order } = await import('@/models/order_model');
     // An order that lost its number goes last rather than costing the shopper the whole list.
     this.orders = response
       .map((document) => Order.fromJson(document))

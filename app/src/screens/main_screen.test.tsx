@@ -96,10 +96,13 @@ describe('MainScreen', () => {
 
     await waitFor(() => expect(checked).toHaveBeenCalledTimes(1));
     await act(() => checked.mock.results[0]!.value);
-    const dialogs = screen
-      .queryAllByTestId('route-dialog')
-      .map((d) => within(d).getByRole('heading').textContent);
-    expect(dialogs).toEqual(titles);
+    // A dialog's code arrives when it first opens.
+    await waitFor(() => {
+      const dialogs = screen
+        .queryAllByTestId('route-dialog')
+        .map((d) => within(d).getByRole('heading').textContent);
+      expect(dialogs).toEqual(titles);
+    });
   });
 
   it('shows the cart count on the badge as the cart changes, and no badge while it is empty', async () => {
@@ -131,7 +134,9 @@ describe('MainScreen', () => {
 
     fireEvent.click(screen.getByTestId('tab-bottomProfile'));
     expect(screen.getByTestId('tab-page-0').hasAttribute('inert')).toBe(true);
-    expect(within(screen.getByTestId('tab-page-4')).getByRole('heading').textContent).toBe('My account');
+    expect(
+      await within(screen.getByTestId('tab-page-4')).findByRole('heading', { name: 'My account' }),
+    ).toBeTruthy();
 
     fireEvent.click(screen.getByTestId('tab-bottomHome'));
     expect(screen.getByTestId('home-screen')).toBe(home);

@@ -6,7 +6,6 @@ import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
 import {
   type ComponentType,
@@ -22,7 +21,7 @@ import { CategoriesProvider } from '@/providers/category_provider';
 import { ProductsProvider } from '@/providers/products_provider';
 import { ReviewsProvider } from '@/providers/review_provider';
 import { SettingProvider } from '@/providers/setting_provider';
-import { homeProductRows } from '@/screens/home/product_row';
+import { useAfterHomeRows } from '@/screens/home/product_row';
 import { HomeScreen } from '@/screens/home_screen';
 import { useTranslation } from '@/services/localization/app_localization';
 import { ShowHomeTab } from '@/services/main_tabs';
@@ -37,7 +36,6 @@ import { BaseConnectivityWidget, useShownEffect } from '@/widgets/base_connectiv
 import { CodeLoadBoundary } from '@/widgets/code_load_boundary';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { preloadNoConnection } from '@/widgets/no_connection_widget';
-import { TitleBar } from '@/widgets/title_bar';
 
 export const TAB_ANIMATION_MS = 100;
 
@@ -62,8 +60,7 @@ export async function preloadTabs(): Promise<void> {
   await Promise.all(Object.values(tabScreens).map((screen) => screen.preload()));
 }
 
-/** How long the home rows' pictures have the network to themselves before the rest of the app comes. */
-export const AFTER_HOME_ROWS_MS = 1000;
+export { AFTER_HOME_ROWS_MS } from '@/screens/home/product_row';
 
 /**
  * What a first visit fetches only after the home rows: every other tab's code and the no-connection page's
@@ -77,30 +74,15 @@ export async function loadAfterHomeRows(offlineCache: OfflineCache): Promise<voi
   await offlineCache.install();
 }
 
-/** Runs `action` after `ms`, at the page's next idle moment; answers a function that cancels it. */
-function whenIdleAfter(ms: number, action: () => void): () => void {
-  let idle: number | undefined;
-  const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(action, { timeout: ms });
-    else action();
-  }, ms);
-  return () => {
-    clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
-  };
-}
-
 /**
  * Once per drawing of the tabs, when the home rows have settled (shown, or failed to load) and a moment later
  * at an idle time, fetches the rest of the app (`loadAfterHomeRows`).
  */
 function useLoadAfterHomeRows(): void {
-  const settled = useSelect(ProductsProvider, (products) =>
-    homeProductRows.every((row) => !row.loading(products)),
-  );
+  const after = useAfterHomeRows();
   const { offlineCache } = usePlatform();
   const done = useRef(false);
-  // Covered by the no-connection page, what failed meanwhile is fetched again once the rows settle anew.
+  // Covered by the no-connection page, what failed meanwhile is fetched again once the tabs show anew.
   useShownEffect(
     () => () => {
       done.current = false;
@@ -108,20 +90,23 @@ function useLoadAfterHomeRows(): void {
     [],
   );
   useShownEffect(() => {
-    if (!settled || done.current) return;
-    return whenIdleAfter(AFTER_HOME_ROWS_MS, () => {
-      done.current = true;
-      loadAfterHomeRows(offlineCache).catch((error: unknown) => logger.debug(String(error)));
-    });
-  }, [settled, offlineCache]);
+    if (!after || done.current) return;
+    done.current = true;
+    loadAfterHomeRows(offlineCache).catch((error: unknown) => logger.debug(String(error)));
+  }, [after, offlineCache]);
 }
+
+// The home tab has no title bar: its code comes with the other tabs', which all draw one.
+const LazyTitleBar = lazyScreen(async () => (await import('@/widgets/title_bar')).TitleBar).Component;
 
 /** A tab that is only its title bar, also shown while a tab's code loads. */
 function TitleOnlyPage({ titleKey, loading = false }: { titleKey: TabKey; loading?: boolean }) {
   const { translate } = useTranslation();
   return (
     <Box sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <TitleBar title={translate(titleKey)} />
+      <Suspense fallback={null}>
+        <LazyTitleBar title={translate(titleKey)} />
+      </Suspense>
       {loading && <DataLoadingWidget />}
     </Box>
   );
@@ -267,11 +252,10 @@ function MainTabs({ selectedIndex, onSelect }: MainTabsProps) {
           ))}
         </Box>
       </Box>
-      <Paper
+      {/* Paper's look (elevation 8, square corners) without its code in the first visit's. */}
+      <Box
         {...SNACK_BAR_FLOOR}
-        elevation={8}
-        square
-        sx={{ bgcolor: '#FFFFFF', pb: 'env(safe-area-inset-bottom)' }}
+        sx={{ bgcolor: '#FFFFFF', color: 'text.primary', boxShadow: 8, pb: 'env(safe-area-inset-bottom)' }}
       >
         <BottomNavigation
           component="nav"
@@ -298,7 +282,7 @@ function MainTabs({ selectedIndex, onSelect }: MainTabsProps) {
             />
           ))}
         </BottomNavigation>
-      </Paper>
+      </Box>
     </Box>
   );
 }

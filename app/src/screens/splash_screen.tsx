@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
-import { useRef } from 'react';
-import splashArt from '@/assets/images/splash_art.svg?inline';
+import { useRef, useState } from 'react';
 import { UserData } from '@/models/user_model';
 import { WishListModel } from '@/models/wishlist_model';
 import { CartProvider } from '@/providers/cart_provider';
@@ -14,6 +13,15 @@ import { useRead } from '@/utilities/provider_tree';
 import { splashSkipped } from '@/utilities/splash_skip';
 import { BaseConnectivityWidget, useShownEffect } from '@/widgets/base_connectivity_widget';
 import { BrandProgress } from '@/widgets/data_loading_widget';
+
+/**
+ * The artwork as the first frame already holds it (inlined in index.html, so it painted with the page), until
+ * that frame is removed: the same picture, with no second copy in the app's code nor a fetch before it shows.
+ */
+function splashArt(): string {
+  const shown = document.querySelector<HTMLImageElement>('#first-frame .splash-picture');
+  return shown?.getAttribute('src') ?? new URL('../assets/images/splash_art.svg', import.meta.url).href;
+}
 
 export const SPLASH_FIRST_WAIT_MS = 1500;
 export const SPLASH_SECOND_WAIT_MS = 2000;
@@ -114,11 +122,12 @@ export function AppLogoWidget() {
     };
   }, [navigator]);
 
+  const [art] = useState(splashArt);
   // The classes are the page's own (index.html), which draws this frame before any script runs.
   return (
     <Box data-testid="splash" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
       <div className="splash-art">
-        <img className="splash-picture" src={splashArt} alt="" />
+        <img className="splash-picture" src={art} alt="" />
         {/* The ring is maroon on maroon artwork; a soft white disc behind it keeps it readable. */}
         <div className="splash-ring-disc">
           <BrandProgress />

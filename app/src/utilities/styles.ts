@@ -57,6 +57,26 @@ export function tapTarget(drawn: number) {
   return { width: side, height: side, minWidth: side, p: 0, m: `-${spill}px` } as const;
 }
 
+const roundButtonStyles = new Map<number, CSSProperties>();
+
+/**
+ * `tapTarget` and `tapDisc` as the custom properties of `round_button.module.css`, for controls a list
+ * redraws: one object per size.
+ */
+export function roundButtonStyle(drawn: number): CSSProperties {
+  let style = roundButtonStyles.get(drawn);
+  if (style === undefined) {
+    const spill = Math.max(0, (TAP_TARGET - drawn) / 2);
+    style = {
+      '--side': `${drawn + 2 * spill}px`,
+      '--spill': `${spill}px`,
+      '--drawn': `${drawn}px`,
+    } as CSSProperties;
+    roundButtonStyles.set(drawn, style);
+  }
+  return style;
+}
+
 /** The drawn disc inside a `tapTarget` control. */
 export function tapDisc(drawn: number) {
   return {

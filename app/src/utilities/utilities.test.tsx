@@ -230,6 +230,9 @@ describe('blocking dialogs', () => {
   }
 
   const showUpdateDialog = () => Utilities.showUpdateDialog(() => settings.updateApp());
+  // A dialog's code arrives when the first one opens.
+  const shown = (count = 1) =>
+    waitFor(() => expect(screen.getAllByTestId('route-dialog')).toHaveLength(count));
 
   /** Tries every way out: a tap outside, maybePop, the phone back and the browser back. */
   async function tryToClose() {
@@ -244,6 +247,7 @@ describe('blocking dialogs', () => {
   it('the update dialog stays whatever is tried, and its button opens the store page on every press', async () => {
     await mount();
     act(() => void showUpdateDialog());
+    await shown();
     await tryToClose();
     const dialog = screen.getByTestId('route-dialog');
     expect(within(dialog).getByText(en.translate('newVersion'))).toBeTruthy();
@@ -260,6 +264,7 @@ describe('blocking dialogs', () => {
     launcher.launchable = false;
     const update = vi.spyOn(settings, 'updateApp');
     act(() => void showUpdateDialog());
+    await shown();
     fireEvent.click(screen.getByRole('button', { name: en.translate('updateNow') }));
     await waitFor(() => expect(update).toHaveBeenCalledOnce());
     await expect(update.mock.results[0]?.value).rejects.toThrow('Could not launch');
@@ -270,6 +275,7 @@ describe('blocking dialogs', () => {
   it('the maintenance dialog has no button and cannot be closed', async () => {
     await mount();
     act(() => void showFixDialog('Under maintenance', 'Try later'));
+    await shown();
     await tryToClose();
     const dialog = screen.getByTestId('route-dialog');
     expect(dialog.textContent).toBe('Under maintenanceTry later');
@@ -285,6 +291,7 @@ describe('blocking dialogs', () => {
     await mount();
     act(() => void showFixDialog('title', 'message'));
     act(() => void showUpdateDialog());
+    await shown(2);
     expect(screen.getAllByTestId(look)).toHaveLength(2);
   });
 });

@@ -1,13 +1,13 @@
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { memo } from 'react';
+import { type CSSProperties, memo } from 'react';
 import type { Product } from '@/models/product_model';
 import { WishListModel } from '@/models/wishlist_model';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useRead, useSelect } from '@/utilities/provider_tree';
-import { tapDisc, tapTarget } from '@/utilities/styles';
+import { roundButtonStyle } from '@/utilities/styles';
+import round from '@/widgets/round_button.module.css';
 
 export interface HeartButtonProps {
   product: Product;
@@ -17,6 +17,17 @@ export interface HeartButtonProps {
 }
 
 const HEART_RED = '#e0245e';
+// The theme's grey 600.
+const UNLIKED_GREY = '#757575';
+const LIKED_DISC = {
+  '--disc': 'rgba(224, 36, 94, 0.12)',
+  '--disc-hover': 'rgba(224, 36, 94, 0.2)',
+} as CSSProperties;
+const UNLIKED_DISC = {
+  '--disc': 'rgba(255, 255, 255, 0.85)',
+  '--disc-hover': 'rgba(255, 255, 255, 1)',
+  '--disc-shadow': '0 1px 3px rgba(0, 0, 0, 0.12)',
+} as CSSProperties;
 
 /**
  * Toggles the product in the wishlist. It follows only whether this product is listed, so every heart of
@@ -43,23 +54,16 @@ export const HeartButton = memo(function HeartButton({
         if (liked) wishList.removeToWishList(product);
         else wishList.addToWishList(product);
       }}
-      sx={{
-        ...tapTarget(drawn),
-        '& > .disc': {
-          bgcolor: liked ? 'rgba(224, 36, 94, 0.12)' : 'rgba(255, 255, 255, 0.85)',
-          boxShadow: liked ? 'none' : '0 1px 3px rgba(0, 0, 0, 0.12)',
-        },
-        '&:hover': { bgcolor: 'transparent' },
-        '&:hover > .disc': { bgcolor: liked ? 'rgba(224, 36, 94, 0.2)' : 'rgba(255, 255, 255, 1)' },
-      }}
+      className={round.target}
+      style={{ ...roundButtonStyle(drawn), ...(liked ? LIKED_DISC : UNLIKED_DISC) }}
     >
-      <Box component="span" className="disc" sx={tapDisc(drawn)}>
+      <span className={round.disc}>
         {liked ? (
-          <Favorite sx={{ fontSize: size, color: HEART_RED }} />
+          <Favorite style={{ fontSize: size, color: HEART_RED }} />
         ) : (
-          <FavoriteBorder sx={{ fontSize: size, color: 'grey.600' }} />
+          <FavoriteBorder style={{ fontSize: size, color: UNLIKED_GREY }} />
         )}
-      </Box>
+      </span>
     </IconButton>
   );
 });

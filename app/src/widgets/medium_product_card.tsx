@@ -1,8 +1,8 @@
 import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { type Theme, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { memo } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { effectivePrice, offerRuns, type Product } from '@/models/product_model';
 import { CartProvider } from '@/providers/cart_provider';
 import { useTranslation } from '@/services/localization/app_localization';
@@ -10,13 +10,15 @@ import { useNavigator } from '@/services/navigation_services';
 import { useDisplayName } from '@/utilities/display_name';
 import { percentText } from '@/utilities/format';
 import { useRead, useService } from '@/utilities/provider_tree';
-import { tapDisc, tapTarget } from '@/utilities/styles';
+import { perTheme, roundButtonStyle } from '@/utilities/styles';
 import { SnackBarMessenger } from '@/utilities/utilities';
 import { addFromButton, soldOut } from '@/widgets/add_to_cart';
 import { HeartButton } from '@/widgets/heart_button';
+import classes from '@/widgets/medium_product_card.module.css';
 import { NetworkImage } from '@/widgets/network_image';
 import nameClasses from '@/widgets/product_name.module.css';
 import { ProductPrices } from '@/widgets/product_tile';
+import round from '@/widgets/round_button.module.css';
 import { showCartOptions } from '@/widgets/unit_sheet';
 
 /** "kg" for products sold by weight (type "4"), else "piece". */
@@ -24,9 +26,21 @@ export function getProductUnit(product: Product, translate: (key: string) => str
   return translate(product.type === '4' ? 'forKgLabel' : 'forPcLabel');
 }
 
-const WEIGHT_GREEN = '#2e7d32';
-const DISCOUNT_RED = '#d32f2f';
 const ADD_BUTTON = 34;
+const ADD_ICON = { fontSize: 18 };
+const WEIGHT_CORNER = { right: 8 };
+const DISCOUNT_CORNER = { left: 0, borderRadius: '0 10px 10px 0' };
+
+const themeStyles = perTheme((theme: Theme) => ({
+  card: { backgroundColor: theme.palette.background.paper },
+  unit: { color: theme.palette.text.secondary },
+  add: {
+    ...roundButtonStyle(ADD_BUTTON),
+    color: theme.palette.primary.contrastText,
+    '--disc': theme.palette.primary.main,
+    '--disc-hover': theme.palette.primary.dark,
+  } as CSSProperties,
+}));
 
 export interface MediumProductCardProps {
   product: Product;
@@ -60,99 +74,32 @@ export const MediumProductCard = memo(function MediumProductCard({
       if (price !== null) void showCartOptions(cart, product, price);
     });
 
+  const styles = themeStyles(useTheme());
+
   return (
-    <Box
-      data-testid="product-card"
-      onClick={navToDetails}
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
-        bgcolor: 'background.paper',
-        borderRadius: '14px',
-        overflow: 'hidden',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08), 0 0 0 1px rgba(0, 0, 0, 0.04)',
-        cursor: 'pointer',
-      }}
-    >
-      <Box
-        component="button"
-        type="button"
-        aria-label={name}
-        sx={{
-          all: 'unset',
-          display: 'block',
-          position: 'relative',
-          // The picture takes the height the text leaves, so a price on two lines never pushes the buttons
-          // out of a fixed-height row or grid cell.
-          flex: '1 1 0',
-          minHeight: 72,
-          cursor: 'pointer',
-        }}
-      >
+    // The whole card opens the details; the picture's button inside is the keyboard's way there.
+    // biome-ignore lint/a11y: see above
+    <div data-testid="product-card" onClick={navToDetails} className={classes.card} style={styles.card}>
+      <button type="button" aria-label={name} className={classes.picture}>
         <NetworkImage src={product.image} alt={name} />
         {soldOut(product) && (
-          <Box
-            component="span"
-            data-testid="sold-out"
-            sx={{
-              position: 'absolute',
-              insetInline: 0,
-              bottom: 0,
-              py: 0.5,
-              textAlign: 'center',
-              bgcolor: 'rgba(0, 0, 0, 0.62)',
-              color: '#fff',
-              fontSize: 12,
-              fontWeight: 700,
-            }}
-          >
+          <span data-testid="sold-out" className={classes.soldOut}>
             {translate('productNotAvailable')}
-          </Box>
+          </span>
         )}
         {product.type === '4' && (
-          <Box
-            component="span"
-            // Inline, so the right-to-left style pass leaves the corner where it is in both languages.
-            style={{ right: 8 }}
-            sx={{
-              position: 'absolute',
-              top: 8,
-              px: 1,
-              py: 0.25,
-              borderRadius: '8px',
-              bgcolor: WEIGHT_GREEN,
-              color: '#fff',
-              fontSize: 11,
-              fontWeight: 700,
-            }}
-          >
+          // Placed inline, so the right-to-left style pass leaves the corner where it is in both languages.
+          <span className={classes.weight} style={WEIGHT_CORNER}>
             {translate('forKgLabel')}
-          </Box>
+          </span>
         )}
         {running && (
-          <Box
-            component="span"
-            data-testid="discount-badge"
-            style={{ left: 0, borderRadius: '0 10px 10px 0' }}
-            sx={{
-              position: 'absolute',
-              top: 10,
-              px: 1,
-              py: 0.25,
-              bgcolor: DISCOUNT_RED,
-              color: '#fff',
-              fontSize: 12,
-              fontWeight: 700,
-            }}
-          >
+          <span data-testid="discount-badge" className={classes.discount} style={DISCOUNT_CORNER}>
             <bdi>{percentText(product.discountAmount ?? 0)}</bdi>
-          </Box>
+          </span>
         )}
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, p: 1.25, pt: 1, flex: '0 0 auto' }}>
+      </button>
+      <div className={classes.body}>
         <Typography variant="body2" component="div">
           <span
             dir="auto"
@@ -167,13 +114,13 @@ export const MediumProductCard = memo(function MediumProductCard({
             product={product}
             stacked
             unit={
-              <Typography component="span" variant="caption" color="text.secondary">
+              <Typography component="span" variant="caption" className={classes.unit} style={styles.unit}>
                 {`/ ${getProductUnit(product, translate)}`}
               </Typography>
             }
           />
         </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 'auto' }}>
+        <div className={classes.actions}>
           <HeartButton product={product} size={18} />
           <IconButton
             data-testid="add-to-cart"
@@ -182,20 +129,15 @@ export const MediumProductCard = memo(function MediumProductCard({
               event.stopPropagation();
               onAdd();
             }}
-            sx={{
-              ...tapTarget(ADD_BUTTON),
-              color: 'primary.contrastText',
-              '& > .disc': { bgcolor: 'primary.main' },
-              '&:hover': { bgcolor: 'transparent' },
-              '&:hover > .disc': { bgcolor: 'primary.dark' },
-            }}
+            className={round.target}
+            style={styles.add}
           >
-            <Box component="span" className="disc" sx={tapDisc(ADD_BUTTON)}>
-              <AddShoppingCart sx={{ fontSize: 18 }} />
-            </Box>
+            <span className={round.disc}>
+              <AddShoppingCart style={ADD_ICON} />
+            </span>
           </IconButton>
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 });

@@ -176,18 +176,30 @@ const appShell: FastifyPluginAsync = async (app) => {
   });
 
   if (existsSync(root)) {
+    // The build writes .br and .gz copies; each browser gets the one it accepts, with Vary set.
     await app.register(fastifyStatic, {
       root,
-      // The build writes .br and .gz copies; each browser gets the one it accepts, with Vary set.
       preCompressed: true,
       cacheControl: false,
       etag: true,
       setHeaders(reply, path) {
         if (path.endsWith('.html')) pageHeaders(reply, reply.request.protocol === 'https');
-        reply.header(
-          'cache-control',
-          path.includes(`${join('/', 'assets', '/')}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
-        );
+        reply.header('cache-control', 'no-cache');
+      },
+    });
+    // A file under assets/ is named by its content and never asked for again, so it goes without validators
+    // or ranges: on a first visit's dozens of files, their headers alone came to kilobytes.
+    await app.register(fastifyStatic, {
+      root: join(root, 'assets'),
+      prefix: '/assets/',
+      decorateReply: false,
+      preCompressed: true,
+      cacheControl: false,
+      etag: false,
+      lastModified: false,
+      acceptRanges: false,
+      setHeaders(reply) {
+        reply.header('cache-control', 'public, max-age=31536000, immutable');
       },
     });
   }

@@ -1,16 +1,17 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { PaginationDots } from '@/screens/home/pagination_dots';
+import { useAfterHomeRows } from '@/screens/home/product_row';
 import { motionAllowed } from '@/services/navigation_services';
+import { logger } from '@/utilities/logger';
 
 const AUTOPLAY_DELAY_MS = 3000;
 // Closer to its slide than this, a page is still to the eye.
 const STILL_PX = 0.25;
 
-type Api = NonNullable<ReturnType<typeof useEmblaCarousel>[1]>;
+type Api = EmblaCarouselType;
 
 /**
  * Embla eases a page towards its slide until it is within a thousandth of a pixel, drawing every frame for
@@ -52,6 +53,40 @@ function useAfterFirstFrame(): boolean {
   return drawn;
 }
 
+/**
+ * The carousel's engine on `node`, once `start`: its code is fetched only then, so the first visit's
+ * JavaScript before the home rows does not carry it. Until it runs, the first page shows as it will, still.
+ */
+function useCarouselEngine(
+  node: HTMLElement | null,
+  options: EmblaOptionsType,
+  turns: boolean,
+  start: boolean,
+): Api | undefined {
+  const [api, setApi] = useState<Api>();
+  useEffect(() => {
+    if (!start || !node) return;
+    let engine: Api | undefined;
+    let gone = false;
+    Promise.all([import('embla-carousel'), turns ? import('embla-carousel-autoplay') : null])
+      .then(([{ default: EmblaCarousel }, autoplay]) => {
+        if (gone) return;
+        const plugins = autoplay
+          ? [autoplay.default({ delay: AUTOPLAY_DELAY_MS, stopOnInteraction: false })]
+          : [];
+        engine = EmblaCarousel(node, options, plugins);
+        setApi(engine);
+      })
+      .catch((error: unknown) => logger.debug(String(error)));
+    return () => {
+      gone = true;
+      engine?.destroy();
+      setApi(undefined);
+    };
+  }, [node, options, turns, start]);
+  return api;
+}
+
 export interface AutoCarouselProps<T> {
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
@@ -78,12 +113,13 @@ export function AutoCarousel<T>({
 }: AutoCarouselProps<T>) {
   const direction = useTheme().direction;
   const drawn = useAfterFirstFrame();
+  // The engine's code comes after the home rows: their pictures and the rest of the page go first.
+  const rowsShown = useAfterHomeRows();
   const options = useMemo(() => ({ loop: items.length > 1, direction }), [direction, items.length]);
   // Turning by itself would fight a shopper who asked for less motion.
-  const [plugins] = useState(() =>
-    motionAllowed() ? [Autoplay({ delay: AUTOPLAY_DELAY_MS, stopOnInteraction: false })] : [],
-  );
-  const [viewportRef, api] = useEmblaCarousel(options, plugins);
+  const [turns] = useState(motionAllowed);
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  const api = useCarouselEngine(viewport, options, turns, drawn && rowsShown);
   const [selected, setSelected] = useState(0);
 
   useEffect(() => {
@@ -125,7 +161,7 @@ export function AutoCarousel<T>({
         backgroundPosition: 'center',
       }}
     >
-      <Box ref={drawn ? viewportRef : undefined} sx={{ height: '100%', overflow: 'hidden' }}>
+      <Box ref={setViewport} sx={{ height: '100%', overflow: 'hidden' }}>
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {items.map((item, index) => (
             <Box

@@ -3,11 +3,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
 import type { Product } from '@/models/product_model';
 import { ProductsProvider } from '@/providers/products_provider';
 import { useSelectDeferred } from '@/screens/home/staged';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
+import { useSelect } from '@/utilities/provider_tree';
 import { textRoleVariant } from '@/utilities/styles';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { PRODUCT_STRIP_HEIGHT, ProductStrip } from '@/widgets/product_strip';
@@ -48,6 +50,38 @@ export const homeProductRows: readonly HomeProductRow[] = [
     ownListAsSimilar: false,
   },
 ];
+
+/** How long the home rows' pictures have the network to themselves before the rest of the app comes. */
+export const AFTER_HOME_ROWS_MS = 1000;
+
+/** Runs `action` after `ms`, at the page's next idle moment; answers a function that cancels it. */
+function whenIdleAfter(ms: number, action: () => void): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(action, { timeout: ms });
+    else action();
+  }, ms);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
+/**
+ * False until every home row has its cards (or has failed to load them) and then, a moment later, the page
+ * is idle: the time for what the rows do not need (the other tabs' code, the carousels' engine).
+ */
+export function useAfterHomeRows(): boolean {
+  const settled = useSelect(ProductsProvider, (products) =>
+    homeProductRows.every((row) => !row.loading(products)),
+  );
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (!settled || after) return;
+    return whenIdleAfter(AFTER_HOME_ROWS_MS, () => setAfter(true));
+  }, [settled, after]);
+  return after;
+}
 
 /** A bold title that opens the whole list, and the list's cards in one scrolling row. */
 export function ProductRow({ row }: { row: HomeProductRow }) {

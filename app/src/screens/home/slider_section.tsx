@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useMemo } from 'react';
+// With the slider's code rather than a module of its own: the first visit asks for one file fewer.
+import background from '@/assets/images/swiperBackground.webp?url';
 import type { SlideShow } from '@/models/slide_show_model';
 import { ProductsProvider } from '@/providers/products_provider';
 import { AutoCarousel } from '@/screens/home/auto_carousel';
@@ -9,7 +11,6 @@ import { useSelectDeferred } from '@/screens/home/staged';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useNavigator } from '@/services/navigation_services';
 import type { NavigatorState } from '@/services/navigation_types';
-import { useAssetUrl } from '@/utilities/assets';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
 import { NetworkImage } from '@/widgets/network_image';
 
@@ -63,7 +64,6 @@ function Slide({ slide, index }: { slide: SlideShow; index: number }) {
 /** The promotional slider over the patterned backdrop. */
 export function SliderSection() {
   const { translate } = useTranslation();
-  const background = useAssetUrl('assets/images/swiperBackground.webp');
   const isLoadingSlides = useSelectDeferred(ProductsProvider, (p) => p.isLoadingSlides);
   const slides = useSelectDeferred(ProductsProvider, (p) => p.slides);
   if (isLoadingSlides) {

@@ -6,15 +6,35 @@ import {
   browserConnectivityMonitor,
   capacitorConnectivityMonitor,
 } from '@/services/platform/connectivity_monitor';
-import type { PlatformServices } from '@/services/platform/contracts';
-import { browserImagePicker, capacitorImagePicker } from '@/services/platform/image_picker';
+import type { ImagePicker, PlatformServices } from '@/services/platform/contracts';
 import { capacitorInAppBrowser, frameInAppBrowser } from '@/services/platform/in_app_browser';
 import { deviceKeyValueBox, webKeyValueBox } from '@/services/platform/key_value_box';
 import { browserOfflineCache, noOfflineCache } from '@/services/platform/offline_cache';
 import { currentPlatform } from '@/services/platform/platform';
-import { capacitorPreferences } from '@/services/platform/preferences';
+import { browserPreferences, capacitorPreferences } from '@/services/platform/preferences';
 import { browserShare, capacitorShare } from '@/services/platform/share';
 import { browserUrlLauncher, capacitorUrlLauncher } from '@/services/platform/url_launcher';
+
+/**
+ * The picture picker, its code fetched on the first pick rather than with the app's start; by then the app's
+ * offline copy holds it, so the file chooser still opens within the tap's activation.
+ */
+function pickerOnFirstUse(phone: boolean): ImagePicker {
+  let picker: Promise<ImagePicker> | undefined;
+  return {
+    async pickImage(options) {
+      picker ??= import('@/services/platform/image_picker').then(
+        (pickers) => (phone ? pickers.capacitorImagePicker() : pickers.browserImagePicker()),
+        (error: unknown) => {
+          // Asked again on the next pick.
+          picker = undefined;
+          throw error;
+        },
+      );
+      return (await picker).pickImage(options);
+    },
+  };
+}
 
 /** The services of the platform the app runs on; the only place that picks between phone and browser. */
 export function createDevicePlatform(): PlatformServices {
@@ -23,12 +43,12 @@ export function createDevicePlatform(): PlatformServices {
   const clipboard = capacitorClipboard();
   const urlLauncher = phone ? capacitorUrlLauncher() : browserUrlLauncher();
   return {
-    preferences: capacitorPreferences(),
+    preferences: phone ? capacitorPreferences() : browserPreferences(),
     box: phone ? deviceKeyValueBox() : webKeyValueBox(),
     connectivity: phone ? capacitorConnectivityMonitor() : browserConnectivityMonitor(),
     clipboard,
     share: phone ? capacitorShare() : browserShare(clipboard),
-    imagePicker: phone ? capacitorImagePicker() : browserImagePicker(),
+    imagePicker: pickerOnFirstUse(phone),
     urlLauncher,
     inAppBrowser: phone ? capacitorInAppBrowser() : frameInAppBrowser(urlLauncher),
     appInfo: phone ? capacitorAppInfo() : browserAppInfo(),

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { categoryDocument } from '../../repositories/categories.js';
 import { requestOrigin } from '../../wire/origin.js';
+import { sendShared } from '../../wire/validators.js';
 import { textQuery } from './shared.js';
 
 interface Query {
@@ -34,7 +35,7 @@ const route: FastifyPluginAsync = async (app) => {
         .map((c) => categoryDocument(c, origin));
       return [{ ...categoryDocument(category, origin), subPages }];
     });
-    return reply.type('application/json; charset=utf-8').send(answer);
+    return sendShared(request, reply, answer);
   });
 };
 

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Topic } from '../../repositories/products.js';
 import { localIso } from '../../wire/time.js';
+import { matchingTag, sendShared, strongTag } from '../../wire/validators.js';
 import { textQuery } from './shared.js';
 
 interface Query {
@@ -27,13 +28,17 @@ const route: FastifyPluginAsync = async (app) => {
   const { catalogue } = app.services;
   // Written before the first shopper asks: at 20,000 products that takes about a second.
   app.addHook('onReady', async () => {
-    catalogue.whole();
+    strongTag(catalogue.whole());
   });
 
   app.get<{ Querystring: Query }>('/GetAllTopics', { schema }, async (request, reply) => {
     const { TopicType, page, per_page, pageID } = request.query;
+    const whole = TopicType === undefined && pageID === undefined;
+    // A browser that holds the catalogue already is told so at once, without waiting for a turn.
+    const unchanged =
+      whole && matchingTag(request.headers['if-none-match'], strongTag(catalogue.whole())) !== null;
     // The whole catalogue and a category's products are megabytes: one per turn, small answers between.
-    if (TopicType === undefined) await app.services.turns.take();
+    if (TopicType === undefined && !unchanged) await app.services.turns.take();
     let answer: Buffer;
     if (pageID !== undefined) {
       const category = app.repos.categories.byId(pageID.trim());
@@ -51,7 +56,7 @@ const route: FastifyPluginAsync = async (app) => {
     } else {
       answer = catalogue.whole();
     }
-    return reply.type('application/json; charset=utf-8').send(answer);
+    return sendShared(request, reply, answer);
   });
 };
 
