@@ -24,7 +24,7 @@ const allowed: Readonly<Record<string, readonly string[] | 'all'>> = {
     'لا يمكن استخدام هذا البريد الإلكتروني لهذا الحساب، يرجى إدخال بريد آخر',
   ],
   'screens/address/address_form.tsx': ['المملكه العربيه السعوديه'],
-  'screens/address_screen.tsx': ['، '],
+  'utilities/place_text.ts': ['، '],
   'utilities/countries.ts': ['ا', 'ي', 'ه'],
   'utilities/search_text.ts': ['ا', 'ي', 'ه'],
 };
