@@ -13,7 +13,7 @@ function conformance(baseUrl: string, ...extra: string[]): Promise<{ code: numbe
     const child = spawn(
       process.execPath,
       ['scripts/conformance.mjs', '--base-url', baseUrl, '--merchant', MERCHANT, ...extra],
-      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, CONFORMANCE_INSTALLED: '1' } },
     );
     const chunks: Buffer[] = [];
     child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
