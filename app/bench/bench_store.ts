@@ -1,6 +1,6 @@
 // The reference store and a headless Chromium as the benches drive them.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,9 +21,30 @@ export function percentile(values: readonly number[], p: number): number {
 
 export const median = (values: readonly number[]) => percentile(values, 50);
 
-/** Builds the app when the store would have nothing to serve. */
+/** The newest change among the files a build is made from. */
+function newestSource(path: string): number {
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  return Math.max(0, ...readdirSync(path).map((name) => newestSource(join(path, name))));
+}
+
+/**
+ * Builds the app when the store would have nothing to serve, or only a build older than the sources: a bench
+ * of a stale build measures code the app no longer runs. A build named by STORE_APP_DIR is the caller's.
+ */
 export function ensureBuilt(): void {
-  if (existsSync(join(distDir, 'index.html'))) return;
+  const index = join(distDir, 'index.html');
+  if (existsSync(index)) {
+    if (process.env.STORE_APP_DIR !== undefined) return;
+    const sources = ['src', 'index.html', 'vite.config.ts', 'build', 'public'].map((name) =>
+      join(appDir, name),
+    );
+    const newest = Math.max(
+      newestSource(join(root, 'packages', 'commerce', 'src')),
+      ...sources.filter((path) => existsSync(path)).map(newestSource),
+    );
+    if (statSync(index).mtimeMs >= newest) return;
+  }
   console.log('Building the app…');
   const build = spawnSync(vite, ['build', '--outDir', distDir], { cwd: appDir, stdio: 'inherit' });
   if (build.status !== 0) throw new Error('The app build failed');

@@ -88,6 +88,11 @@ export function tr(lang: Lang, key: string): string {
   return table[key] ?? key;
 }
 
+/** A fixed text of the store: in Arabic as the store writes it, in English as the English table words it. */
+export function storeSays(lang: Lang, key: string, arabic: string): string {
+  return lang === 'ar' ? arabic : tr(lang, key);
+}
+
 /**
  * No Arabic letter shows in the page's text, outside what the store writes in one language only (names drawn
  * in their own direction, `dir="auto"`, and texts marked `data-store-given`) and what is written in Arabic on

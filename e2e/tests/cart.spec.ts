@@ -1,4 +1,4 @@
-import { expect, openApp, test, tr } from '../helpers/app';
+import { expect, openApp, storeSays, test, tr } from '../helpers/app';
 import {
   addFirstProductWithoutUnits,
   addProductsWithoutUnits,
@@ -35,7 +35,7 @@ test('applies a coupon and keeps it when later codes are refused', async ({ page
   await applyCoupon(page, 'OLD20');
   await expectSnackBar(page, tr(lang, 'couponNotValid'));
   await applyCoupon(page, 'NO-SUCH-CODE');
-  await expectSnackBar(page, tr(lang, 'storeCouponUnknown'));
+  await expectSnackBar(page, storeSays(lang, 'storeCouponUnknown', 'كود الخصم غير صحيح'));
   await expect(page.getByTestId('cart-discount')).toBeVisible();
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type Lang, openApp, test, tr } from '../helpers/app';
+import { expect, type Lang, openApp, storeSays, test, tr } from '../helpers/app';
 import {
   addFirstProductWithoutUnits,
   applyCoupon,
@@ -46,7 +46,7 @@ test('a wrong code shows why, and the right one then signs in', async ({ page, l
   await requestCode(page, { email });
   await typeCode(page, '9999');
   await expectSnackBar(page, tr(lang, 'invalidCode'));
-  await expectSnackBar(page, tr(lang, 'storeWrongCode'));
+  await expectSnackBar(page, storeSays(lang, 'storeWrongCode', 'الكود المدخل غير مطابق'));
   await typeCode(page, FIXED_CODE);
   await expectLandedAtCheckout(page);
 });
@@ -108,7 +108,7 @@ test('a wrong code clears the boxes for the next try, and a digit deleted in its
   await checkoutSignedOut(page);
   await requestCode(page, { email });
   await page.keyboard.type('9999');
-  await expectSnackBar(page, tr(lang, 'storeWrongCode'));
+  await expectSnackBar(page, storeSays(lang, 'storeWrongCode', 'الكود المدخل غير مطابق'));
   const boxes = [0, 1, 2, 3].map((i) => page.getByTestId(`pin-box-${i}`));
   for (const box of boxes) await expect(box).toHaveValue('');
   await expect(boxes[0]!).toBeFocused();

@@ -13,7 +13,6 @@ import { SettingProvider } from '@/providers/setting_provider';
 import { ShipmentProvider } from '@/providers/shipment_provider';
 import { currentTranslations } from '@/services/localization/app_localization';
 import { LocalizationProvider } from '@/services/localization/localization_provider';
-import { storeText } from '@/services/localization/store_texts';
 import { NavigationServices } from '@/services/navigation_services';
 import type { PlatformServices } from '@/services/platform/contracts';
 import { platformServices } from '@/services/platform/services';
@@ -100,7 +99,11 @@ export const sharedInstances: readonly SharedInstance[] = [
         appInfo: device.appInfo,
         showMessage: (text) => {
           const { translate } = currentTranslations();
-          messages.show(text === null ? translate('snackBarError') : storeText(translate, text), '');
+          if (text === null) return messages.show(translate('snackBarError'), '');
+          // The store's texts and their wording come only with the first of them: not on the first visit's way.
+          import('@/services/localization/store_texts')
+            .then(({ storeText }) => messages.show(storeText(translate, text), ''))
+            .catch(() => messages.show(text, ''));
         },
       });
     },

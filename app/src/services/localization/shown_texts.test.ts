@@ -5,7 +5,7 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import ar from '@/assets/lang/ar.json';
 import en from '@/assets/lang/en.json';
-import { storeText, storeTextKey } from '@/services/localization/store_texts';
+import { storeText, storeTextKeys } from '@/services/localization/store_texts';
 
 const source = fileURLToPath(new URL('../..', import.meta.url));
 const arabic = /[\u0600-\u06FF]/;
@@ -95,10 +95,10 @@ describe('texts the app writes', () => {
     expect(storeText(arabicWording, text)).toBe(text);
   });
 
-  it('read each fixed store text of the Arabic table back as its own key', () => {
-    const fixed = Object.entries(ar as Record<string, string>).filter(
-      ([key, text]) => key.startsWith('store') && !text.includes('{'),
-    );
-    expect(fixed.filter(([key, text]) => storeTextKey(text) !== key)).toEqual([]);
+  it('word every store text it knows in the English table', () => {
+    const fixed = Object.keys(en).filter((key) => /^store[A-Z]/.test(key));
+    const known = [...new Set(storeTextKeys())];
+    expect(known.filter((key) => !fixed.includes(key))).toEqual([]);
+    expect(fixed.filter((key) => !known.includes(key))).toEqual([]);
   });
 });

@@ -101,21 +101,36 @@ const patterns: readonly {
   },
 ];
 
+/** Every translation key of the store's texts the app knows. */
+export function storeTextKeys(): string[] {
+  return [...Object.values(keyByText), ...patterns.map(({ key }) => key)];
+}
+
 /** The translation key of one of the store's fixed texts, or null for any other text. */
 export function storeTextKey(text: string): string | null {
   return Object.hasOwn(keyByText, text) ? (keyByText[text] ?? null) : null;
 }
 
-/** A text from the store in the shopper's language when the app knows it; otherwise as the store gave it. */
+/**
+ * A text from the store in the shopper's language when the app knows it; otherwise as the store gave it. Only
+ * the English table words the store's texts: in Arabic they are shown as the store writes them, so the table
+ * the first visit loads does not carry them twice.
+ */
 export function storeText(translate: (key: string) => string, text: string): string {
+  const worded = (key: string) => {
+    const found = translate(key);
+    return found === key ? null : found;
+  };
   const key = storeTextKey(text);
-  if (key !== null) return translate(key);
+  if (key !== null) return worded(key) ?? text;
   for (const { pattern, key: patternKey, values } of patterns) {
     const match = pattern.exec(text);
     if (match === null) continue;
+    const template = worded(patternKey);
+    if (template === null) return text;
     return Object.entries(values(match)).reduce(
-      (worded, [name, value]) => worded.replaceAll(`{${name}}`, value),
-      translate(patternKey),
+      (shown, [name, value]) => shown.replaceAll(`{${name}}`, value),
+      template,
     );
   }
   return text;

@@ -206,8 +206,14 @@ const labelsBeforeColon = [
 ];
 
 describe('translation tables', () => {
-  it('hold the same keys', () => {
-    expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
+  it('hold the same keys, but for the store’s own texts, which only the English table words', () => {
+    const storeOwn = (key: string) => /^store[A-Z]/.test(key);
+    expect(Object.keys(ar).sort()).toEqual(
+      Object.keys(en)
+        .filter((key) => !storeOwn(key))
+        .sort(),
+    );
+    expect(Object.keys(ar).filter(storeOwn)).toEqual([]);
   });
 
   it.each(tables)('%s holds every key the app looks up', (_, table) => {
