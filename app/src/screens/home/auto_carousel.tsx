@@ -1,37 +1,17 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { PageTurner } from '@/screens/home/page_turner';
 import { PaginationDots } from '@/screens/home/pagination_dots';
 import { useAfterHomeRows } from '@/screens/home/product_row';
 import { motionAllowed } from '@/services/navigation_services';
 import { logger } from '@/utilities/logger';
 
 const AUTOPLAY_DELAY_MS = 3000;
-// Closer to its slide than this, a page is still to the eye.
-const STILL_PX = 0.25;
-
-type Api = EmblaCarouselType;
 
 /**
- * Embla eases a page towards its slide until it is within a thousandth of a pixel, drawing every frame for
- * about two seconds after the motion has ended. Once the page is still to the eye, it is put on its slide
- * and the animation loop stops until the next turn.
- */
-function settleWhenStill(api: Api): void {
-  const engine = api.internalEngine();
-  const { target, location, previousLocation, offsetLocation } = engine;
-  if (engine.dragHandler.pointerDown() || Math.abs(target.get() - location.get()) > STILL_PX) return;
-  location.set(target);
-  previousLocation.set(target);
-  offsetLocation.set(target);
-  // Draws the page on its slide; finding it settled, the loop stops.
-  engine.animation.render(1);
-}
-
-/**
- * False until the browser has drawn the carousel once: Embla starts on its viewport and measures its slides
- * at once, which, with the section just added, laid out the whole new page inside the same task.
+ * False until the browser has drawn the carousel once, so the first frame of a new home is not held up by
+ * the carousel setting out its pages.
  */
 function useAfterFirstFrame(): boolean {
   const [drawn, setDrawn] = useState(false);
@@ -54,37 +34,39 @@ function useAfterFirstFrame(): boolean {
 }
 
 /**
- * The carousel's engine on `node`, once `start`: its code is fetched only then, so the first visit's
- * JavaScript before the home rows does not carry it. Until it runs, the first page shows as it will, still.
+ * Turns the next page every few seconds while `playing`, counting from the last time the pages came to rest,
+ * and never while the page is hidden or a finger holds the carousel.
  */
-function useCarouselEngine(
-  node: HTMLElement | null,
-  options: EmblaOptionsType,
-  turns: boolean,
-  start: boolean,
-): Api | undefined {
-  const [api, setApi] = useState<Api>();
+function useAutoplay(turner: PageTurner | undefined, playing: boolean): () => void {
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const schedule = useCallback(() => {
+    clearTimeout(timer.current);
+    if (!turner || !playing || (typeof document !== 'undefined' && document.hidden)) return;
+    timer.current = setTimeout(() => {
+      if (!turner.busy) turner.turn(1);
+    }, AUTOPLAY_DELAY_MS);
+  }, [turner, playing]);
   useEffect(() => {
-    if (!start || !node) return;
-    let engine: Api | undefined;
-    let gone = false;
-    Promise.all([import('embla-carousel'), turns ? import('embla-carousel-autoplay') : null])
-      .then(([{ default: EmblaCarousel }, autoplay]) => {
-        if (gone) return;
-        const plugins = autoplay
-          ? [autoplay.default({ delay: AUTOPLAY_DELAY_MS, stopOnInteraction: false })]
-          : [];
-        engine = EmblaCarousel(node, options, plugins);
-        setApi(engine);
-      })
-      .catch((error: unknown) => logger.debug(String(error)));
+    schedule();
+    document.addEventListener('visibilitychange', schedule);
     return () => {
-      gone = true;
-      engine?.destroy();
-      setApi(undefined);
+      clearTimeout(timer.current);
+      document.removeEventListener('visibilitychange', schedule);
     };
-  }, [node, options, turns, start]);
-  return api;
+  }, [schedule]);
+  return schedule;
+}
+
+/** True while `node` is on screen (and always where that cannot be told). */
+function useOnScreen(node: HTMLElement | null): boolean {
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    if (!node || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(([entry]) => setOnScreen(entry?.isIntersecting ?? true));
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [node]);
+  return onScreen;
 }
 
 export interface AutoCarouselProps<T> {
@@ -111,44 +93,79 @@ export function AutoCarousel<T>({
   'data-testid': testId,
   background,
 }: AutoCarouselProps<T>) {
-  const direction = useTheme().direction;
+  const rtl = useTheme().direction === 'rtl';
   const drawn = useAfterFirstFrame();
-  // The engine's code comes after the home rows: their pictures and the rest of the page go first.
+  // Turning starts after the home rows: their pictures and the rest of the page go first.
   const rowsShown = useAfterHomeRows();
-  const options = useMemo(() => ({ loop: items.length > 1, direction }), [direction, items.length]);
-  // Turning by itself would fight a shopper who asked for less motion.
-  const [turns] = useState(motionAllowed);
-  const [viewport, setViewport] = useState<HTMLElement | null>(null);
-  const api = useCarouselEngine(viewport, options, turns, drawn && rowsShown);
+  // Turning by itself, or sliding at all, would fight a shopper who asked for less motion.
+  const [motion] = useState(motionAllowed);
+  const [root, setRoot] = useState<HTMLElement | null>(null);
+  const onScreen = useOnScreen(root);
+  const strip = useRef<HTMLDivElement>(null);
+  const pages = useRef<HTMLElement[]>([]);
+  const [turner, setTurner] = useState<PageTurner>();
   const [selected, setSelected] = useState(0);
+  const rest = useRef<() => void>(() => {});
+  const schedule = useAutoplay(turner, motion && drawn && rowsShown && onScreen && items.length > 1);
+  rest.current = schedule;
 
+  // The turner's code comes once the rows are in, or with the first touch, so the first visit's JavaScript
+  // before the home rows does not carry it.
+  const [wanted, setWanted] = useState(false);
+  const start = wanted || (drawn && rowsShown);
   useEffect(() => {
-    if (!api) return;
-    const follow = () => setSelected(api.selectedScrollSnap());
-    follow();
-    const settle = () => settleWhenStill(api);
-    api.on('select', follow).on('reInit', follow).on('scroll', settle);
+    const node = strip.current;
+    if (!node || !start) return;
+    const viewport = node.parentElement ?? node;
+    let detach = () => {};
+    let gone = false;
+    import('@/screens/home/page_turner')
+      .then(({ PageTurner }) => {
+        if (gone) return;
+        const pageTurner = new PageTurner(node, () => pages.current, {
+          rtl,
+          animated: motion,
+          onShown: setSelected,
+          onRest: () => rest.current(),
+        });
+        setTurner(pageTurner);
+        setSelected(0);
+        const stopImageDrag = (event: Event) => event.preventDefault();
+        const listeners = [
+          ['pointerdown', pageTurner.pointerDown],
+          ['pointermove', pageTurner.pointerMove],
+          ['pointerup', pageTurner.pointerUp],
+          ['pointercancel', pageTurner.pointerUp],
+          ['dragstart', stopImageDrag],
+        ] as const;
+        for (const [type, listener] of listeners) viewport.addEventListener(type, listener as EventListener);
+        viewport.addEventListener('click', pageTurner.click, true);
+        detach = () => {
+          pageTurner.destroy();
+          for (const [type, listener] of listeners)
+            viewport.removeEventListener(type, listener as EventListener);
+          viewport.removeEventListener('click', pageTurner.click, true);
+        };
+      })
+      .catch((error: unknown) => logger.debug(String(error)));
     return () => {
-      api.off('select', follow).off('reInit', follow).off('scroll', settle);
+      gone = true;
+      detach();
+      setTurner(undefined);
     };
-  }, [api]);
+  }, [rtl, motion, start]);
 
-  // A carousel scrolled out of view does not turn.
-  useEffect(() => {
-    const autoplay = api?.plugins().autoplay;
-    const root = api?.rootNode();
-    if (!autoplay || !root || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(([entry]) => {
-      if (entry?.isIntersecting) autoplay.play();
-      else autoplay.stop();
-    });
-    observer.observe(root);
-    return () => observer.disconnect();
-  }, [api]);
+  // New pages are set out again, the shown one kept where it still exists.
+  useLayoutEffect(() => {
+    pages.current.length = items.length;
+    turner?.reset();
+    if (turner) setSelected(turner.shown);
+  }, [turner, items]);
 
   return (
     <Box
       component="section"
+      ref={setRoot}
       aria-roledescription="carousel"
       aria-label={label}
       data-testid={testId}
@@ -161,16 +178,25 @@ export function AutoCarousel<T>({
         backgroundPosition: 'center',
       }}
     >
-      <Box ref={setViewport} sx={{ height: '100%', overflow: 'hidden' }}>
-        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+      <Box
+        onPointerDown={start ? undefined : () => setWanted(true)}
+        sx={{ position: 'relative', height: '100%', overflow: 'hidden', touchAction: 'pan-y pinch-zoom' }}
+      >
+        {/* Its own layer, so a turn moves it without drawing the rest of the home again. */}
+        <Box ref={strip} sx={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
           {items.map((item, index) => (
             <Box
               key={keyOf(item, index)}
+              ref={(page: HTMLElement | null) => {
+                if (page) pages.current[index] = page;
+              }}
               role="group"
               aria-roledescription="slide"
               // Pages out of view stay out of the tab order and of assistive technology.
               inert={index !== selected}
-              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+              // Until the turner sets them out, only the first page shows.
+              style={index === 0 ? undefined : { visibility: 'hidden' }}
+              sx={{ position: 'absolute', inset: 0 }}
             >
               {renderItem(item, index)}
             </Box>
@@ -191,7 +217,7 @@ export function AutoCarousel<T>({
             count={items.length}
             active={selected}
             label={label}
-            onSelect={(index) => api?.scrollTo(index)}
+            onSelect={(index) => turner?.goTo(index)}
           />
         </Box>
       )}

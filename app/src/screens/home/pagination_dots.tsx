@@ -17,16 +17,18 @@ export interface PaginationDotsProps {
 // of the dots' band, the targets spilling over it above and below.
 const BAND = 24;
 
-function dot(side: number, lit: boolean, space: number) {
+function dot(side: number, full: number, lit: boolean, space: number) {
   return {
     display: 'block',
-    width: side,
-    height: side,
-    m: `${space}px`,
+    // Drawn at the lit size and scaled down, so a dot grows on the compositor rather than through layout.
+    width: full,
+    height: full,
+    m: `${space - (full - side) / 2}px`,
     borderRadius: '50%',
     bgcolor: lit ? AppColors.brand : '#FFFFFF',
     boxShadow: '0 0 2px rgba(0, 0, 0, 0.25)',
-    transition: 'width 150ms ease, height 150ms ease, background-color 150ms ease',
+    transform: side === full ? 'none' : `scale(${side / full})`,
+    transition: 'transform 150ms ease',
   } as const;
 }
 
@@ -49,6 +51,7 @@ export function PaginationDots({
       {Array.from({ length: count }, (_, index) => {
         const lit = index === active;
         const side = lit ? activeSize : size;
+        const full = Math.max(activeSize, size);
         const tappable = {
           display: 'flex',
           alignItems: 'center',
@@ -57,7 +60,7 @@ export function PaginationDots({
           height: TAP_TARGET,
           marginBlock: `${-(TAP_TARGET - BAND) / 2}px`,
           cursor: 'pointer',
-          '&::after': { content: '""', ...dot(side, lit, 0) },
+          '&::after': { content: '""', ...dot(side, full, lit, 0) },
           '&:focus-visible::after': { outline: `2px solid ${AppColors.brand}`, outlineOffset: 2 },
         } as const;
         return (
@@ -73,7 +76,7 @@ export function PaginationDots({
             data-testid="pagination-dot"
             data-active={lit || undefined}
             onClick={onSelect ? () => onSelect(index) : undefined}
-            sx={{ all: 'unset', flex: 'none', ...(onSelect ? tappable : dot(side, lit, space)) }}
+            sx={{ all: 'unset', flex: 'none', ...(onSelect ? tappable : dot(side, full, lit, space)) }}
           />
         );
       })}
