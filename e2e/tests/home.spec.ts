@@ -77,3 +77,34 @@ test('swipes a product row to its end and back, drawing the cards it passes', as
   await expect(card(1)).toBeInViewport();
   await expect(card(total)).toHaveCount(0);
 });
+
+test('the slider turns by itself, follows a finger both ways and opens nothing when let go', async ({
+  page,
+  lang,
+}) => {
+  await openApp(page);
+  const slider = page.getByTestId('slider');
+  const dots = slider.getByTestId('pagination-dot');
+  const lit = () => dots.evaluateAll((all) => all.findIndex((dot) => dot.hasAttribute('data-active')));
+  await expect.poll(lit, { timeout: 10_000 }).toBe(1);
+  const count = await dots.count();
+  const box = (await slider.boundingBox())!;
+  const y = box.y + box.height / 2;
+  // The next page lies on the end side: pulled in leftwards in English, rightwards in Arabic.
+  const drag = async (towardsNext: boolean) => {
+    const leftwards = towardsNext === (lang === 'en');
+    const [from, to] = leftwards ? [box.width * 0.8, box.width * 0.2] : [box.width * 0.2, box.width * 0.8];
+    await page.mouse.move(box.x + from, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + to, y, { steps: 8 });
+    await page.mouse.up();
+  };
+  const before = await lit();
+  await drag(true);
+  await expect.poll(lit).toBe((before + 1) % count);
+  await drag(false);
+  await expect.poll(lit).toBe(before);
+  await expect(homeScreen(page)).toBeVisible();
+  await expect(page.getByTestId('sub-categories-screen')).toHaveCount(0);
+  await expect(page.getByTestId('web-frame')).toHaveCount(0);
+});
