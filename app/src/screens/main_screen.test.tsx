@@ -64,7 +64,7 @@ describe('MainScreen', () => {
         started = recordHomeLoads(get);
       },
     });
-    expect(started).toEqual(HOME_LOADS);
+    await waitFor(() => expect(started).toEqual(HOME_LOADS));
 
     act(() => app.device.connectivity.emit('none'));
     expect(screen.getByTestId('home-screen').closest('[inert]')).not.toBeNull();
@@ -72,7 +72,7 @@ describe('MainScreen', () => {
 
     act(() => app.device.connectivity.emit('wifi'));
     expect(screen.getByTestId('home-screen').closest('[inert]')).toBeNull();
-    expect(started).toEqual([...HOME_LOADS, ...HOME_LOADS]);
+    await waitFor(() => expect(started).toEqual([...HOME_LOADS, ...HOME_LOADS]));
   });
 
   it.each([

@@ -183,8 +183,13 @@ function useHomeLoads(): void {
       () => products.getSlideShow(),
       () => reviews.getReviews(),
     ];
-    // Each provider has printed its own failure; nothing is shown for it here.
-    for (const load of loads) load().catch((error: unknown) => logger.debug(String(error)));
+    // In a task of their own: started inside the hand-over from the splash, their loading flags redrew the
+    // home within that one long task, which a phone's shopper feels as a stall.
+    const timer = setTimeout(() => {
+      // Each provider has printed its own failure; nothing is shown for it here.
+      for (const load of loads) load().catch((error: unknown) => logger.debug(String(error)));
+    });
+    return () => clearTimeout(timer);
   }, [products, categories, reviews]);
 }
 
