@@ -32,6 +32,7 @@ import { logger } from '@/utilities/logger';
 import { useRead, useSelect } from '@/utilities/provider_tree';
 import { AppColors } from '@/utilities/styles';
 import { SNACK_BAR_FLOOR, showFixDialog, Utilities } from '@/utilities/utilities';
+import { nextTask } from '@/utilities/wire_json';
 import { BaseConnectivityWidget, useShownEffect } from '@/widgets/base_connectivity_widget';
 import { CodeLoadBoundary } from '@/widgets/code_load_boundary';
 import { DataLoadingWidget } from '@/widgets/data_loading_widget';
@@ -57,7 +58,16 @@ const ProfileScreen = tabScreens.bottomProfile.Component;
 
 /** Fetches every tab's code; answers once all have arrived, or with the first failure. */
 export async function preloadTabs(): Promise<void> {
-  await Promise.all(Object.values(tabScreens).map((screen) => screen.preload()));
+  const loads: Promise<void>[] = [];
+  for (const screen of Object.values(tabScreens)) {
+    const load = screen.preload();
+    // Answered below; meanwhile a failure is not left unhandled.
+    load.catch(() => undefined);
+    loads.push(load);
+    // Asking for a tab's code sets out a link for each of its files: one tab a task keeps those tasks short.
+    await nextTask();
+  }
+  await Promise.all(loads);
 }
 
 export { AFTER_HOME_ROWS_MS } from '@/screens/home/product_row';
