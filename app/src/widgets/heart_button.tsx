@@ -1,13 +1,9 @@
-import Favorite from '@mui/icons-material/Favorite';
-import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import IconButton from '@mui/material/IconButton';
 import { type CSSProperties, memo } from 'react';
 import type { Product } from '@/models/product_model';
 import { WishListModel } from '@/models/wishlist_model';
 import { useTranslation } from '@/services/localization/app_localization';
 import { useRead, useSelect } from '@/utilities/provider_tree';
-import { roundButtonStyle } from '@/utilities/styles';
-import round from '@/widgets/round_button.module.css';
+import { iconPaths, PlainIcon, RoundButton } from '@/widgets/round_button';
 
 export interface HeartButtonProps {
   product: Product;
@@ -41,10 +37,11 @@ export const HeartButton = memo(function HeartButton({
   const { translate } = useTranslation();
   const wishList = useRead(WishListModel);
   const liked = useSelect(WishListModel, (w) => w.contains(product.id));
-  const drawn = size + 2 * Math.round(size / 3);
 
   return (
-    <IconButton
+    <RoundButton
+      drawn={size + 2 * Math.round(size / 3)}
+      colors={liked ? LIKED_DISC : UNLIKED_DISC}
       data-testid={testId}
       aria-pressed={liked}
       aria-label={translate(liked ? 'removeFromFavoritesLabel' : 'addToFavoritesLabel')}
@@ -54,16 +51,12 @@ export const HeartButton = memo(function HeartButton({
         if (liked) wishList.removeToWishList(product);
         else wishList.addToWishList(product);
       }}
-      className={round.target}
-      style={{ ...roundButtonStyle(drawn), ...(liked ? LIKED_DISC : UNLIKED_DISC) }}
     >
-      <span className={round.disc}>
-        {liked ? (
-          <Favorite style={{ fontSize: size, color: HEART_RED }} />
-        ) : (
-          <FavoriteBorder style={{ fontSize: size, color: UNLIKED_GREY }} />
-        )}
-      </span>
-    </IconButton>
+      <PlainIcon
+        path={liked ? iconPaths.favorite : iconPaths.favoriteBorder}
+        size={size}
+        color={liked ? HEART_RED : UNLIKED_GREY}
+      />
+    </RoundButton>
   );
 });

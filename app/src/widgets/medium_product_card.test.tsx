@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readCartRecord } from '@/models/cart_model';
 import { Product } from '@/models/product_model';
+import { WishListModel } from '@/models/wishlist_model';
 import { CartProvider } from '@/providers/cart_provider';
 import { lines, offerEnded, offerRunning, product, units } from '@/test_support/catalogue';
 import { mountScreen } from '@/test_support/screen_fixture';
@@ -72,6 +74,33 @@ describe('the card add button', () => {
     expect(screen.queryByTestId('discount-badge')).toBeNull();
     fireEvent.click(screen.getByTestId('add-to-cart'));
     expect(lines(app.get(CartProvider))).toEqual([['p9', 1, 10.0, null]]);
+  });
+});
+
+describe('the card from the keyboard', () => {
+  it('reaches the picture, the heart and the add button in turn, each working on its own', async () => {
+    const user = userEvent.setup();
+    const app = await mountCard(product());
+
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Dates' }));
+    await user.tab();
+    const heart = screen.getByRole('button', { name: 'Add to favourites' });
+    expect(document.activeElement).toBe(heart);
+    await user.keyboard('{Enter}');
+    expect(app.get(WishListModel).wishList.map((p) => p.id)).toEqual(['p1']);
+    expect(heart.getAttribute('aria-pressed')).toBe('true');
+    expect(heart.getAttribute('aria-label')).toBe('Remove from favourites');
+
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Add to cart' }));
+    await user.keyboard(' ');
+    expect(lines(app.get(CartProvider))).toEqual([['p1', 1, 10.0, null]]);
+    // Neither control opened the details; the picture does.
+    expect(screen.queryByTestId('product-details')).toBeNull();
+    screen.getByRole('button', { name: 'Dates' }).focus();
+    await user.keyboard('{Enter}');
+    expect(await screen.findByTestId('product-details')).toBeTruthy();
   });
 });
 

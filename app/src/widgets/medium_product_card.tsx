@@ -1,7 +1,4 @@
-import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
-import IconButton from '@mui/material/IconButton';
 import { type Theme, useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { type CSSProperties, memo } from 'react';
 import { effectivePrice, offerRuns, type Product } from '@/models/product_model';
 import { CartProvider } from '@/providers/cart_provider';
@@ -10,7 +7,7 @@ import { useNavigator } from '@/services/navigation_services';
 import { useDisplayName } from '@/utilities/display_name';
 import { percentText } from '@/utilities/format';
 import { useRead, useService } from '@/utilities/provider_tree';
-import { perTheme, roundButtonStyle } from '@/utilities/styles';
+import { perTheme } from '@/utilities/styles';
 import { SnackBarMessenger } from '@/utilities/utilities';
 import { addFromButton, soldOut } from '@/widgets/add_to_cart';
 import { HeartButton } from '@/widgets/heart_button';
@@ -18,7 +15,7 @@ import classes from '@/widgets/medium_product_card.module.css';
 import { NetworkImage } from '@/widgets/network_image';
 import nameClasses from '@/widgets/product_name.module.css';
 import { ProductPrices } from '@/widgets/product_tile';
-import round from '@/widgets/round_button.module.css';
+import { iconPaths, PlainIcon, RoundButton } from '@/widgets/round_button';
 import { showCartOptions } from '@/widgets/unit_sheet';
 
 /** "kg" for products sold by weight (type "4"), else "piece". */
@@ -27,15 +24,16 @@ export function getProductUnit(product: Product, translate: (key: string) => str
 }
 
 const ADD_BUTTON = 34;
-const ADD_ICON = { fontSize: 18 };
+const ADD_ICON = 18;
 const WEIGHT_CORNER = { right: 8 };
 const DISCOUNT_CORNER = { left: 0, borderRadius: '0 10px 10px 0' };
 
+// The theme's type as plain inline styles: MUI's Typography would work its styles out on every redraw.
 const themeStyles = perTheme((theme: Theme) => ({
   card: { backgroundColor: theme.palette.background.paper },
-  unit: { color: theme.palette.text.secondary },
+  text: theme.typography.body2 as CSSProperties,
+  unit: { ...(theme.typography.caption as CSSProperties), color: theme.palette.text.secondary },
   add: {
-    ...roundButtonStyle(ADD_BUTTON),
     color: theme.palette.primary.contrastText,
     '--disc': theme.palette.primary.main,
     '--disc-hover': theme.palette.primary.dark,
@@ -100,7 +98,7 @@ export const MediumProductCard = memo(function MediumProductCard({
         )}
       </button>
       <div className={classes.body}>
-        <Typography variant="body2" component="div">
+        <div style={styles.text}>
           <span
             dir="auto"
             data-testid="product-name"
@@ -108,34 +106,32 @@ export const MediumProductCard = memo(function MediumProductCard({
           >
             {name}
           </span>
-        </Typography>
-        <Typography component="div" variant="body2">
+        </div>
+        <div style={styles.text}>
           <ProductPrices
             product={product}
             stacked
             unit={
-              <Typography component="span" variant="caption" className={classes.unit} style={styles.unit}>
+              <span className={classes.unit} style={styles.unit}>
                 {`/ ${getProductUnit(product, translate)}`}
-              </Typography>
+              </span>
             }
           />
-        </Typography>
+        </div>
         <div className={classes.actions}>
           <HeartButton product={product} size={18} />
-          <IconButton
+          <RoundButton
+            drawn={ADD_BUTTON}
+            colors={styles.add}
             data-testid="add-to-cart"
             aria-label={translate('addToCartLabel')}
             onClick={(event) => {
               event.stopPropagation();
               onAdd();
             }}
-            className={round.target}
-            style={styles.add}
           >
-            <span className={round.disc}>
-              <AddShoppingCart style={ADD_ICON} />
-            </span>
-          </IconButton>
+            <PlainIcon path={iconPaths.addShoppingCart} size={ADD_ICON} />
+          </RoundButton>
         </div>
       </div>
     </div>

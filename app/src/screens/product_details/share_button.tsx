@@ -1,6 +1,4 @@
-import ShareOutlined from '@mui/icons-material/ShareOutlined';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import type { CSSProperties } from 'react';
 import { effectivePrice, type Product } from '@/models/product_model';
 import { addressPath } from '@/services/app_address';
 import { useTranslation } from '@/services/localization/app_localization';
@@ -9,9 +7,17 @@ import { useDisplayName } from '@/utilities/display_name';
 import { priceText } from '@/utilities/format';
 import { useService } from '@/utilities/provider_tree';
 import { shareAndTell } from '@/utilities/share_and_tell';
-import { tapDisc, tapTarget } from '@/utilities/styles';
 import { SnackBarMessenger, Utilities } from '@/utilities/utilities';
 import { storeWebsite } from '@/utilities/web_address';
+import { iconPaths, PlainIcon, RoundButton } from '@/widgets/round_button';
+
+// The theme's grey 600.
+const ICON_GREY = '#757575';
+const DISC = {
+  '--disc': 'rgba(255, 255, 255, 0.85)',
+  '--disc-hover': 'rgba(255, 255, 255, 0.85)',
+  '--disc-shadow': '0 1px 3px rgba(0, 0, 0, 0.12)',
+} as CSSProperties;
 
 /** The product's own link on the store's web site, which shows its preview in a chat and opens the app. */
 export function productLink(product: Product): string | undefined {
@@ -25,7 +31,6 @@ export function ShareProductButton({ product, size }: { product: Product; size: 
   const nameOf = useDisplayName();
   const { share } = usePlatform();
   const messages = useService(SnackBarMessenger);
-  const drawn = size + 2 * Math.round(size / 3);
   const price = effectivePrice(product);
 
   const onShare = () => {
@@ -45,19 +50,14 @@ export function ShareProductButton({ product, size }: { product: Product; size: 
   };
 
   return (
-    <IconButton
+    <RoundButton
+      drawn={size + 2 * Math.round(size / 3)}
+      colors={DISC}
       data-testid="details-share"
       aria-label={translate('shareProduct')}
       onClick={onShare}
-      sx={{
-        ...tapTarget(drawn),
-        '& > .disc': { bgcolor: 'rgba(255, 255, 255, 0.85)', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)' },
-        '&:hover': { bgcolor: 'transparent' },
-      }}
     >
-      <Box component="span" className="disc" sx={tapDisc(drawn)}>
-        <ShareOutlined sx={{ fontSize: size - 3, color: 'grey.600' }} />
-      </Box>
-    </IconButton>
+      <PlainIcon path={iconPaths.shareOutlined} size={size - 3} color={ICON_GREY} />
+    </RoundButton>
   );
 }
