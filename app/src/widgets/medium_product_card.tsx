@@ -10,13 +10,13 @@ import { useRead, useService } from '@/utilities/provider_tree';
 import { perTheme } from '@/utilities/styles';
 import { SnackBarMessenger } from '@/utilities/utilities';
 import { addFromButton, soldOut } from '@/widgets/add_to_cart';
+import { openCartOptions } from '@/widgets/cart_options';
 import { HeartButton } from '@/widgets/heart_button';
 import classes from '@/widgets/medium_product_card.module.css';
 import { NetworkImage } from '@/widgets/network_image';
 import nameClasses from '@/widgets/product_name.module.css';
 import { ProductPrices } from '@/widgets/product_tile';
 import { iconPaths, PlainIcon, RoundButton } from '@/widgets/round_button';
-import { showCartOptions } from '@/widgets/unit_sheet';
 
 /** "kg" for products sold by weight (type "4"), else "piece". */
 export function getProductUnit(product: Product, translate: (key: string) => string): string {
@@ -69,7 +69,7 @@ export const MediumProductCard = memo(function MediumProductCard({
 
   const onAdd = () =>
     addFromButton(cart, messages, product, price, () => {
-      if (price !== null) void showCartOptions(cart, product, price);
+      if (price !== null) openCartOptions(cart, product, price);
     });
 
   const styles = themeStyles(useTheme());

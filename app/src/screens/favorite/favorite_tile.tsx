@@ -14,10 +14,10 @@ import { useDisplayName } from '@/utilities/display_name';
 import { useRead, useService } from '@/utilities/provider_tree';
 import { SnackBarMessenger } from '@/utilities/utilities';
 import { addFromButton } from '@/widgets/add_to_cart';
+import { openCartOptions } from '@/widgets/cart_options';
 import { NetworkImage } from '@/widgets/network_image';
 import nameClasses from '@/widgets/product_name.module.css';
 import { ProductPrices } from '@/widgets/product_tile';
-import { showCartOptions } from '@/widgets/unit_sheet';
 
 export const FAVORITE_ROW_HEIGHT = 104;
 
@@ -47,7 +47,7 @@ export const FavoriteTile = memo(function FavoriteTile({ product }: { product: P
     const price = effectivePrice(product);
     // The sheet shows each unit's own price; every unit is added at the price fixed here.
     addFromButton(cart, messages, product, price, () => {
-      if (price !== null) void showCartOptions(cart, product, price);
+      if (price !== null) openCartOptions(cart, product, price);
     });
   };
 
