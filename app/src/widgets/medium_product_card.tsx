@@ -69,7 +69,7 @@ export const MediumProductCard = memo(function MediumProductCard({
 
   const onAdd = () =>
     addFromButton(cart, messages, product, price, () => {
-      if (price !== null) openCartOptions(cart, product, price);
+      if (price !== null) openCartOptions(cart, messages, product, price);
     });
 
   const styles = themeStyles(useTheme());

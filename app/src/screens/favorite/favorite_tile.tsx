@@ -47,7 +47,7 @@ export const FavoriteTile = memo(function FavoriteTile({ product }: { product: P
     const price = effectivePrice(product);
     // The sheet shows each unit's own price; every unit is added at the price fixed here.
     addFromButton(cart, messages, product, price, () => {
-      if (price !== null) openCartOptions(cart, product, price);
+      if (price !== null) openCartOptions(cart, messages, product, price);
     });
   };
 
