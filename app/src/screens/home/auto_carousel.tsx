@@ -10,30 +10,6 @@ import { logger } from '@/utilities/logger';
 const AUTOPLAY_DELAY_MS = 3000;
 
 /**
- * False until the browser has drawn the carousel once, so the first frame of a new home is not held up by
- * the carousel setting out its pages.
- */
-function useAfterFirstFrame(): boolean {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    if (typeof requestAnimationFrame === 'undefined') {
-      setDrawn(true);
-      return;
-    }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame's callbacks run before its layout; a time-out set there runs once the frame is drawn.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return drawn;
-}
-
-/**
  * Turns the next page every few seconds while `playing`, counting from the last time the pages came to rest,
  * and never while the page is hidden or a finger holds the carousel.
  */
@@ -94,7 +70,6 @@ export function AutoCarousel<T>({
   background,
 }: AutoCarouselProps<T>) {
   const rtl = useTheme().direction === 'rtl';
-  const drawn = useAfterFirstFrame();
   // Turning starts after the home rows: their pictures and the rest of the page go first.
   const rowsShown = useAfterHomeRows();
   // Turning by itself, or sliding at all, would fight a shopper who asked for less motion.
@@ -106,13 +81,13 @@ export function AutoCarousel<T>({
   const [turner, setTurner] = useState<PageTurner>();
   const [selected, setSelected] = useState(0);
   const rest = useRef<() => void>(() => {});
-  const schedule = useAutoplay(turner, motion && drawn && rowsShown && onScreen && items.length > 1);
+  const schedule = useAutoplay(turner, motion && rowsShown && onScreen && items.length > 1);
   rest.current = schedule;
 
   // The turner's code comes once the rows are in, or with the first touch, so the first visit's JavaScript
   // before the home rows does not carry it.
   const [wanted, setWanted] = useState(false);
-  const start = wanted || (drawn && rowsShown);
+  const start = wanted || rowsShown;
   useEffect(() => {
     const node = strip.current;
     if (!node || !start) return;
